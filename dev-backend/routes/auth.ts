@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import { body } from '../http';
+import type { DemoData } from '../store';
+
+/** The sign-in area. */
+export function authRoutes(app: FastifyInstance, data: DemoData): void {
+  app.post('/auth/login', async (request, reply) => {
+    const { username, password } = body<{ username?: string; password?: string }>(request) ?? {};
+    const parent = data.parents.find((p) => p.userName === username || p.email === username);
+    if (!parent || parent.password !== password) return reply.code(401).send({ message: 'Invalid credentials' });
+    const verified = parent.verified;
+    return {
+      token: verified === 'F' ? '' : data.startSession(parent.id),
+      id: parent.id,
+      slidercheck: parent.slidercheck,
+      spousLogin: false,
+      verified,
+    };
+  });
+}

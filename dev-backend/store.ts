@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SEED_DIR = join(import.meta.dirname, 'seed');
+
+/** Reads a seed file afresh, so every reset starts from the same data. */
+export function seed<T>(name: string): T {
+  return JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
+}
+
+export interface Parent {
+  id: number;
+  userName: string;
+  password: string;
+  email: string;
+  phone: string | null;
+  name: string;
+  country: string;
+  verified: string;
+  slidercheck: string;
+  snickname: string | null;
+  socialShare: string;
+  userRating: string;
+  visitedPages: string;
+  svisitedPages: string;
+  termsVersion: number;
+  acceptedVersion: number;
+  onesignalId: string | null;
+  [more: string]: unknown;
+}
+
+export interface Content {
+  terms: { version: number };
+  slides: Record<string, { src: string }[]>;
+  banners: { src: string; description: string }[];
+}
+
+/** The demo data in memory: accounts, sessions and whatever the areas add. */
+export class DemoData {
+  parents: Parent[] = [];
+  content!: Content;
+  /** Session token -> parent id. */
+  sessions = new Map<string, number>();
+  contacts: { parentId: number; contactTitle: string; contactDescription: string }[] = [];
+  /** Areas keep their own collections here, seeded by their route modules. */
+  areas = new Map<string, unknown>();
+  private nextToken = 1;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.parents = seed<Parent[]>('parents.json');
+    this.content = seed<Content>('content.json');
+    this.sessions.clear();
+    this.contacts = [];
+    this.areas.clear();
+  }
+
+  parent(id: number | string): Parent | undefined {
+    return this.parents.find((p) => String(p.id) === String(id));
+  }
+
+  /** An area's collection, created from its seed on first use after a reset. */
+  area<T>(name: string, create: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, create());
+    return this.areas.get(name) as T;
+  }
+
+  startSession(parentId: number): string {
+    const token = `demo-token-${parentId}-${this.nextToken++}-${Math.random().toString(36).slice(2, 10)}`;
+    this.sessions.set(token, parentId);
+    return token;
+  }
+}

@@ -1,0 +1,132 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { buildServer, type ReceivedRequest } from '../dev-backend/server';
+
+export { expect };
+
+export interface Backend {
+  url: string;
+  /** Back to the seeded demo data, with an empty request log. */
+  reset(): Promise<void>;
+  /** Every request received since the last reset. */
+  requests(): Promise<ReceivedRequest[]>;
+  /** The error reports received since the last reset. */
+  reports(): Promise<{ apiKey?: string; texts: string[] }[]>;
+}
+
+interface WorkerFixtures {
+  backendUrl: string;
+}
+
+interface TestFixtures {
+  backend: Backend;
+  /** Console errors and uncaught page errors seen during the test. */
+  consoleErrors: string[];
+}
+
+const STATIC_DIR = join(import.meta.dirname, '..', 'dist', 'sunnytotz', 'browser');
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backendUrl: [
+    async ({}, use) => {
+      const { app } = buildServer({ staticDir: STATIC_DIR, testMode: true });
+      const url = await app.listen({ port: 0, host: '127.0.0.1' });
+      await use(url);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  backend: async ({ backendUrl }, use) => {
+    const get = async <T>(path: string) => (await fetch(backendUrl + path)).json() as Promise<T>;
+    const backend: Backend = {
+      url: backendUrl,
+      reset: async () => {
+        await fetch(`${backendUrl}/__test/reset`, { method: 'POST' });
+      },
+      requests: () => get('/__test/requests'),
+      reports: () => get('/__test/reports'),
+    };
+    await backend.reset();
+    await use(backend);
+  },
+
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      // The browser logs every refused request; those are the tests' own doing, not app errors.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+  },
+
+  page: async ({ page }, use, testInfo) => {
+    await use(page);
+    await page.screenshot({ path: testInfo.outputPath('end.png') }).catch(() => undefined);
+  },
+});
+
+/** Session keys to find in the storage when the app starts. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    // Once per test: a reload or a sign-out must not bring the keys back.
+    if (location.protocol === 'about:' || localStorage.getItem('__e2e_seeded')) return;
+    localStorage.setItem('__e2e_seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, entries);
+}
+
+/** The app's session keys as the storage holds them now. */
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const keys: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith('CapacitorStorage.'))
+        keys[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key) ?? '';
+    }
+    return keys;
+  });
+}
+
+/** Waits until every navigation stack shows exactly one page (no transition under way). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const navs = [...document.querySelectorAll('ion-nav')];
+    return (
+      navs.length > 0 &&
+      navs.every((nav) => {
+        const shown = [...nav.children].filter(
+          (child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'),
+        );
+        return shown.length <= 1 && !nav.querySelector(':scope > .ion-page.ion-page-invisible');
+      })
+    );
+  });
+}
+
+/** The page element shown on top of the root navigation. */
+export function topPage(page: Page, element: string) {
+  return page.locator(`${element}.ion-page:not(.ion-page-hidden)`);
+}
+
+/** Signs the demo parent in through the back end and stores the session keys before the app starts. */
+export async function signedInAsDemo(page: Page, backend: Backend): Promise<{ token: string; id: string }> {
+  const reply = await fetch(`${backend.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
+    body: JSON.stringify({ username: 'demoparent', password: 'Sunny123' }),
+  });
+  const answer = (await reply.json()) as { token: string; id: number };
+  const session = {
+    token: answer.token,
+    id: String(answer.id),
+    username: 'demoparent',
+    spouseLogin: 'false',
+    slidercheck: 't',
+  };
+  await seedStorage(page, session);
+  return session;
+}

@@ -1,0 +1,82 @@
+import { expect, seedStorage, settled, signedInAsDemo, storedKeys, test, topPage } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a new device opens on the social sign-in screen with no console error', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await page.goto(backend.url);
+    await settled(page);
+    await expect(topPage(page, 'page-social-logins')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual({});
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a stored token opens the tab bar', async ({ page, backend, consoleErrors }) => {
+    await signedInAsDemo(page, backend);
+    await page.goto(backend.url);
+    await settled(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-tab-button[tab=home]')).toContainText('Home');
+    await expect(page.locator('ion-tab-button[tab=schedule]')).toContainText('Schedule');
+    await expect(page.locator('ion-tab-button[tab=settings]')).toContainText('Settings');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('failure toasts', () => {
+  const cases = [
+    { name: 'no connection', status: 0, text: 'No internet connection' },
+    { name: 'refused token', status: 401, text: 'Your session has expired, please logout and login' },
+    { name: 'server error', status: 500, text: 'Sorry!! Something went wrong.' },
+  ];
+  for (const { name, status, text } of cases) {
+    test(`${name} shows the three-way text at the bottom for 8 s`, async ({ page, backend }) => {
+      await signedInAsDemo(page, backend);
+      await page.route('**/api/parents/*', (route) =>
+        status === 0 ? route.abort('connectionrefused') : route.fulfill({ status, body: '{}' }),
+      );
+      await page.goto(backend.url);
+      await settled(page);
+      await page.locator('ion-tab-button[tab=settings]').click();
+      const toast = page.locator('ion-toast');
+      await expect(toast).toContainText(text);
+      expect(
+        await toast.evaluate((t) => {
+          const toast = t as HTMLElement & { message: string; position: string; duration: number };
+          return [toast.message, toast.position, toast.duration];
+        }),
+      ).toEqual([text, 'bottom', 8000]);
+    });
+  }
+
+  test('a toast closes when a page is pushed and when it is popped', async ({ page, backend }) => {
+    await signedInAsDemo(page, backend);
+    await page.route('**/api/parents/*', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.goto(backend.url);
+    await settled(page);
+    await page.locator('ion-tab-button[tab=settings]').click();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await page.getByText('Edit Parent Profile').click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await settled(page);
+    await expect(topPage(page, 'page-editparent')).toBeVisible();
+
+    // Back on the settings page the fetch fails again; popping to it closes nothing new, so push once more.
+    await topPage(page, 'page-editparent').locator('ion-back-button').click();
+    await settled(page);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await page.getByText('Edit Parent Profile').click();
+    await settled(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test('seeded storage is visible to the app at once', async ({ page, backend }) => {
+  await seedStorage(page, { token: 'x' });
+  await page.goto(backend.url);
+  await settled(page);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+});

@@ -1,0 +1,7 @@
+import { run } from './run.mjs';
+
+// Every benchmark prints its own figures.
+let code = await run('npx', ['ng', 'build', '--stats-json']);
+if (!code) code = await run('npx', ['tsx', 'bench/bundle.ts']);
+if (!code) code = await run('node', ['--expose-gc', '--import', 'tsx', 'bench/b64.ts']);
+process.exit(code);

@@ -1,0 +1,19 @@
+import { run } from './run.mjs';
+
+// lint, type-check, unit tests, production build, browser tests: stop at the first that fails.
+const steps = [
+  ['lint', 'npm', ['run', 'lint']],
+  ['type-check', 'npm', ['run', 'typecheck']],
+  ['unit tests', 'node', ['scripts/unit.mjs']],
+  ['production build', 'npx', ['ng', 'build']],
+  ['browser tests', 'node', ['scripts/e2e.mjs']],
+];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const code = await run(command, args);
+  if (code) {
+    console.error(`\n${name} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,17 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ERROR_REPORTERS } from '../platform/error-reports';
+import { SessionStore } from '../providers/session/session-store';
+import { failureJson } from '../shared/error-report';
+
+/** Reports every error that no code of the app caught through the global client. */
+@Injectable()
+export class ReportingErrorHandler implements ErrorHandler {
+  private readonly reporters = inject(ERROR_REPORTERS);
+  private readonly session = inject(SessionStore);
+
+  handleError(error: unknown): void {
+    const text = failureJson(error, [this.session.get('token')]);
+    console.error('Uncaught error', text);
+    this.reporters.global.notify(text);
+  }
+}

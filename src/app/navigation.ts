@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { loadScreen, type ScreenName } from './screens';
+
+export type NavParams = Record<string, unknown>;
+
+/** Something that can select a tab by index (the tab bar, while it is shown). */
+export interface TabSelector {
+  selectTab(index: number): void;
+}
+
+/**
+ * Opens screens by name, importing each page's code on first use: on the root navigation, on a
+ * page's own stack, as a modal page or a popover.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private root?: IonNav;
+  private tabs?: TabSelector;
+
+  attachRoot(nav: IonNav): void {
+    this.root = nav;
+  }
+
+  get rootNav(): IonNav {
+    if (!this.root) throw new Error('the root navigation is not ready');
+    return this.root;
+  }
+
+  /** Replaces the whole root stack (sign-in, sign-out, the tab bar). */
+  async setRoot(name: ScreenName, params?: NavParams): Promise<void> {
+    await this.rootNav.setRoot(await loadScreen(name), params);
+  }
+
+  /** Pushes over whatever the root navigation shows, the tab bar included. */
+  async pushOnRoot(name: ScreenName, params?: NavParams): Promise<void> {
+    await this.rootNav.push(await loadScreen(name), params);
+  }
+
+  async push(nav: IonNav, name: ScreenName, params?: NavParams): Promise<void> {
+    await nav.push(await loadScreen(name), params);
+  }
+
+  async setRootOf(nav: IonNav, name: ScreenName, params?: NavParams): Promise<void> {
+    await nav.setRoot(await loadScreen(name), params);
+  }
+
+  /** Presents a page as a modal; resolves with the modal once it is shown. */
+  async openModal(name: ScreenName, params?: NavParams): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({ component: await loadScreen(name), componentProps: params });
+    await modal.present();
+    return modal;
+  }
+
+  async openPopover(name: ScreenName, params?: NavParams, event?: Event): Promise<HTMLIonPopoverElement> {
+    const popover = await this.popovers.create({ component: await loadScreen(name), componentProps: params, event });
+    await popover.present();
+    return popover;
+  }
+
+  attachTabs(tabs: TabSelector | undefined): void {
+    this.tabs = tabs;
+  }
+
+  /** Selects a tab of the tab bar by index (0 Home, 1 Schedule, 2 Settings). */
+  selectTab(index: number): void {
+    this.tabs?.selectTab(index);
+  }
+}

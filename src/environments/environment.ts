@@ -1,0 +1,13 @@
+import { commonSettings } from './common';
+import type { AppSettings } from './settings';
+
+// The web build: served by the local back end, which answers every address on the same origin.
+const origin = globalThis.location?.origin ?? 'http://localhost';
+
+export const environment: AppSettings = {
+  ...commonSettings,
+  apiUrl: `${origin}/api`,
+  errorReportEndpoints: { notify: `${origin}/reports/notify`, sessions: `${origin}/reports/sessions` },
+  geoIpUrl: `${origin}/geoip`,
+  documentViewerUrl: `${origin}/viewer?url=`,
+};

@@ -1,0 +1,28 @@
+/** Everything a build supplies from outside: addresses, identifiers and keys. */
+export interface AppSettings {
+  /** Back-end base, path "/api", no trailing "/". */
+  apiUrl: string;
+  /** Error-report service: 32 lower-case hex digits, shared by every client. */
+  errorReportKey: string;
+  /** Where error reports go; null sends them to the service's own hosts. */
+  errorReportEndpoints: { notify: string; sessions: string } | null;
+  /** Push service app id (a UUID) and push-messaging sender id (digits). */
+  oneSignalAppId: string;
+  senderId: string;
+  /** Store pages shared by the invitation. */
+  appDownloadLink: string;
+  appDownloadLinkIos: string;
+  /** Geo-IP service answering GET "<geoIpUrl>/json/". */
+  geoIpUrl: string;
+  /** Online document viewer; the document's address is appended, encoded. */
+  documentViewerUrl: string;
+  /** Nutrient database key. */
+  nutrientDbKey: string;
+  /** Social sign-in identifiers for the native plug-in. */
+  facebookAppId: string;
+  googleWebClientId: string;
+  /** App version shown when the native shell cannot tell it. */
+  appVersion: string;
+  /** The maker's paragraph shown by "About Us". */
+  aboutText: string;
+}

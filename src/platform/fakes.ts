@@ -1,0 +1,97 @@
+import { Injectable, type Provider } from '@angular/core';
+import type { AnalyticsClient } from './analytics';
+import { ANALYTICS } from './analytics';
+import { DevicePlatform, type PlatformName } from './device';
+import { ERROR_REPORTERS, type ErrorReporter, type ErrorReporters } from './error-reports';
+import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
+
+/** A platform whose answers tests set: a browser by default, a device once `native` is set. */
+@Injectable()
+export class FakeDevicePlatform extends DevicePlatform {
+  native = false;
+  platformName: PlatformName = 'web';
+  override hasNativeBridge(): boolean {
+    return this.native;
+  }
+  override name(): PlatformName {
+    return this.platformName;
+  }
+  override ready(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export class FakeAnalytics implements AnalyticsClient {
+  readonly events: { name: string; params: Record<string, string> }[] = [];
+  logEvent(name: string, params: Record<string, string>): Promise<unknown> {
+    this.events.push({ name, params });
+    return Promise.resolve('logged');
+  }
+}
+
+export class FakeErrorReporter implements ErrorReporter {
+  readonly texts: string[] = [];
+  notify(text: string): void {
+    this.texts.push(text);
+  }
+}
+
+export function fakeErrorReporters(): ErrorReporters & Record<keyof ErrorReporters, FakeErrorReporter> {
+  return {
+    registration: new FakeErrorReporter(),
+    emailSignIn: new FakeErrorReporter(),
+    socialSignIn: new FakeErrorReporter(),
+    global: new FakeErrorReporter(),
+  };
+}
+
+/** Key-value storage in memory; `failWrites` makes it refuse writes as a full storage does. */
+export class MemoryKeyValueBackend implements KeyValueBackend {
+  readonly entries: Map<string, string>;
+  failWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.entries = new Map(Object.entries(initial));
+  }
+  async readAll(): Promise<Map<string, string>> {
+    return new Map(this.entries);
+  }
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    this.entries.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.entries.clear();
+  }
+}
+
+export interface PlatformFakes {
+  platform: FakeDevicePlatform;
+  analytics: FakeAnalytics;
+  reporters: ReturnType<typeof fakeErrorReporters>;
+  storage: MemoryKeyValueBackend;
+  providers: Provider[];
+}
+
+/** Fakes of every native facility, with the providers that put them in place. */
+export function platformFakes(storage: Record<string, string> = {}): PlatformFakes {
+  const platform = new FakeDevicePlatform();
+  const analytics = new FakeAnalytics();
+  const reporters = fakeErrorReporters();
+  const backend = new MemoryKeyValueBackend(storage);
+  return {
+    platform,
+    analytics,
+    reporters,
+    storage: backend,
+    providers: [
+      { provide: DevicePlatform, useValue: platform },
+      { provide: ANALYTICS, useValue: analytics },
+      { provide: ERROR_REPORTERS, useValue: reporters },
+      { provide: KEY_VALUE_BACKEND, useValue: backend },
+    ],
+  };
+}

@@ -1,0 +1,95 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { DevicePlatform } from './device';
+
+/** Persistent storage of texts under text keys. */
+export interface KeyValueBackend {
+  /** Every stored entry, read once at start-up. */
+  readAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The device's ordinary key-value storage (localStorage in a browser). */
+export class PreferencesBackend implements KeyValueBackend {
+  async readAll(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    return new Map(entries.filter((e): e is [string, string] => e[1] !== null));
+  }
+  set(key: string, value: string): Promise<void> {
+    return Preferences.set({ key, value });
+  }
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+  clear(): Promise<void> {
+    return Preferences.clear();
+  }
+}
+
+/** Keys that live in the keychain / keystore in the native shell. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['token']);
+
+/**
+ * The native shell's storage: secure keys in the device's secure storage, the rest in the
+ * ordinary storage, behind one interface.
+ */
+export class SplitSecureBackend implements KeyValueBackend {
+  constructor(
+    private readonly plain: KeyValueBackend,
+    private readonly secure: KeyValueBackend,
+  ) {}
+
+  async readAll(): Promise<Map<string, string>> {
+    const [plain, secure] = await Promise.all([this.plain.readAll(), this.secure.readAll()]);
+    for (const key of SECURE_KEYS) plain.delete(key);
+    for (const [key, value] of secure) if (SECURE_KEYS.has(key)) plain.set(key, value);
+    return plain;
+  }
+  set(key: string, value: string): Promise<void> {
+    return this.backendOf(key).set(key, value);
+  }
+  remove(key: string): Promise<void> {
+    return this.backendOf(key).remove(key);
+  }
+  async clear(): Promise<void> {
+    await Promise.all([this.plain.clear(), this.secure.clear()]);
+  }
+  private backendOf(key: string): KeyValueBackend {
+    return SECURE_KEYS.has(key) ? this.secure : this.plain;
+  }
+}
+
+/** Keychain / keystore storage, loaded only in the native shell. */
+export class SecureStorageBackend implements KeyValueBackend {
+  private readonly plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
+  async readAll(): Promise<Map<string, string>> {
+    const storage = await this.plugin;
+    const map = new Map<string, string>();
+    for (const key of SECURE_KEYS) {
+      const value = await storage.getItem(key);
+      if (typeof value === 'string') map.set(key, value);
+    }
+    return map;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin).setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.plugin).removeItem(key);
+  }
+  async clear(): Promise<void> {
+    await (await this.plugin).clear();
+  }
+}
+
+export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('key-value storage', {
+  providedIn: 'root',
+  factory: () =>
+    inject(DevicePlatform).hasNativeBridge()
+      ? new SplitSecureBackend(new PreferencesBackend(), new SecureStorageBackend())
+      : new PreferencesBackend(),
+});

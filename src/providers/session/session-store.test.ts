@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { setupTestApp, type TestApp } from '../../testing/test-app';
+import { SessionStore } from './session-store';
+import { PreferencesBackend, SplitSecureBackend, type KeyValueBackend } from '../../platform/key-value';
+import { MemoryKeyValueBackend } from '../../platform/fakes';
+
+describe('SessionStore', () => {
+  let app: TestApp;
+  let store: SessionStore;
+
+  beforeEach(async () => {
+    app = await setupTestApp({ storage: { token: 'tok', child: '' } });
+    store = TestBed.inject(SessionStore);
+  });
+
+  it('answers from what was stored at start-up, at once', () => {
+    expect(store.get('token')).toBe('tok');
+    expect(store.get('child')).toBe('');
+    expect(store.get('id')).toBeNull();
+  });
+
+  it('writes through to the storage in call order', async () => {
+    void store.set('id', '1');
+    void store.remove('id');
+    void store.set('id', '2');
+    expect(store.get('id')).toBe('2');
+    await store.flushed();
+    expect(app.storage.entries.get('id')).toBe('2');
+  });
+
+  it('goes back to the stored value when the storage refuses a write', async () => {
+    app.storage.failWrites = true;
+    await expect(store.set('token', 'huge')).resolves.toBe(false);
+    expect(store.get('token')).toBe('tok');
+    await expect(store.set('7', 'data:image/jpeg;base64,AAAA')).resolves.toBe(false);
+    expect(store.get('7')).toBeNull();
+  });
+
+  it('clears every key, memory and storage', async () => {
+    await store.set('7', 'picture');
+    await store.clear();
+    expect(store.get('token')).toBeNull();
+    expect(app.storage.entries.size).toBe(0);
+  });
+});
+
+describe('storage backends', () => {
+  it('keeps the token in secure storage and everything else in the ordinary one', async () => {
+    const plain = new MemoryKeyValueBackend({ token: 'stale', id: '1' });
+    const secure = new MemoryKeyValueBackend({ token: 'secret' });
+    const split = new SplitSecureBackend(plain, secure);
+    expect(Object.fromEntries(await split.readAll())).toEqual({ id: '1', token: 'secret' });
+    await split.set('token', 'new');
+    await split.set('child', '4');
+    expect(secure.entries.get('token')).toBe('new');
+    expect(plain.entries.get('child')).toBe('4');
+    expect(plain.entries.get('token')).toBe('stale');
+    await split.clear();
+    expect(plain.entries.size + secure.entries.size).toBe(0);
+  });
+
+  it('reads the ordinary storage of a browser', async () => {
+    localStorage.clear();
+    const backend: KeyValueBackend = new PreferencesBackend();
+    await backend.set('username', 'mum');
+    expect(localStorage.getItem('CapacitorStorage.username')).toBe('mum');
+    expect(Object.fromEntries(await backend.readAll())).toEqual({ username: 'mum' });
+    await backend.clear();
+    expect(localStorage.length).toBe(0);
+  });
+});

@@ -1,0 +1,9 @@
+import { InjectionToken } from '@angular/core';
+import { environment } from '../../environments/environment';
+import type { AppSettings } from '../../environments/settings';
+
+/** This build's settings (src/environments/). Tests provide their own. */
+export const APP_SETTINGS = new InjectionToken<AppSettings>('app settings', {
+  providedIn: 'root',
+  factory: () => environment,
+});

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { GlobalFunctionsProvider } from '../global-functions/global-functions';
+import { APP_SETTINGS } from './app-settings';
+import type { FeedbackNotification } from '../feedback/feedback.records';
+
+/** The constants store: the build's settings, fixed texts and the values pages share during a run. */
+@Injectable({ providedIn: 'root' })
+export class VariablesProvider {
+  private readonly settings = inject(APP_SETTINGS);
+
+  readonly globalFunc = inject(GlobalFunctionsProvider);
+  readonly ApiUrl: string = this.settings.apiUrl;
+  readonly HelpImageVersion = 1;
+  readonly AppWaterMark = 'Sunny Totz';
+  readonly sender_id: string = this.settings.senderId;
+  readonly oneSignalAppId: string = this.settings.oneSignalAppId;
+  readonly AppDownloadLink: string = this.settings.appDownloadLink;
+  readonly AppDownloadLinkios: string = this.settings.appDownloadLinkIos;
+  readonly InviteMessage = 'Hey I found an exciting app for parents, called Sunnytotz! Check it out!';
+  readonly TokenName = 'X-AUTH-TOKEN';
+
+  /** This device's push user id, once the tab bar has been told it. */
+  oneSignalUserId = '';
+  /** Acknowledged first-visit keys, joined by ",". */
+  viewedPages = '';
+  NewNotifiaction = 0;
+  /** The last instructor-reply list fetched; none until first written. */
+  Notifications?: FeedbackNotification[];
+
+  /** Back to the run's initial account state (sign-out); the push id belongs to the device. */
+  resetAccountState(): void {
+    this.viewedPages = '';
+    this.NewNotifiaction = 0;
+    this.Notifications = undefined;
+  }
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
+import { showsEmptyHint, visibleMessages, type ValidationMessage } from './validation';
+
+/** The message list under a field (or a group's message under the field that shows it). */
+@Component({
+  selector: 'app-field-messages',
+  template: `@for (message of shown(); track $index) {
+    <div class="validation-error" role="alert">{{ message }}</div>
+  }`,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class FieldMessages {
+  /** The field or group whose errors are listed. */
+  readonly control = input<AbstractControl | null | undefined>();
+  readonly messages = input<readonly ValidationMessage[] | undefined>();
+  /** The field whose touched/changed state shows the messages; the control itself by default. */
+  readonly shownBy = input<AbstractControl | null | undefined>();
+
+  shown(): string[] {
+    return visibleMessages(this.control(), this.messages(), this.shownBy() ?? this.control());
+  }
+}
+
+/** The one fixed text under a field of a single-text form. */
+@Component({
+  selector: 'app-field-hint',
+  template: `@if (visible()) {
+    <div class="validation-error" role="alert">{{ text() }}</div>
+  }`,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class FieldHint {
+  readonly control = input<AbstractControl | null | undefined>();
+  readonly text = input('');
+
+  visible(): boolean {
+    return showsEmptyHint(this.control());
+  }
+}
