@@ -11,7 +11,7 @@ const { values } = parseArgs({
   },
 });
 
-const { app, data } = buildServer({ staticDir: values.static, testMode: values.test });
+const { app, data } = await buildServer({ staticDir: values.static, testMode: values.test });
 const address = await app.listen({ port: Number(values.port), host: values.host });
 const demo = data.parents[0];
 console.log(`Sunnytotz is served at ${address}`);

@@ -2,9 +2,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { authRoutes } from './routes/auth';
-import { parentRoutes } from './routes/parents';
-import { reportRoutes } from './routes/reports';
+import { readdirSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { DemoData } from './store';
 
 export interface ServerOptions {
@@ -25,14 +24,30 @@ export interface ReceivedRequest {
   binary: boolean;
 }
 
-type Area = (app: FastifyInstance, data: DemoData) => void;
+/** An area of the back end: a module of `routes/` whose default export registers its routes. */
+export type Area = (app: FastifyInstance, data: DemoData) => void;
 
-/** Every area of the REST interface, mounted under /api. */
-const AREAS: Area[] = [authRoutes, parentRoutes];
+const ROUTES_DIR = join(import.meta.dirname, 'routes');
+
+/** Every module of `routes/`: the REST areas are mounted under /api, the outside services at the root. */
+async function loadAreas(): Promise<{ name: string; register: Area }[]> {
+  const files = readdirSync(ROUTES_DIR)
+    .filter((f) => f.endsWith('.ts'))
+    .sort();
+  return Promise.all(
+    files.map(async (file) => ({
+      name: file.replace(/\.ts$/, ''),
+      register: ((await import(pathToFileURL(join(ROUTES_DIR, file)).href)) as { default: Area }).default,
+    })),
+  );
+}
+
+/** Services that are not under the API base: error reports, geo-IP, document viewer. */
+const OUTSIDE_SERVICES = new Set(['reports', 'geoip', 'viewer']);
 
 const DEMO_ASSETS = join(import.meta.dirname, 'assets');
 
-export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; data: DemoData } {
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; data: DemoData }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   const data = new DemoData();
   const received: ReceivedRequest[] = [];
@@ -83,13 +98,14 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     app.get('/__test/reports', async () => data.area('reports', () => []));
   }
 
+  const areas = await loadAreas();
   void app.register(
     async (api) => {
-      for (const area of AREAS) area(api, data);
+      for (const area of areas) if (!OUTSIDE_SERVICES.has(area.name)) area.register(api, data);
     },
     { prefix: '/api' },
   );
-  reportRoutes(app, data);
+  for (const area of areas) if (OUTSIDE_SERVICES.has(area.name)) area.register(app, data);
 
   if (existsSync(DEMO_ASSETS)) {
     void app.register(fastifyStatic, { root: DEMO_ASSETS, prefix: '/demo/', decorateReply: false });

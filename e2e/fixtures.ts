@@ -29,7 +29,7 @@ const STATIC_DIR = join(import.meta.dirname, '..', 'dist', 'sunnytotz', 'browser
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backendUrl: [
     async ({}, use) => {
-      const { app } = buildServer({ staticDir: STATIC_DIR, testMode: true });
+      const { app } = await buildServer({ staticDir: STATIC_DIR, testMode: true });
       const url = await app.listen({ port: 0, host: '127.0.0.1' });
       await use(url);
       await app.close();

@@ -3,7 +3,7 @@ import { body } from '../http';
 import type { DemoData } from '../store';
 
 /** The sign-in area. */
-export function authRoutes(app: FastifyInstance, data: DemoData): void {
+export default function authRoutes(app: FastifyInstance, data: DemoData): void {
   app.post('/auth/login', async (request, reply) => {
     const { username, password } = body<{ username?: string; password?: string }>(request) ?? {};
     const parent = data.parents.find((p) => p.userName === username || p.email === username);

@@ -3,7 +3,7 @@ import { body, owner, publicParent } from '../http';
 import type { DemoData, Parent } from '../store';
 
 /** The parent account: registration, profile, password, visited pages, terms, slides, banners. */
-export function parentRoutes(app: FastifyInstance, data: DemoData): void {
+export default function parentRoutes(app: FastifyInstance, data: DemoData): void {
   app.post('/parents/SimpleReg', async (request, reply) => {
     const signup = body<Partial<Parent>>(request);
     if (!signup || typeof signup !== 'object' || !signup.email)

@@ -7,7 +7,7 @@ export interface ErrorReport {
 }
 
 /** Stands in for the error-report service: reports are kept so tests can read them. */
-export function reportRoutes(app: FastifyInstance, data: DemoData): void {
+export default function reportRoutes(app: FastifyInstance, data: DemoData): void {
   const reports = () => data.area<ErrorReport[]>('reports', () => []);
   app.post('/reports/notify', async (request) => {
     const payload = parseReport(request.body);

@@ -4,6 +4,7 @@ import { ANALYTICS } from './analytics';
 import { DevicePlatform, type PlatformName } from './device';
 import { ERROR_REPORTERS, type ErrorReporter, type ErrorReporters } from './error-reports';
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
+import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
 @Injectable()
@@ -73,6 +74,7 @@ export interface PlatformFakes {
   analytics: FakeAnalytics;
   reporters: ReturnType<typeof fakeErrorReporters>;
   storage: MemoryKeyValueBackend;
+  push: FakePushClient;
   providers: Provider[];
 }
 
@@ -82,16 +84,54 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const analytics = new FakeAnalytics();
   const reporters = fakeErrorReporters();
   const backend = new MemoryKeyValueBackend(storage);
+  const push = new FakePushClient();
   return {
     platform,
     analytics,
     reporters,
     storage: backend,
+    push,
     providers: [
+      { provide: PUSH_CLIENT, useValue: push },
       { provide: DevicePlatform, useValue: platform },
       { provide: ANALYTICS, useValue: analytics },
       { provide: ERROR_REPORTERS, useValue: reporters },
       { provide: KEY_VALUE_BACKEND, useValue: backend },
     ],
   };
+}
+
+/** A push client whose ids answer at once, after `delayMs`, or never. */
+export class FakePushClient implements PushClient {
+  readonly calls: string[] = [];
+  userId: string | null = 'fake-push-user';
+  mode: 'answer' | 'late' | 'never' = 'answer';
+  delayMs = 6000;
+  received?: PushHandler;
+  opened?: PushHandler;
+
+  startInit(appId: string, senderId: string): void {
+    this.calls.push(`startInit ${appId} ${senderId}`);
+  }
+  inFocusDisplayNotification(): void {
+    this.calls.push('inFocusDisplayNotification');
+  }
+  getIds(): Promise<PushIds> {
+    this.calls.push('getIds');
+    if (this.mode === 'never') return new Promise(() => undefined);
+    const answer = { userId: this.userId };
+    if (this.mode === 'late') return new Promise((resolve) => setTimeout(() => resolve(answer), this.delayMs));
+    return Promise.resolve(answer);
+  }
+  handleNotificationReceived(handler: PushHandler): void {
+    this.calls.push('handleNotificationReceived');
+    this.received = handler;
+  }
+  handleNotificationOpened(handler: PushHandler): void {
+    this.calls.push('handleNotificationOpened');
+    this.opened = handler;
+  }
+  endInit(): void {
+    this.calls.push('endInit');
+  }
 }

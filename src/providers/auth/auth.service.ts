@@ -1,10 +1,57 @@
-import { Injectable } from '@angular/core';
-import { RestService } from '../rest/rest-service';
+import { Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../variables/app-settings';
+import { RestService, json } from '../rest/rest-service';
+import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from './auth.records';
 
-/** The sign-in area (/auth): sign-in, social sign-in, help-slide mark, sign-out, country lookup. */
+/** The sign-in area (/auth): sign-in, social sign-in, help-slide mark, password check, sign-out; and the country lookup. */
 @Injectable({ providedIn: 'root' })
 export class AuthServiceProvider extends RestService {
+  private readonly geoIpUrl = inject(APP_SETTINGS).geoIpUrl;
+
   constructor() {
     super('');
+  }
+
+  /** Sends the token header empty, whatever is stored. */
+  async login(data: loginData): Promise<AuthResult> {
+    return this.call('POST', this.url`/auth/login`, { headers: this.jsonHeadersWithEmptyToken(), body: json(data) });
+  }
+
+  /** The device's country from the outside geo-IP service. */
+  async getcountry(): Promise<GeoIpAnswer> {
+    return this.call('GET', `${this.geoIpUrl}/json/`, { headers: this.acceptHeaderAlone() });
+  }
+
+  async fbLogin(data: FbOrGoogleData): Promise<AuthResult> {
+    return this.call('POST', this.url`/auth/fbLogin`, { headers: this.jsonHeadersWithoutToken(), body: json(data) });
+  }
+
+  async googleLogin(data: FbOrGoogleData): Promise<AuthResult> {
+    return this.call('POST', this.url`/auth/googleLogin`, {
+      headers: this.jsonHeadersWithoutToken(),
+      body: json(data),
+    });
+  }
+
+  /** Marks the help slides as seen; a null value goes as the text "null". */
+  async updateslider(value: unknown): Promise<unknown> {
+    return this.call('PUT', this.url`/auth/updateslider`, { headers: this.jsonHeaders(), body: json(value) });
+  }
+
+  async verify(password: string): Promise<unknown> {
+    return this.call('PUT', this.url`/auth/parent/${this.id}/verify/${password}`, { headers: this.jsonHeaders() });
+  }
+
+  /**
+   * Ends the session: the headers are built from the stored token first, then the whole storage is
+   * cleared, the request sent, and the storage cleared again on success. On failure it stays cleared.
+   */
+  async logout(parentId: string | number | null, token: string | null): Promise<unknown> {
+    const headers = this.jsonHeaders();
+    const url = this.url`/auth/logout/${parentId}/token/${token}`;
+    await this.session.clear();
+    const answer = await this.call('POST', url, { headers, body: json(token) });
+    await this.session.clear();
+    return answer;
   }
 }

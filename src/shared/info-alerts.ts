@@ -1,0 +1,139 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ParentServiceProvider } from '../providers/parent/parent.service';
+import { SessionStore } from '../providers/session/session-store';
+import { VariablesProvider } from '../providers/variables/variables';
+
+/** A page's first-visit alert: its visited-page key and how the acknowledgement is recorded. */
+export interface FirstVisitRow {
+  key: string;
+  /** "Info" unless given. */
+  title?: string;
+  /** Which back-end list records it: by "spouseLogin" (default), or always the parent's. */
+  list?: 'bySpouseLogin' | 'parent';
+  /** Whether an accepted acknowledgement is added to `viewedPages` (default true). */
+  appends?: boolean;
+}
+
+/** A help button's alert. */
+export interface HelpRow {
+  button: 'Got it!' | 'Ok' | 'OK';
+  /** Analytics event logged before the alert shows. */
+  event?: string;
+  /** Shows the text as the alert's sub-title instead of its message. */
+  asSubTitle?: boolean;
+  /** "Info" unless given. */
+  title?: string;
+}
+
+/** Every page that greets a first visit, by class name. */
+export const FIRST_VISIT_ROWS = {
+  ChildrenPage: { key: 'ChildrenPage' },
+  AddspousePage: { key: 'SpousePage', list: 'parent' },
+  LearnPage: { key: 'LearnPage' },
+  ConversationPage: { key: 'ConversationPage' },
+  FaqPage: { key: 'faqPage' },
+  CounsellingAddPage: { key: 'CounsellingPage', appends: false },
+  HappeningsPage: { key: 'HappeningsPage' },
+  StorytellerPage: { key: 'audioStoryPage' },
+  VideoStoryPage: { key: 'videoStoryPage' },
+  FunPage: { key: 'FunPage' },
+  RecommendationPage: { key: 'RecommendationPage' },
+  HeightweightcalculatorPage: { key: 'CalculatorPage' },
+  VaccinationPage: { key: 'VaccinationPage' },
+  CaloriesPage: { key: 'CaloriesPage' },
+  FoodAnalyzerPage: { key: 'FoodAnalyzerPage' },
+  HealthPage: { key: 'Disclaimer', title: 'Disclaimer' },
+  BriefcasePage: { key: 'BriefcasePage', appends: false },
+  CalendarPage: { key: 'CalendarPage', appends: false },
+} satisfies Record<string, FirstVisitRow>;
+
+/** Every help button, by page class and method name. */
+export const HELP_ROWS = {
+  'ChildrenPage.childPageInfo': { button: 'Ok' },
+  'AddspousePage.spouseInfo': { button: 'Got it!', event: 'SpouseInfoAlert' },
+  'LearnPage.courseInfo': { button: 'Got it!' },
+  'ConversationPage.feedbackInfo': { button: 'Got it!', event: 'FeedbackConversationPage' },
+  'FaqPage.faqInfo': { button: 'Ok' },
+  'CounsellingAddPage.counsellingInfo': { button: 'Got it!' },
+  'HappeningsPage.tipsInformation': { button: 'Got it!' },
+  'HappeningsPage.triviaInfo': { button: 'Got it!' },
+  'StorytellerPage.storyTellerInfo': { button: 'Ok' },
+  'VideoStoryPage.videoStoryInfo': { button: 'Ok' },
+  'FunPage.funInfo': { button: 'Got it!' },
+  'RecommendationPage.recommendInfo': { button: 'Got it!' },
+  'HeightweightcalculatorPage.calculatorInfo': { button: 'Got it!', asSubTitle: true },
+  'VaccinationPage.vaccinationInfo': { button: 'Got it!' },
+  'CaloriesPage.caloriesInfo': { button: 'Got it!' },
+  'FoodAnalyzerPage.analyserInfo': { button: 'Ok' },
+  'HealthPage.remedyInformation': { button: 'Got it!' },
+  'HealthPage.tipsTriviaInformation': { button: 'Got it!' },
+  'HealthPage.show_Disclaimer': { button: 'OK', title: 'DISCLAIMER' },
+  'BriefcasePage.briefcaseInfo': { button: 'Got it!' },
+  'CalendarPage.calendarInfo': { button: 'Got it!', event: 'CalendarInfo' },
+  'NewsfeedPage.newsfeedInfo': { button: 'Got it!' },
+  'UtilPage.tipsInformation': { button: 'Got it!' },
+  'UtilPage.triviaInfo': { button: 'Got it!' },
+} satisfies Record<string, HelpRow>;
+
+export type FirstVisitPage = keyof typeof FIRST_VISIT_ROWS;
+export type HelpAlert = keyof typeof HELP_ROWS;
+
+/** True when `key` is one of the comma-separated acknowledged keys (compared exactly). */
+export function isAcknowledged(viewedPages: string | null | undefined, key: string): boolean {
+  return (viewedPages ?? '').split(',').includes(key);
+}
+
+/** First-visit hints recorded in the parent's or the spouse's visited-page list, and help alerts. */
+@Injectable({ providedIn: 'root' })
+export class InfoAlerts {
+  private readonly alerts = inject(AlertController);
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly variables = inject(VariablesProvider);
+
+  /**
+   * Run when a page object is created: shows the page's first-visit alert unless its key was
+   * acknowledged; "Got it!" records the key and, once the back end accepts it, adds it to `viewedPages`.
+   * The page does not wait for any of it.
+   */
+  firstVisit(page: FirstVisitPage, text: string): void {
+    const row: FirstVisitRow = FIRST_VISIT_ROWS[page];
+    const readAtCreation = this.variables.viewedPages ?? '';
+    if (isAcknowledged(readAtCreation, row.key)) return;
+    void this.alerts
+      .create({
+        header: row.title ?? 'Info',
+        message: text,
+        buttons: [{ text: 'Got it!', handler: () => void this.record(row, readAtCreation) }],
+      })
+      .then((alert) => alert.present());
+  }
+
+  /** Shows a help button's alert; nothing is recorded. */
+  async help(alert: HelpAlert, text: string): Promise<void> {
+    const row: HelpRow = HELP_ROWS[alert];
+    if (row.event) this.variables.globalFunc.firebaseAnalyticsEvent(row.event, alert.split('.')[0]);
+    const shown = await this.alerts.create({
+      header: row.title ?? 'Info',
+      ...(row.asSubTitle ? { subHeader: text } : { message: text }),
+      buttons: [row.button],
+    });
+    await shown.present();
+  }
+
+  private async record(row: FirstVisitRow, readAtCreation: string): Promise<void> {
+    const spouseLogin = this.session.get('spouseLogin');
+    const list =
+      row.list === 'parent' ? 'parent' : spouseLogin === 'true' ? 'spouse' : spouseLogin === 'false' ? 'parent' : null;
+    if (list === null) return;
+    try {
+      if (list === 'spouse') await this.parentService.updateSvisitedPages({ svisitedPages: row.key });
+      else await this.parentService.updateVisitedPages({ visitedPages: row.key });
+    } catch (failure) {
+      console.debug('visited page not recorded', row.key, failure);
+      return;
+    }
+    if (row.appends ?? true) this.variables.viewedPages = `${readAtCreation},${row.key}`;
+  }
+}
