@@ -7,5 +7,5 @@ export const environment: AppSettings = {
   apiUrl: 'https://api.sunnytotz.example/api',
   errorReportEndpoints: null,
   geoIpUrl: 'https://geoip.sunnytotz.example',
-  documentViewerUrl: 'https://docs.google.com/viewer?url=',
+  documentViewerUrl: 'https://docs.google.com',
 };

@@ -9,5 +9,5 @@ export const environment: AppSettings = {
   apiUrl: `${origin}/api`,
   errorReportEndpoints: { notify: `${origin}/reports/notify`, sessions: `${origin}/reports/sessions` },
   geoIpUrl: `${origin}/geoip`,
-  documentViewerUrl: `${origin}/viewer?url=`,
+  documentViewerUrl: `${origin}/viewer`,
 };

@@ -14,7 +14,7 @@ export interface AppSettings {
   appDownloadLinkIos: string;
   /** Geo-IP service answering GET "<geoIpUrl>/json/". */
   geoIpUrl: string;
-  /** Online document viewer; the document's address is appended, encoded. */
+  /** Online document viewer: "<documentViewerUrl>/gview?embedded=true&url=<document>". */
   documentViewerUrl: string;
   /** Nutrient database key. */
   nutrientDbKey: string;

@@ -4,6 +4,8 @@ import { ANALYTICS } from './analytics';
 import { DevicePlatform, type PlatformName } from './device';
 import { ERROR_REPORTERS, type ErrorReporter, type ErrorReporters } from './error-reports';
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
+import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser';
+import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
@@ -75,6 +77,8 @@ export interface PlatformFakes {
   reporters: ReturnType<typeof fakeErrorReporters>;
   storage: MemoryKeyValueBackend;
   push: FakePushClient;
+  share: FakeShareSheet;
+  browser: FakeInAppBrowser;
   providers: Provider[];
 }
 
@@ -85,13 +89,19 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const reporters = fakeErrorReporters();
   const backend = new MemoryKeyValueBackend(storage);
   const push = new FakePushClient();
+  const share = new FakeShareSheet();
+  const browser = new FakeInAppBrowser();
   return {
     platform,
     analytics,
     reporters,
     storage: backend,
     push,
+    share,
+    browser,
     providers: [
+      { provide: SHARE_SHEET, useValue: share },
+      { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },
       { provide: DevicePlatform, useValue: platform },
       { provide: ANALYTICS, useValue: analytics },
@@ -133,5 +143,22 @@ export class FakePushClient implements PushClient {
   }
   endInit(): void {
     this.calls.push('endInit');
+  }
+}
+
+/** A sharing sheet that records each request and succeeds unless `outcome` says otherwise. */
+export class FakeShareSheet implements ShareSheet {
+  readonly requests: ShareRequest[] = [];
+  outcome: 'success' | 'failure' = 'success';
+  async share(request: ShareRequest): Promise<void> {
+    this.requests.push(request);
+    if (this.outcome === 'failure') throw new Error('Share canceled');
+  }
+}
+
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly opened: string[] = [];
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
   }
 }

@@ -19,7 +19,7 @@ export const TEST_SETTINGS: AppSettings = {
   appDownloadLink: 'https://play.test/app',
   appDownloadLinkIos: 'https://apps.test/app',
   geoIpUrl: 'https://geoip.test',
-  documentViewerUrl: 'https://viewer.test/?url=',
+  documentViewerUrl: 'https://viewer.test',
   nutrientDbKey: 'TEST_KEY',
   facebookAppId: '1',
   googleWebClientId: 'test-client',
