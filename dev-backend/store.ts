@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SEED_DIR = join(import.meta.dirname, 'seed');
@@ -6,6 +6,15 @@ const SEED_DIR = join(import.meta.dirname, 'seed');
 /** Reads a seed file afresh, so every reset starts from the same data. */
 export function seed<T>(name: string): T {
   return JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
+}
+
+/** Every seed file named `<name>.json` or `<name>.<anything>.json`, concatenated (areas add their own accounts). */
+export function seedAll<T>(name: string): T[] {
+  const pattern = new RegExp(`^${name}(\\.[\\w-]+)?\\.json$`);
+  return readdirSync(SEED_DIR)
+    .filter((file) => pattern.test(file))
+    .sort()
+    .flatMap((file) => seed<T[]>(file));
 }
 
 export interface Parent {
@@ -51,7 +60,7 @@ export class DemoData {
   }
 
   reset(): void {
-    this.parents = seed<Parent[]>('parents.json');
+    this.parents = seedAll<Parent>('parents');
     this.content = seed<Content>('content.json');
     this.sessions.clear();
     this.contacts = [];

@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
+import { APP_SETTINGS } from '../providers/variables/app-settings';
+import { VariablesProvider } from '../providers/variables/variables';
+
+/** The terms and privacy documents, opened in the online document viewer in the in-app browser. */
+@Injectable({ providedIn: 'root' })
+export class TermsLinks {
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly viewer = inject(APP_SETTINGS).documentViewerUrl;
+  private readonly api = inject(VariablesProvider).ApiUrl;
+
+  readonly termsUrl = `${this.api}/parents/terms/termsContent`;
+  readonly privacyUrl = `${this.api}/parents/privacyPolicy/termsContent`;
+
+  /** The viewer's address for a document, URI-encoded as a whole. */
+  viewerAddress(documentUrl: string): string {
+    return encodeURI(`${this.viewer}/gview?embedded=true&url=${documentUrl}`);
+  }
+
+  /** Opens one browser view on the document; the caller logs its own analytics event first. */
+  open(documentUrl: string): Promise<void> {
+    return this.browser.open(this.viewerAddress(documentUrl));
+  }
+}
