@@ -7,6 +7,8 @@ import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
 import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser';
 import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
+import { IMAGE_FETCHER, type ImageFetcher } from './image-fetcher';
+import { CAMERA, type CameraService, type PictureRequest } from './camera';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
 @Injectable()
@@ -79,6 +81,8 @@ export interface PlatformFakes {
   push: FakePushClient;
   share: FakeShareSheet;
   browser: FakeInAppBrowser;
+  images: FakeImageFetcher;
+  camera: FakeCamera;
   providers: Provider[];
 }
 
@@ -91,6 +95,8 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const push = new FakePushClient();
   const share = new FakeShareSheet();
   const browser = new FakeInAppBrowser();
+  const images = new FakeImageFetcher();
+  const camera = new FakeCamera();
   return {
     platform,
     analytics,
@@ -99,7 +105,11 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     push,
     share,
     browser,
+    images,
+    camera,
     providers: [
+      { provide: IMAGE_FETCHER, useValue: images },
+      { provide: CAMERA, useValue: camera },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },
@@ -160,5 +170,38 @@ export class FakeInAppBrowser implements InAppBrowser {
   readonly opened: string[] = [];
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+}
+
+/** Answers each picture URL with the base64 text set in `pictures`; any other URL fails as a 404 would. */
+export class FakeImageFetcher implements ImageFetcher {
+  readonly requests: string[] = [];
+  readonly pictures = new Map<string, string>();
+  /** Replies wait until `release()` while set. */
+  held = false;
+  private waiting: (() => void)[] = [];
+
+  async fetchBase64(url: string): Promise<string> {
+    this.requests.push(url);
+    if (this.held) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    const picture = this.pictures.get(url);
+    if (picture === undefined) throw new Error(`no picture at ${url}`);
+    return picture;
+  }
+
+  release(): void {
+    this.held = false;
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
+}
+
+/** A camera that returns `picture` as a JPEG data URL, or fails as a cancelled camera does. */
+export class FakeCamera implements CameraService {
+  readonly requests: PictureRequest[] = [];
+  picture: string | null = null;
+  async takePicture(request: PictureRequest): Promise<string> {
+    this.requests.push(request);
+    if (this.picture === null) throw new Error('User cancelled photos app');
+    return 'data:image/jpeg;base64,' + this.picture;
   }
 }
