@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import type { ChildData } from '../../providers/child/child.records';
+import { FieldMessages } from '../forms/field-messages';
+import type { ValidationMessages } from '../forms/validation';
+
+export type ChildProfileForm = FormGroup<{
+  nickName: FormControl<string>;
+  yearMonth: FormControl<string>;
+  gender: FormControl<string>;
+}>;
+
+/** The earliest birth date offered: this moment with the year lowered by 18 (29 February gives 1 March), in UTC. */
+export function earliestBirthDate(now: Date): string {
+  const earliest = new Date(now);
+  earliest.setFullYear(earliest.getFullYear() - 18);
+  return earliest.toISOString();
+}
+
+/** A child's nickname, month and year of birth, and gender, each required; the name 2 to 10 characters. */
+export function childProfileForm(initial: ChildData): ChildProfileForm {
+  const control = (value: string, ...validators: Parameters<typeof Validators.compose>[0]) =>
+    new FormControl(value, { nonNullable: true, validators });
+  return new FormGroup({
+    nickName: control(initial.nickName, Validators.required, Validators.minLength(2), Validators.maxLength(10)),
+    yearMonth: control(initial.yearMonth, Validators.required),
+    gender: control(initial.gender, Validators.required),
+  });
+}
+
+/** The body of `addChild` and `updateChild`, from the form, keys in their order. */
+export function childDataOf(form: ChildProfileForm): ChildData {
+  const { nickName, yearMonth, gender } = form.getRawValue();
+  return { nickName, yearMonth, gender };
+}
+
+let pickers = 0;
+
+/** The fields of the add and edit pages: the name, the month-and-year picker and the gender. */
+@Component({
+  selector: 'app-child-profile-fields',
+  templateUrl: './child-form.html',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonDatetimeButton,
+    IonModal,
+    IonDatetime,
+    IonSelect,
+    IonSelectOption,
+    FieldMessages,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ChildProfileFields {
+  readonly form = input.required<ChildProfileForm>();
+  readonly messages = input<ValidationMessages>({});
+  /** The earliest month the picker offers. */
+  readonly min = input.required<string>();
+  readonly pickerId = `child-birth-${++pickers}`;
+  /** The picked value shows as "MM/YYYY". */
+  readonly monthYear = { date: { month: '2-digit', year: 'numeric' } } as const;
+}
