@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -28,7 +28,7 @@ export function earliestBirthDate(now: Date): string {
 
 /** A child's nickname, month and year of birth, and gender, each required; the name 2 to 10 characters. */
 export function childProfileForm(initial: ChildData): ChildProfileForm {
-  const control = (value: string, ...validators: Parameters<typeof Validators.compose>[0]) =>
+  const control = (value: string, ...validators: ValidatorFn[]) =>
     new FormControl(value, { nonNullable: true, validators });
   return new FormGroup({
     nickName: control(initial.nickName, Validators.required, Validators.minLength(2), Validators.maxLength(10)),

@@ -6,8 +6,7 @@ import { ChildPictureCache, childPicture, type ChildPicture, type UrlFailure } f
 const pictureUrl = (id: string | number) => `${TEST_API}/parents/7/children/${id}/picture`;
 // The base64 of PNG bytes: cached with the JPEG head all the same.
 const PNG_BASE64 = 'iVBORw0KGgo=';
-const toasts = () =>
-  [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
+const toasts = () => [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
 
 describe('ChildPicture look-ups', () => {
   let app: TestApp;
@@ -82,7 +81,7 @@ describe('ChildPicture look-ups', () => {
     expect([picture.base64Image(), other.base64Image()]).toEqual(Array(2).fill('data:image/jpeg;base64,T25jZQ=='));
   });
 
-  it("a download that ends after a switch is cached under its own child but not shown for the new one", async () => {
+  it('a download that ends after a switch is cached under its own child but not shown for the new one', async () => {
     app.images.held = true;
     app.images.pictures.set(pictureUrl(5), 'TGF0ZQ==');
     const late = picture.getChildPic(5);

@@ -66,7 +66,11 @@ describe('changeChild', () => {
     h.reply([]);
     await done;
     const alert = await lastAlert();
-    expect([alert.header, alert.message, alert.buttons]).toEqual(['Profile Change', 'Please Add Child Details', ['OK']]);
+    expect([alert.header, alert.message, alert.buttons]).toEqual([
+      'Profile Change',
+      'Please Add Child Details',
+      ['OK'],
+    ]);
     expect([h.app.session.get('child'), h.app.session.get('childName')]).toEqual(['', '']);
     expect([h.current.selectedChildId(), h.current.selectedChildNickName()]).toEqual(['', '']);
     expect(h.current.picture.base64Image()).toBe('');
