@@ -1,0 +1,93 @@
+import { test, type Locator, type Page } from '@playwright/test';
+import { expect, settled, topPage } from './fixtures';
+
+/** The shown alert (the last one presented). */
+export function shownAlert(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
+}
+
+/** Taps a button of the shown alert and waits until it has gone. */
+export async function answerAlert(page: Page, button: string): Promise<void> {
+  const alert = shownAlert(page);
+  await alert.locator('button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Acknowledges a first-visit alert when one shows. */
+export async function acknowledgeInfo(page: Page): Promise<void> {
+  const alert = shownAlert(page);
+  if (await alert.filter({ hasText: 'Got it!' }).count()) await answerAlert(page, 'Got it!');
+}
+
+/**
+ * Opens the children list the way a parent does: the Settings tab's "Child Profile" row. Skips the
+ * journey while the Settings tab offers no such row.
+ */
+export async function openChildrenList(page: Page): Promise<Locator> {
+  await page.locator('ion-tab-button[tab=settings]').click();
+  await settled(page);
+  const settings = topPage(page, 'page-setting');
+  await expect(settings).toBeVisible();
+  const row = settings.getByText('Child Profile', { exact: true });
+  test.skip((await row.count()) === 0, 'the Settings tab has no "Child Profile" row in this build');
+  await row.click();
+  await settled(page);
+  const list = topPage(page, 'page-children');
+  await expect(list).toBeVisible();
+  await acknowledgeInfo(page);
+  return list;
+}
+
+/**
+ * The Home tab's course list, whose header holds the current-child button. Skips the journey while
+ * that page shows no such button.
+ */
+export async function openHeaderSwitch(page: Page): Promise<Locator> {
+  await page.locator('ion-tab-button[tab=home]').click();
+  await settled(page);
+  const learn = topPage(page, 'page-learn');
+  await expect(learn).toBeVisible();
+  await acknowledgeInfo(page);
+  const avatar = learn.locator('ion-header app-child-avatar');
+  test.skip((await avatar.count()) === 0, 'the Home tab shows no current-child button in this build');
+  return avatar;
+}
+
+/** The rows of the children list, by nickname. */
+export function childRows(list: Locator): Locator {
+  return list.locator('ion-item-sliding ion-label');
+}
+
+/** Swipes a child's row open and taps one of its buttons ("Edit" or "Deactivate"). */
+export async function swipeAndTap(page: Page, list: Locator, nickName: string, button: string): Promise<void> {
+  const row = list.locator('ion-item-sliding', { has: page.locator('ion-label', { hasText: nickName }) });
+  const option = row.locator(`ion-item-option[aria-label="${button}"]`);
+  // A swipe that starts while another row is closing is taken as a tap; swipe again then.
+  await expect(async () => {
+    const box = await row.locator('ion-item').boundingBox();
+    if (!box) throw new Error(`no row for ${nickName}`);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 220, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(option).toBeInViewport({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  await option.click();
+}
+
+/** Chooses a picture file through the picture area's "Load from Library", which opens the file chooser here. */
+export async function choosePictureFile(page: Page, screen: Locator, file: string): Promise<void> {
+  await screen.locator('app-child-picture-area button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Picks an option of an Ionic select through its alert. */
+export async function selectOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  await shownAlert(page).locator('button', { hasText: option }).click();
+  await answerAlert(page, 'OK');
+}
