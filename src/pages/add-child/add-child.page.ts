@@ -33,9 +33,10 @@ export const ADD_CHILD_MESSAGES: ValidationMessages = {
   gender: [{ type: 'required', message: 'Gender is required' }],
 };
 
-/** The id of the new child when the add reply carries one (a record with `id`, or the bare id). */
+/** The id of the new child when the add reply carries one: a record with an `id`, or a bare number. */
 export function newChildId(reply: unknown): ChildId | null {
-  const id = typeof reply === 'object' && reply !== null ? (reply as { id?: unknown }).id : reply;
+  if (typeof reply === 'number') return Number.isFinite(reply) ? reply : null;
+  const id = typeof reply === 'object' && reply !== null ? (reply as { id?: unknown }).id : undefined;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
 }
 

@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -77,7 +77,6 @@ export class EditChildPage {
 
   constructor() {
     addIcons({ checkmarkCircle });
-    effect(() => this.picture.hold(this.current.base64Image()));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -101,8 +100,10 @@ export class EditChildPage {
     this.editsCurrentChild = this.isCurrentChild(loaded);
   }
 
-  getChildPic(child: ChildId): Promise<void> {
-    return this.current.getChildPic(child);
+  /** The child's picture from the cache or the back end, held unless the parent already chose or removed one. */
+  async getChildPic(child: ChildId): Promise<void> {
+    await this.current.getChildPic(child);
+    this.picture.hold(this.current.base64Image());
   }
 
   onSubmit(): void {
