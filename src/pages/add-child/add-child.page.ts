@@ -16,6 +16,7 @@ import { ChildPictureCache } from '../../shared/child-picture/child-picture-cach
 import { pictureChooser } from '../../shared/child-picture/picture-chooser';
 import {
   ChildProfileFields,
+  NICKNAME_LENGTH_MESSAGES,
   childDataOf,
   childProfileForm,
   earliestBirthDate,
@@ -24,11 +25,7 @@ import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/page-ui';
 
 export const ADD_CHILD_MESSAGES: ValidationMessages = {
-  nickName: [
-    { type: 'required', message: 'A name is required.' },
-    { type: 'minlength', message: 'Name must be at least 2 characters long.' },
-    { type: 'maxlength', message: 'Name must be within 10 characters long.' },
-  ],
+  nickName: [{ type: 'required', message: 'A name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
   yearMonth: [{ type: 'required', message: 'Month and Year are required.' }],
   gender: [{ type: 'required', message: 'Gender is required' }],
 };

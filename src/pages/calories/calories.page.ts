@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,9 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { currentChild } from '../../shared/child-switch/current-child';
-import { InfoAlerts } from '../../shared/info-alerts';
-import { VariablesProvider } from '../../providers/variables/variables';
+import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
 
 /** Holds the current-child header until the page's own content arrives. */
 @Component({
@@ -17,17 +15,5 @@ import { VariablesProvider } from '../../providers/variables/variables';
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
 })
 export class CaloriesPage {
-  readonly current = currentChild('CaloriesPage');
-  private readonly globalFunc = inject(VariablesProvider).globalFunc;
-
-  constructor() {
-    inject(InfoAlerts).firstVisit(
-      'CaloriesPage',
-      'Need guidance on the kind of food, nutrients and calories your child needs at this age ? Read on....',
-    );
-  }
-
-  ionViewWillEnter(): void {
-    this.globalFunc.firebaseAnalyticsEvent('CaloriesPageEntered', 'CaloriesPage');
-  }
+  readonly current = childPagePlaceholder('CaloriesPage');
 }

@@ -16,6 +16,7 @@ import { VariablesProvider } from '../../providers/variables/variables';
 import { BackButton } from '../../shared/back-button';
 import {
   ChildProfileFields,
+  NICKNAME_LENGTH_MESSAGES,
   childDataOf,
   childProfileForm,
   earliestBirthDate,
@@ -27,11 +28,7 @@ import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/page-ui';
 
 export const EDIT_CHILD_MESSAGES: ValidationMessages = {
-  nickName: [
-    { type: 'required', message: 'Name is required.' },
-    { type: 'minlength', message: 'Name must be at least 2 characters long.' },
-    { type: 'maxlength', message: 'Name must be within 10 characters long.' },
-  ],
+  nickName: [{ type: 'required', message: 'Name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
 };
 
 /** Changes one child's nickname, month and year of birth, gender and picture. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,8 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { currentChild } from '../../shared/child-switch/current-child';
-import { InfoAlerts } from '../../shared/info-alerts';
+import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
 
 /** Holds the current-child header until the page's own content arrives. */
 @Component({
@@ -16,12 +15,5 @@ import { InfoAlerts } from '../../shared/info-alerts';
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
 })
 export class FunPage {
-  readonly current = currentChild('FunPage');
-
-  constructor() {
-    inject(InfoAlerts).firstVisit(
-      'FunPage',
-      'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ',
-    );
-  }
+  readonly current = childPagePlaceholder('FunPage');
 }

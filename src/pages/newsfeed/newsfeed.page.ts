@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { currentChild } from '../../shared/child-switch/current-child';
+import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
 
 /** Holds the current-child header until the page's own content arrives. */
 @Component({
@@ -15,5 +15,5 @@ import { currentChild } from '../../shared/child-switch/current-child';
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
 })
 export class NewsfeedPage {
-  readonly current = currentChild('NewsfeedPage');
+  readonly current = childPagePlaceholder('NewsfeedPage');
 }

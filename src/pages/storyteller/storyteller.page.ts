@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,8 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { currentChild } from '../../shared/child-switch/current-child';
-import { InfoAlerts } from '../../shared/info-alerts';
+import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
 
 /** Holds the current-child header until the page's own content arrives. */
 @Component({
@@ -16,12 +15,5 @@ import { InfoAlerts } from '../../shared/info-alerts';
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
 })
 export class StorytellerPage {
-  readonly current = currentChild('StorytellerPage');
-
-  constructor() {
-    inject(InfoAlerts).firstVisit(
-      'StorytellerPage',
-      '•\tYou can add to the collection of bedtime stories by adding your own audio stories. All you have to do is, press the + button and add in your stories. If more than one child has been registered, you can select the age appropriate stories by clicking on the right child profile. ',
-    );
-  }
+  readonly current = childPagePlaceholder('StorytellerPage');
 }

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { currentChild } from '../../shared/child-switch/current-child';
+import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
 
 /** Keeps the current child set until the page's own content arrives. */
 @Component({
@@ -14,5 +14,5 @@ import { currentChild } from '../../shared/child-switch/current-child';
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
 })
 export class UtilPage {
-  readonly current = currentChild('UtilPage');
+  readonly current = childPagePlaceholder('UtilPage');
 }

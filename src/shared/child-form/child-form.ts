@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { ChildData } from '../../providers/child/child.records';
 import { FieldMessages } from '../forms/field-messages';
-import type { ValidationMessages } from '../forms/validation';
+import type { ValidationMessage, ValidationMessages } from '../forms/validation';
 
 export type ChildProfileForm = FormGroup<{
   nickName: FormControl<string>;
@@ -42,6 +42,12 @@ export function childDataOf(form: ChildProfileForm): ChildData {
   const { nickName, yearMonth, gender } = form.getRawValue();
   return { nickName, yearMonth, gender };
 }
+
+/** The nickname's length messages, the same on the add and edit pages. */
+export const NICKNAME_LENGTH_MESSAGES: ValidationMessage[] = [
+  { type: 'minlength', message: 'Name must be at least 2 characters long.' },
+  { type: 'maxlength', message: 'Name must be within 10 characters long.' },
+];
 
 let pickers = 0;
 
