@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { DevicePlatform } from './device';
 
 /** Downloads a picture and hands back its bytes as base64 text (no data-URL head). */
 export interface ImageFetcher {
@@ -16,16 +17,28 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The platform's fetch, with no header of our own and no credentials (the picture needs no token). */
-export class FetchImageFetcher implements ImageFetcher {
+/**
+ * Downloads with no header of our own and no credentials (the picture needs no token): through the
+ * native HTTP client in the native shell (no cross-origin rules there), with the browser's fetch elsewhere.
+ */
+export class PlatformImageFetcher implements ImageFetcher {
+  private readonly platform = inject(DevicePlatform);
+
   async fetchBase64(url: string): Promise<string> {
+    if (this.platform.hasNativeBridge()) {
+      const { CapacitorHttp } = await import('@capacitor/core');
+      // A blob reply comes back from the native side as base64 text.
+      const reply = await CapacitorHttp.get({ url, responseType: 'blob' });
+      if (reply.status < 200 || reply.status > 299) throw new Error(`picture download failed: ${reply.status}`);
+      return String(reply.data);
+    }
     const reply = await fetch(url, { credentials: 'omit' });
-    if (!reply.ok) throw new Error(`picture download failed with status ${reply.status}`);
+    if (!reply.ok) throw new Error(`picture download failed: ${reply.status}`);
     return bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
   }
 }
 
 export const IMAGE_FETCHER = new InjectionToken<ImageFetcher>('image fetcher', {
   providedIn: 'root',
-  factory: () => new FetchImageFetcher(),
+  factory: () => new PlatformImageFetcher(),
 });
