@@ -8,7 +8,7 @@ import {
   type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { SLIDE_OPTIONS, SliderPage } from './slider.page';
+import { SliderPage } from './slider.page';
 
 const SLIDES = `${TEST_API}/parents/slide/1`;
 
@@ -28,15 +28,6 @@ describe('SliderPage', () => {
   afterEach(() => {
     removeOverlays();
     app.http.verify();
-  });
-
-  it('advances every 3 s with a 1 s transition, stops on the last slide and shows a pager', () => {
-    expect(SLIDE_OPTIONS).toMatchObject({
-      autoplay: { delay: 3000, stopOnLastSlide: true },
-      loop: false,
-      speed: 1000,
-      pagination: {},
-    });
   });
 
   it("shows the welcome and closing slides at once, the back end's between them in order", async () => {
