@@ -57,7 +57,12 @@ export class EditparentPage {
     name: new FormControl('', { nonNullable: true }),
     phone_no: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(19), Validators.pattern(/^[0-9]*$/)],
+      validators: [
+        Validators.required,
+        Validators.minLength(6),
+        Validators.maxLength(19),
+        Validators.pattern(/^[0-9]*$/),
+      ],
     }),
   });
 

@@ -69,11 +69,7 @@ describe('RegisterPage', () => {
       ['a..b@x.com', 'Abcde1', ['Enter a valid email.']],
       ['ab', 'Abcde1', ['Enter a valid email.']],
       ['a@b.co', '', ['Password is required']],
-      [
-        'a@b.co',
-        'abcde1',
-        ['Your password must contain at least one uppercase, one lowercase, and one number'],
-      ],
+      ['a@b.co', 'abcde1', ['Your password must contain at least one uppercase, one lowercase, and one number']],
       [
         'a@b.co',
         'ab1c',

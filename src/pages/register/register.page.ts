@@ -23,7 +23,12 @@ import { BackButton } from '../../shared/back-button';
 import { reportFailure } from '../../shared/error-report';
 import { statusOf } from '../../shared/failure-rules';
 import { FieldMessages } from '../../shared/forms/field-messages';
-import { PASSWORD_MISMATCH, areEqual, passwordValidators, type ValidationMessages } from '../../shared/forms/validation';
+import {
+  PASSWORD_MISMATCH,
+  areEqual,
+  passwordValidators,
+  type ValidationMessages,
+} from '../../shared/forms/validation';
 import { pageUi } from '../../shared/page-ui';
 import { TermsLinks } from '../../shared/terms-links';
 
@@ -77,7 +82,10 @@ export class RegisterPage {
   readonly signingUp = signal(false);
 
   readonly form = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(3), Validators.pattern(EMAIL_PATTERN)] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(3), Validators.pattern(EMAIL_PATTERN)],
+    }),
     matching_passwords: new FormGroup(
       { password: new FormControl('', { nonNullable: true, validators: passwordValidators }) },
       { validators: areEqual },
@@ -173,7 +181,8 @@ export class RegisterPage {
   private registrationFailed(failure: unknown, password: string): void {
     const status = statusOf(failure);
     if (status === 0) this.ui.presentToast('No internet connection');
-    else if (status === 400) this.ui.presentToast('Given email already registered, Please try login or forgot password');
+    else if (status === 400)
+      this.ui.presentToast('Given email already registered, Please try login or forgot password');
     else reportFailure(this.reporter, REPORT_TEXTS.register, failure, [password]);
   }
 }

@@ -56,21 +56,24 @@ describe('VerifyPage', () => {
     it.each([
       ['Btn', 'email', 'Kindly check verification number sent to your email and confirm your registration by Login'],
       ['Btn1', 'phone', 'Kindly check verification number sent to your sms and confirm your registration by Login'],
-    ])('%s sends the unmasked values with verifyBy %j, then the sign-in page becomes the root', async (id, by, text) => {
-      button(id).click();
-      await settle(fixture);
-      expect([button('Btn').disabled, button('Btn1').disabled]).toEqual([true, true]);
-      const request = app.http.expectOne(`${TEST_API}/parents/55/verify`);
-      expect(request.request.method).toBe('PUT');
-      expect(request.request.headers.get('X-AUTH-TOKEN')).toBe('tk');
-      expect(request.request.body).toBe(
-        `{"email":"parent1@mail.test","phone":"9845012345","verifyBy":"${by}","userName":"parent1"}`,
-      );
-      request.flush('{}');
-      const alert = await nextAlert();
-      expect([alert.header, alert.message]).toEqual(['Verification message', text]);
-      expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'LoginPage' }]);
-    });
+    ])(
+      '%s sends the unmasked values with verifyBy %j, then the sign-in page becomes the root',
+      async (id, by, text) => {
+        button(id).click();
+        await settle(fixture);
+        expect([button('Btn').disabled, button('Btn1').disabled]).toEqual([true, true]);
+        const request = app.http.expectOne(`${TEST_API}/parents/55/verify`);
+        expect(request.request.method).toBe('PUT');
+        expect(request.request.headers.get('X-AUTH-TOKEN')).toBe('tk');
+        expect(request.request.body).toBe(
+          `{"email":"parent1@mail.test","phone":"9845012345","verifyBy":"${by}","userName":"parent1"}`,
+        );
+        request.flush('{}');
+        const alert = await nextAlert();
+        expect([alert.header, alert.message]).toEqual(['Verification message', text]);
+        expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'LoginPage' }]);
+      },
+    );
 
     it('after a failure shows nothing and keeps both buttons off', async () => {
       button('Btn').click();

@@ -46,9 +46,9 @@ describe('SpouseServiceProvider', () => {
       const result = call(service);
       const request = app.http.expectOne(url);
       expect(request.request.method).toBe(method);
-      expect(Object.fromEntries(request.request.headers.keys().map((k) => [k, request.request.headers.get(k)]))).toEqual(
-        JSON_TOKEN,
-      );
+      expect(
+        Object.fromEntries(request.request.headers.keys().map((k) => [k, request.request.headers.get(k)])),
+      ).toEqual(JSON_TOKEN);
       expect(request.request.body).toEqual(body);
       request.flush('{"snickname":"Sam"}');
       await expect(result).resolves.toEqual({ snickname: 'Sam' });
