@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
-import { expect, settled, topPage, type Backend } from './fixtures';
+import { expect, seedStorage, settled, topPage, type Backend } from './fixtures';
 
 /** The session keys a sign-in stores, as an e-mail sign-in would write them. */
 export interface SignedInSession {
@@ -69,6 +69,22 @@ export async function restartWithSession(page: Page, session: SignedInSession): 
   );
   await page.reload();
   await settled(page);
+}
+
+/** Starts the app signed in with a login of the back end's demo data, on the Settings tab. */
+export async function startOnSettings(
+  page: Page,
+  backend: Backend,
+  username = 'demoparent',
+  password = 'Sunny123',
+): Promise<SignedInSession> {
+  const { session } = await signInThroughBackend(backend, username, password);
+  if (!session) throw new Error(`the back end refused ${username}`);
+  await seedStorage(page, { ...session });
+  await page.goto(backend.url);
+  await settled(page);
+  await openSettings(page);
+  return session;
 }
 
 /** Opens the Settings tab and waits for its parent record. */

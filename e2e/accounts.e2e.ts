@@ -5,9 +5,10 @@ import {
   restartWithSession,
   settingRows,
   signInThroughBackend,
+  startOnSettings,
   typeInto,
 } from './accounts-helpers';
-import { expect, settled, signedInAsDemo, storedKeys, test, topPage } from './fixtures';
+import { expect, settled, storedKeys, test, topPage } from './fixtures';
 
 const PARENT_ROWS = [
   'Edit Parent Profile',
@@ -20,20 +21,14 @@ const PARENT_ROWS = [
 
 test.describe('Settings', () => {
   test('shows every row and the app version to the signed-in parent', async ({ page, backend, consoleErrors }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
-    await openSettings(page);
+    await startOnSettings(page, backend);
     expect(await settingRows(page)).toEqual(PARENT_ROWS);
     await expect(topPage(page, 'page-setting').locator('.app-version ion-note')).toHaveText('1.0.0');
     expect(consoleErrors).toEqual([]);
   });
 
   test('the parent edits the profile and finds it saved', async ({ page, backend }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
-    await openSettings(page);
+    await startOnSettings(page, backend);
     await openRow(page, 'Edit Parent Profile', 'page-editparent');
     const editor = topPage(page, 'page-editparent');
     await expect(editor.locator('.email')).toHaveText('demo.parent@sunnytotz.example');
@@ -57,10 +52,7 @@ test.describe('Settings', () => {
   });
 
   test('the parent adds a spouse login, and the spouse signs in to the same family', async ({ page, backend }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
-    await openSettings(page);
+    await startOnSettings(page, backend);
     const spouseButton = topPage(page, 'page-setting').locator('.spouse-action');
     await expect(spouseButton.locator('ion-icon')).toHaveAttribute('name', 'person-add');
     await spouseButton.click();
@@ -106,10 +98,7 @@ test.describe('Settings', () => {
   });
 
   test('the parent disables the spouse login, which the back end then refuses', async ({ page, backend }) => {
-    const parent = await signInThroughBackend(backend, 'familyparent', 'Family123');
-    await page.goto(backend.url);
-    await restartWithSession(page, parent.session!);
-    await openSettings(page);
+    await startOnSettings(page, backend, 'familyparent', 'Family123');
     await topPage(page, 'page-setting').locator('.spouse-action').click();
     await settled(page);
     const spousePage = topPage(page, 'page-addspouse');
@@ -132,10 +121,7 @@ test.describe('Settings', () => {
 
 test.describe('password change', () => {
   test('the parent keeps the old password, then changes it and lands on the dashboard', async ({ page, backend }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
-    await openSettings(page);
+    await startOnSettings(page, backend);
     await openRow(page, 'Change Password', 'page-changepassword');
     const change = topPage(page, 'page-changepassword');
     const check = change.locator('#savePasswordBtn');
@@ -160,10 +146,7 @@ test.describe('password change', () => {
   });
 
   test('the spouse changes the spouse password and returns to Settings', async ({ page, backend }) => {
-    const spouse = await signInThroughBackend(backend, 'samspouse1', 'Spouse123');
-    await page.goto(backend.url);
-    await restartWithSession(page, spouse.session!);
-    await openSettings(page);
+    await startOnSettings(page, backend, 'samspouse1', 'Spouse123');
     await openRow(page, 'Change Password', 'page-changepassword');
     const check = topPage(page, 'page-changepassword').locator('#savePasswordBtn');
 
@@ -186,10 +169,7 @@ test.describe('password change', () => {
 
 test.describe('sign-out', () => {
   test('"No" keeps the session; "Yes" ends it and shows the social sign-in screen', async ({ page, backend }) => {
-    const session = await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
-    await openSettings(page);
+    const session = await startOnSettings(page, backend);
     await topPage(page, 'page-setting').locator('ion-item', { hasText: 'Sign Out' }).click();
     await expect(page.locator('ion-alert')).toContainText('Do you want to Sign Out?');
     await alertButton(page, 'No').click();
@@ -210,10 +190,7 @@ test.describe('sign-out', () => {
     page,
     backend,
   }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
-    await openSettings(page);
+    await startOnSettings(page, backend);
     await page.route('**/api/auth/logout/**', (route) => route.abort('connectionrefused'));
     await topPage(page, 'page-setting').locator('ion-item', { hasText: 'Sign Out' }).click();
     await alertButton(page, 'Yes').click();
