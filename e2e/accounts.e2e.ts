@@ -74,6 +74,12 @@ test.describe('Settings', () => {
     await expect(spousePage.locator('.validation-error')).toHaveText('Password mismatch');
     await expect(spousePage.locator('#spouseBtn')).toHaveAttribute('disabled', '');
     await typeInto(page, 'page-addspouse', 'Confirm Password', 'Ravi1234');
+    await typeInto(page, 'page-addspouse', 'Username', 'samspouse1');
+    await spousePage.locator('#spouseBtn').click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'Given Username already exist please try with another Username',
+    );
+    await typeInto(page, 'page-addspouse', 'Username', 'ravi2024');
     await spousePage.locator('#spouseBtn').click();
     await expect(page.locator('ion-alert')).toContainText('Your spouse has been added..');
     await alertButton(page, 'OK').click();
@@ -82,7 +88,9 @@ test.describe('Settings', () => {
 
     const requests = await backend.requests();
     expect(requests.find((r) => r.url === '/api/parents/101/pageName')?.body).toBe('{"visitedPages":"SpousePage"}');
-    expect(JSON.parse(requests.find((r) => r.url === '/api/parents/101/spouse')?.body ?? '{}')).toEqual({
+    const saves = requests.filter((r) => r.url === '/api/parents/101/spouse');
+    expect(saves).toHaveLength(2);
+    expect(JSON.parse(saves[1].body ?? '{}')).toEqual({
       userName: '',
       snickname: 'Ravi',
       susername: 'ravi2024',
