@@ -7,6 +7,7 @@ import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
 import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser';
 import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
+import { APP_INFO, type AppInfo } from './app-info';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
 @Injectable()
@@ -79,6 +80,7 @@ export interface PlatformFakes {
   push: FakePushClient;
   share: FakeShareSheet;
   browser: FakeInAppBrowser;
+  appInfo: FakeAppInfo;
   providers: Provider[];
 }
 
@@ -91,6 +93,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const push = new FakePushClient();
   const share = new FakeShareSheet();
   const browser = new FakeInAppBrowser();
+  const appInfo = new FakeAppInfo();
   return {
     platform,
     analytics,
@@ -99,7 +102,9 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     push,
     share,
     browser,
+    appInfo,
     providers: [
+      { provide: APP_INFO, useValue: appInfo },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },
@@ -160,5 +165,14 @@ export class FakeInAppBrowser implements InAppBrowser {
   readonly opened: string[] = [];
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+}
+
+/** An app version that answers with `value`, or never when `answers` is off. */
+export class FakeAppInfo implements AppInfo {
+  value = '2.3.4';
+  answers = true;
+  version(): Promise<string> {
+    return this.answers ? Promise.resolve(this.value) : new Promise(() => undefined);
   }
 }
