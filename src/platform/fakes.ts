@@ -9,6 +9,7 @@ import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
 import { IMAGE_FETCHER, type ImageFetcher } from './image-fetcher';
 import { CAMERA, type CameraService, type PictureRequest } from './camera';
+import { APP_INFO, type AppInfo } from './app-info';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
 @Injectable()
@@ -83,6 +84,7 @@ export interface PlatformFakes {
   browser: FakeInAppBrowser;
   images: FakeImageFetcher;
   camera: FakeCamera;
+  appInfo: FakeAppInfo;
   providers: Provider[];
 }
 
@@ -97,6 +99,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const browser = new FakeInAppBrowser();
   const images = new FakeImageFetcher();
   const camera = new FakeCamera();
+  const appInfo = new FakeAppInfo();
   return {
     platform,
     analytics,
@@ -107,9 +110,11 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     browser,
     images,
     camera,
+    appInfo,
     providers: [
       { provide: IMAGE_FETCHER, useValue: images },
       { provide: CAMERA, useValue: camera },
+      { provide: APP_INFO, useValue: appInfo },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },
@@ -203,5 +208,14 @@ export class FakeCamera implements CameraService {
     this.requests.push(request);
     if (this.picture === null) throw new Error('User cancelled photos app');
     return 'data:image/jpeg;base64,' + this.picture;
+  }
+}
+
+/** An app version that answers with `value`, or never when `answers` is off. */
+export class FakeAppInfo implements AppInfo {
+  value = '2.3.4';
+  answers = true;
+  version(): Promise<string> {
+    return this.answers ? Promise.resolve(this.value) : new Promise(() => undefined);
   }
 }
