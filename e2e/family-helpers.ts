@@ -19,18 +19,11 @@ export async function acknowledgeInfo(page: Page): Promise<void> {
   if (await alert.filter({ hasText: 'Got it!' }).count()) await answerAlert(page, 'Got it!');
 }
 
-/**
- * Opens the children list the way a parent does: the Settings tab's "Child Profile" row. Skips the
- * journey while the Settings tab offers no such row.
- */
+/** Opens the children list the way a parent does: the Settings tab's "Child Profile" row. */
 export async function openChildrenList(page: Page): Promise<Locator> {
   await page.locator('ion-tab-button[tab=settings]').click();
   await settled(page);
-  const settings = topPage(page, 'page-setting');
-  await expect(settings).toBeVisible();
-  const row = settings.getByText('Child Profile', { exact: true });
-  test.skip((await row.count()) === 0, 'the Settings tab has no "Child Profile" row in this build');
-  await row.click();
+  await topPage(page, 'page-setting').getByText('Child Profile', { exact: true }).click();
   await settled(page);
   const list = topPage(page, 'page-children');
   await expect(list).toBeVisible();
@@ -77,12 +70,29 @@ export async function swipeAndTap(page: Page, list: Locator, nickName: string, b
   await option.click();
 }
 
+type ChosenFile = string | { name: string; mimeType: string; buffer: Buffer };
+
 /** Chooses a picture file through the picture area's "Load from Library", which opens the file chooser here. */
-export async function choosePictureFile(page: Page, screen: Locator, file: string): Promise<void> {
+export async function choosePictureFile(page: Page, screen: Locator, file: ChosenFile): Promise<void> {
   await screen.locator('app-child-picture-area button').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
   await (await chooser).setFiles(file);
+}
+
+/** Adds a girl of this nickname from the children list, with a picture file when one is given. */
+export async function addChild(page: Page, list: Locator, nickName: string, file?: ChosenFile): Promise<Locator> {
+  await list.getByRole('button', { name: 'Add child' }).click();
+  await settled(page);
+  const add = topPage(page, 'page-add-child');
+  await expect(add.locator('ion-title')).toHaveText('Add Child Profile');
+  if (file) await choosePictureFile(page, add, file);
+  await add.locator('ion-input input').fill(nickName);
+  await selectOption(page, add.locator('ion-select'), 'Female');
+  await add.locator('ion-button', { hasText: 'Add child' }).click();
+  await settled(page);
+  await expect(topPage(page, 'page-children')).toBeVisible();
+  return add;
 }
 
 /** Picks an option of an Ionic select through its alert. */

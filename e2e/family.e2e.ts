@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, settled, signedInAsDemo, storedKeys, test, topPage } from './fixtures';
 import {
+  addChild,
   answerAlert,
   childRows,
   choosePictureFile,
@@ -13,11 +14,15 @@ import {
 } from './family-helpers';
 
 const NEW_PICTURE = join(import.meta.dirname, 'assets', 'new-child.png');
-const DEMO_PICTURE = join(import.meta.dirname, '..', 'dev-backend', 'assets');
+const NEW_PICTURE_BASE64 = readFileSync(NEW_PICTURE).toString('base64');
+const NEW_PICTURE_URL = `data:image/png;base64,${NEW_PICTURE_BASE64}`;
+const DEMO_ASSETS = join(import.meta.dirname, '..', 'dev-backend', 'assets');
+/** A demo child's picture as the app caches it when fetched: always with the JPEG head. */
+const fetched = (file: string) => `data:image/jpeg;base64,${readFileSync(join(DEMO_ASSETS, file)).toString('base64')}`;
 const CHILDREN = '/api/parents/101/children';
 
-test.describe('the family', () => {
-  test('a parent adds a child with a picture from a file; it is listed, becomes current and shows in a header', async ({
+test.describe('the children list', () => {
+  test('a parent adds a child with a picture from a file; it is listed and becomes the current child', async ({
     page,
     backend,
     consoleErrors,
@@ -31,15 +36,10 @@ test.describe('the family', () => {
     await list.getByRole('button', { name: 'Add child' }).click();
     await settled(page);
     const add = topPage(page, 'page-add-child');
-    await expect(add.locator('ion-title')).toHaveText('Add Child Profile');
     const addButton = add.locator('ion-button', { hasText: 'Add child' });
     await expect(addButton).toHaveAttribute('disabled');
-
     await choosePictureFile(page, add, NEW_PICTURE);
-    const pictureBase64 = readFileSync(NEW_PICTURE).toString('base64');
-    const dataUrl = `data:image/png;base64,${pictureBase64}`;
-    await expect(add.locator('app-child-picture-area img')).toHaveAttribute('src', dataUrl);
-
+    await expect(add.locator('app-child-picture-area img')).toHaveAttribute('src', NEW_PICTURE_URL);
     await add.locator('ion-input input').fill('Z');
     await add.locator('ion-input input').blur();
     await expect(add.getByText('Name must be at least 2 characters long.')).toBeVisible();
@@ -51,7 +51,7 @@ test.describe('the family', () => {
     await settled(page);
     await expect(topPage(page, 'page-children')).toBeVisible();
     await expect(childRows(list)).toHaveText(['Anu', 'Ravi', 'Mia', 'Zoe']);
-    await expect.poll(async () => (await storedKeys(page))['4']).toBe(dataUrl);
+    await expect.poll(async () => (await storedKeys(page))['4']).toBe(NEW_PICTURE_URL);
     const keys = await storedKeys(page);
     expect([keys['child'], keys['childName']]).toEqual(['4', 'Zoe']);
 
@@ -62,16 +62,57 @@ test.describe('the family', () => {
     expect([upload?.method, upload?.headers['content-type'], upload?.body]).toEqual([
       'POST',
       'image/png',
-      pictureBase64,
+      NEW_PICTURE_BASE64,
     ]);
-
-    // The cached picture shows in a header without any download, after a restart too.
-    await page.reload();
-    await settled(page);
-    const avatar = await openHeaderSwitch(page);
-    await expect(avatar.locator('img')).toHaveAttribute('src', dataUrl);
-    expect((await backend.requests()).filter((r) => r.url === `${CHILDREN}/4/picture`)).toHaveLength(1);
+    const picture = await fetch(`${backend.url}${CHILDREN}/4/picture`);
+    expect(Buffer.from(await picture.arrayBuffer()).toString('base64')).toBe(NEW_PICTURE_BASE64);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a file that is no picture is refused, and a child added without a picture sends none', async ({
+    page,
+    backend,
+  }) => {
+    await signedInAsDemo(page, backend);
+    await page.goto(backend.url);
+    await settled(page);
+    const list = await openChildrenList(page);
+    const add = await addChild(page, list, 'Noa', {
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    });
+    await expect(add.locator('app-child-picture-area img')).toHaveCount(0);
+    await expect(childRows(list)).toHaveText(['Anu', 'Ravi', 'Mia', 'Noa']);
+    await expect.poll(async () => (await storedKeys(page))['child']).toBe('4');
+    expect((await backend.requests()).filter((r) => r.url.endsWith('/picture'))).toEqual([]);
+  });
+
+  test('a huge picture is uploaded but not cached when the storage is full, and the session goes on', async ({
+    page,
+    backend,
+  }) => {
+    await signedInAsDemo(page, backend);
+    await page.goto(backend.url);
+    await settled(page);
+    const list = await openChildrenList(page);
+    const huge = Buffer.alloc(8 * 1024 * 1024, 7);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(huge);
+    const notCached = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('picture not cached for child'),
+      timeout: 30_000,
+    });
+    await addChild(page, list, 'Big', { name: 'huge.png', mimeType: 'image/png', buffer: huge });
+    await expect(childRows(list)).toHaveText(['Anu', 'Ravi', 'Mia', 'Big']);
+    await notCached;
+    expect((await backend.requests()).some((r) => r.url === `${CHILDREN}/4/picture`)).toBe(true);
+    const keys = await storedKeys(page);
+    expect([keys['child'], keys['childName'], keys['4']]).toEqual(['4', 'Big', undefined]);
+    // The app still works: the list reloads when it is opened again.
+    await list.locator('ion-back-button').click();
+    await settled(page);
+    const again = await openChildrenList(page);
+    await expect(childRows(again)).toHaveText(['Anu', 'Ravi', 'Mia', 'Big']);
   });
 
   test('a parent renames a child and removes its picture, then deactivates another after confirming', async ({
@@ -86,11 +127,7 @@ test.describe('the family', () => {
     await swipeAndTap(page, list, 'Anu', 'Edit');
     await settled(page);
     const edit = topPage(page, 'page-edit-child');
-    const anuBase64 = readFileSync(join(DEMO_PICTURE, 'child-anu.jpg')).toString('base64');
-    await expect(edit.locator('app-child-picture-area img')).toHaveAttribute(
-      'src',
-      `data:image/jpeg;base64,${anuBase64}`,
-    );
+    await expect(edit.locator('app-child-picture-area img')).toHaveAttribute('src', fetched('child-anu.jpg'));
     await expect(edit.locator('ion-input input')).toHaveValue('Anu');
     await edit.locator('ion-input input').fill('Annie');
     await edit.locator('app-child-picture-area button').click();
@@ -112,6 +149,7 @@ test.describe('the family', () => {
     ]);
     await expect.poll(async () => (await storedKeys(page))['childName']).toBe('Annie');
     expect((await storedKeys(page))['1']).toBeUndefined();
+    expect((await fetch(`${backend.url}${CHILDREN}/1/picture`)).status).toBe(404);
 
     await swipeAndTap(page, list, 'Ravi', 'Deactivate');
     const confirm = shownAlert(page);
@@ -129,6 +167,26 @@ test.describe('the family', () => {
       true,
     );
   });
+});
+
+test.describe('the header switch', () => {
+  test('a new child with a picture shows it in a page header, after a restart too, downloaded never', async ({
+    page,
+    backend,
+  }) => {
+    await signedInAsDemo(page, backend);
+    await page.goto(backend.url);
+    await settled(page);
+    await openHeaderSwitch(page);
+    const list = await openChildrenList(page);
+    await addChild(page, list, 'Zoe', NEW_PICTURE);
+    await expect.poll(async () => (await storedKeys(page))['4']).toBe(NEW_PICTURE_URL);
+    await page.reload();
+    await settled(page);
+    const avatar = await openHeaderSwitch(page);
+    await expect(avatar.locator('img')).toHaveAttribute('src', NEW_PICTURE_URL);
+    expect((await backend.requests()).filter((r) => r.method === 'GET' && r.url.endsWith('/picture'))).toEqual([]);
+  });
 
   test('a parent switches the current child from a page header with three, two and one children', async ({
     page,
@@ -138,8 +196,8 @@ test.describe('the family', () => {
     await page.goto(backend.url);
     await settled(page);
     const avatar = await openHeaderSwitch(page);
-    const anu = `data:image/jpeg;base64,${readFileSync(join(DEMO_PICTURE, 'child-anu.jpg')).toString('base64')}`;
-    const ravi = `data:image/jpeg;base64,${readFileSync(join(DEMO_PICTURE, 'child-ravi.png')).toString('base64')}`;
+    const anu = fetched('child-anu.jpg');
+    const ravi = fetched('child-ravi.png');
     await expect(avatar.locator('img')).toHaveAttribute('src', anu);
 
     // Three children: the list alert, the current child selected.
@@ -178,17 +236,17 @@ test.describe('the family', () => {
     await expect(avatar.locator('img')).toHaveAttribute('src', ravi);
     expect([(await storedKeys(page))['child'], (await storedKeys(page))['childName']]).toEqual(['2', 'Ravi']);
   });
-});
 
-test('a picture that cannot be loaded shows the default picture', async ({ page, backend }) => {
-  await signedInAsDemo(page, backend, {
-    child: '1',
-    childName: 'Anu',
-    '1': 'data:image/jpeg;base64,bm90IGEgcGljdHVyZQ==',
+  test('a picture that cannot be loaded shows the default picture', async ({ page, backend }) => {
+    await signedInAsDemo(page, backend, {
+      child: '1',
+      childName: 'Anu',
+      '1': 'data:image/jpeg;base64,bm90IGEgcGljdHVyZQ==',
+    });
+    await page.goto(backend.url);
+    await settled(page);
+    const avatar = await openHeaderSwitch(page);
+    await expect(avatar.locator('img')).toHaveAttribute('src', 'img/DefaultPic.jpg');
+    await expect(avatar).toContainText('Anu');
   });
-  await page.goto(backend.url);
-  await settled(page);
-  const avatar = await openHeaderSwitch(page);
-  await expect(avatar.locator('img')).toHaveAttribute('src', 'img/DefaultPic.jpg');
-  await expect(avatar).toContainText('Anu');
 });

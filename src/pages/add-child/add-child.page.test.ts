@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { AddChildPage, newChildId } from './add-child.page';
 
@@ -9,15 +9,17 @@ const PNG = 'data:image/png;base64,iVBORw==';
 describe('AddChildPage', () => {
   let app: TestApp;
   let page: AddChildPage;
-  let pops: number;
+  let steps: NavStep[];
+  const pops = () => steps.filter((step) => step.op === 'pop').length;
 
   beforeEach(async () => {
-    pops = 0;
+    const navigation = fakeNavigation();
+    steps = navigation.navigation.steps;
     // The page's logic without its screen (the screen is walked in the browser journeys).
     TestBed.overrideComponent(AddChildPage, { set: { template: '', imports: [] } });
     app = await setupTestApp({
       storage: { id: '7', token: 'tok', child: '1', childName: 'Anu' },
-      providers: [{ provide: IonNav, useValue: { pop: () => void pops++ } }],
+      providers: navigation.providers,
     });
     page = TestBed.createComponent(AddChildPage).componentInstance;
     page.form.setValue({ nickName: 'Zoe', yearMonth: page.form.controls.yearMonth.value, gender: 'f' });
@@ -47,7 +49,7 @@ describe('AddChildPage', () => {
     expect(request.request.body).toBe(`{"nickName":"Zoe","yearMonth":"${yearMonth}","gender":"f"}`);
     request.flush('{"id":9}');
     await waitFor(() => app.session.get('child') === '9');
-    expect([pops, app.session.get('childName')]).toEqual([1, 'Zoe']);
+    expect([pops(), app.session.get('childName')]).toEqual([1, 'Zoe']);
     await settle();
     app.http.expectNone(CHILDREN);
     expect(uploads()).toEqual([]);
@@ -73,7 +75,7 @@ describe('AddChildPage', () => {
     page.onSubmit();
     addRequest().flush('{}', { status: 500, statusText: 'failed' });
     await waitFor(() => !page.sending());
-    expect([pops, page.form.controls.nickName.value, app.session.get('childName')]).toEqual([0, 'Zoe', 'Anu']);
+    expect([pops(), page.form.controls.nickName.value, app.session.get('childName')]).toEqual([0, 'Zoe', 'Anu']);
     page.onSubmit();
     addRequest();
   });

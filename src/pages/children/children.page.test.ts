@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ChildrenPage } from './children.page';
 
@@ -11,15 +11,15 @@ describe('ChildrenPage', () => {
   let app: TestApp;
   let page: ChildrenPage;
   let element: HTMLElement;
-  let pushed: { component: { name: string }; params: unknown }[];
+  let steps: NavStep[];
 
   async function open(storage: Record<string, string> = {}) {
-    pushed = [];
-    const nav = { push: (component: { name: string }, params: unknown) => pushed.push({ component, params }) };
+    const navigation = fakeNavigation();
+    steps = navigation.navigation.steps;
     app = await setupTestApp({
       native: true,
       storage: { id: '7', token: 'tok', spouseLogin: 'false', ...storage },
-      providers: [{ provide: IonNav, useValue: nav }],
+      providers: navigation.providers,
     });
     const fixture = TestBed.createComponent(ChildrenPage);
     page = fixture.componentInstance;
@@ -31,7 +31,7 @@ describe('ChildrenPage', () => {
   const hint = () => element.querySelector('.empty-hint');
   const events = () => app.analytics.events.map((e) => e.name);
 
-  afterEach(() => document.querySelectorAll('ion-alert, ion-toast, ion-loading').forEach((e) => e.remove()));
+  afterEach(removeOverlays);
 
   it('greets a first visit and lists the children in the back end order', async () => {
     const fixture = await open();
@@ -78,10 +78,10 @@ describe('ChildrenPage', () => {
     app.http.expectOne(CHILDREN).flush('[]');
     page.addChild();
     page.editChild(5);
-    await waitFor(() => pushed.length === 2);
-    expect(pushed.map((p) => [p.component.name.replace(/^_/, ''), p.params])).toEqual([
-      ['AddChildPage', undefined],
-      ['EditChildPage', { id: 5 }],
+    await waitFor(() => steps.length === 2);
+    expect(steps).toEqual([
+      { stack: 'own', op: 'push', screen: 'AddChildPage' },
+      { stack: 'own', op: 'push', screen: 'EditChildPage', params: { id: 5 } },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { EditChildPage } from './edit-child.page';
 
@@ -13,15 +13,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 describe('EditChildPage', () => {
   let app: TestApp;
   let page: EditChildPage;
-  let pops: number;
+  let steps: NavStep[];
+  const pops = () => steps.filter((step) => step.op === 'pop').length;
 
   async function open(storage: Record<string, string>, reply: string | number = RAVI) {
-    pops = 0;
+    const navigation = fakeNavigation();
+    steps = navigation.navigation.steps;
     // The page's logic without its screen (the screen is walked in the browser journeys).
     TestBed.overrideComponent(EditChildPage, { set: { template: '', imports: [] } });
     app = await setupTestApp({
       storage: { id: '7', token: 'tok', ...storage },
-      providers: [{ provide: IonNav, useValue: { pop: () => void pops++ } }],
+      providers: navigation.providers,
     });
     const fixture = TestBed.createComponent(EditChildPage);
     fixture.componentRef.setInput('id', 2);
@@ -44,7 +46,7 @@ describe('EditChildPage', () => {
   }
   const uploads = () => app.http.match(`${CHILD}/picture`);
 
-  afterEach(() => document.querySelectorAll('ion-toast, ion-loading').forEach((e) => e.remove()));
+  afterEach(removeOverlays);
 
   it('loads the child into the form and holds its cached picture', async () => {
     await open({ '2': CACHED });
@@ -66,7 +68,7 @@ describe('EditChildPage', () => {
     page.form.controls.nickName.setValue('Ravi K');
     const update = await save();
     expect(update.request.body).toBe('{"nickName":"Ravi K","yearMonth":"2016-11-02T09:30:00.000Z","gender":"m"}');
-    await waitFor(() => pops);
+    await waitFor(() => pops());
     await settle();
     expect(uploads()).toEqual([]);
     expect(app.session.get('2')).toBe(CACHED);
@@ -113,7 +115,7 @@ describe('EditChildPage', () => {
     await open(storage);
     page.form.controls.nickName.setValue('Ravi K');
     await save();
-    await waitFor(() => pops);
+    await waitFor(() => pops());
     expect(app.session.get('childName')).toBe(expected);
   });
 
@@ -127,7 +129,7 @@ describe('EditChildPage', () => {
     await settle();
     const toasts = shown('ion-toast').map((t) => (t as HTMLIonToastElement).message);
     expect(toasts).toEqual(text ? [text] : []);
-    expect([pops, uploads().length, app.session.get('2')]).toEqual([0, 0, CACHED]);
+    expect([pops(), uploads().length, app.session.get('2')]).toEqual([0, 0, CACHED]);
     expect(shown('ion-loading')).toHaveLength(0);
   });
 });

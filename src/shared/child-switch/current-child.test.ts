@@ -1,6 +1,6 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import type { ChildRecord } from '../../providers/child/child.records';
 import { currentChild, type CurrentChild, type CurrentChildOptions } from './current-child';
@@ -24,7 +24,7 @@ interface Harness {
   host: HTMLElement;
   /** How often the page was (re-)entered. */
   entries: () => number;
-  pushed: unknown[];
+  steps: NavStep[];
   reply: (children: unknown, status?: number) => void;
 }
 
@@ -33,12 +33,8 @@ async function harness(
   storage: Record<string, string> = {},
   options?: CurrentChildOptions,
 ): Promise<Harness> {
-  const pushed: unknown[] = [];
-  const nav = { push: (component: unknown) => pushed.push(component) };
-  const app = await setupTestApp({
-    storage: { id: '7', token: 'tok', ...storage },
-    providers: [{ provide: IonNav, useValue: nav }],
-  });
+  const navigation = fakeNavigation();
+  const app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: navigation.providers });
   const host = document.createElement('div');
   let entries = 0;
   const injector = Injector.create({
@@ -53,10 +49,10 @@ async function harness(
     else if (status === 200) request.flush(JSON.stringify(children));
     else request.flush('{}', { status, statusText: 'failed' });
   };
-  return { app, current, host, entries: () => entries, pushed, reply };
+  return { app, current, host, entries: () => entries, steps: navigation.navigation.steps, reply };
 }
 
-afterEach(() => document.querySelectorAll('ion-alert, ion-toast').forEach((e) => e.remove()));
+afterEach(removeOverlays);
 
 describe('changeChild', () => {
   it('with no children clears the current child and says so, without re-entering', async () => {
@@ -326,8 +322,8 @@ describe('first-child fallback', () => {
     const buttons = alert.buttons as { text: string; handler?: () => unknown }[];
     expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Ok']);
     buttons[1].handler?.();
-    await waitFor(() => h.pushed.length);
-    expect((h.pushed[0] as { name: string }).name).toMatch(/ChildrenPage$/);
+    await waitFor(() => h.steps.length);
+    expect(h.steps).toEqual([{ stack: 'own', op: 'push', screen: 'ChildrenPage' }]);
   });
 
   it('on HomePage: makes the first child current and shows its picture, without re-entering', async () => {
