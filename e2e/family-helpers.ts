@@ -1,5 +1,12 @@
 import { test, type Locator, type Page } from '@playwright/test';
-import { expect, settled, topPage } from './fixtures';
+import { expect, settled, signedInAsDemo, topPage, type Backend } from './fixtures';
+
+/** Signs the demo parent in, with any extra stored keys, and starts the app on the tab bar. */
+export async function startSignedIn(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
+  await signedInAsDemo(page, backend, extra);
+  await page.goto(backend.url);
+  await settled(page);
+}
 
 /** The shown alert (the last one presented). */
 export function shownAlert(page: Page): Locator {
@@ -80,19 +87,29 @@ export async function choosePictureFile(page: Page, screen: Locator, file: Chose
   await (await chooser).setFiles(file);
 }
 
-/** Adds a girl of this nickname from the children list, with a picture file when one is given. */
-export async function addChild(page: Page, list: Locator, nickName: string, file?: ChosenFile): Promise<Locator> {
+/** Opens the add page from the children list. */
+export async function openAddChild(page: Page, list: Locator): Promise<Locator> {
   await list.getByRole('button', { name: 'Add child' }).click();
   await settled(page);
   const add = topPage(page, 'page-add-child');
   await expect(add.locator('ion-title')).toHaveText('Add Child Profile');
-  if (file) await choosePictureFile(page, add, file);
+  return add;
+}
+
+/** Fills in a girl of this nickname on the add page and adds her; back on the children list. */
+export async function submitChild(page: Page, add: Locator, nickName: string): Promise<void> {
   await add.locator('ion-input input').fill(nickName);
   await selectOption(page, add.locator('ion-select'), 'Female');
   await add.locator('ion-button', { hasText: 'Add child' }).click();
   await settled(page);
   await expect(topPage(page, 'page-children')).toBeVisible();
-  return add;
+}
+
+/** Adds a girl of this nickname from the children list, with a picture file. */
+export async function addChild(page: Page, list: Locator, nickName: string, file: ChosenFile): Promise<void> {
+  const add = await openAddChild(page, list);
+  await choosePictureFile(page, add, file);
+  await submitChild(page, add, nickName);
 }
 
 /** Picks an option of an Ionic select through its alert. */

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, settled, signedInAsDemo, storedKeys, test, topPage } from './fixtures';
+import { expect, settled, storedKeys, test, topPage } from './fixtures';
 import {
   addChild,
+  openAddChild,
+  startSignedIn,
+  submitChild,
   answerAlert,
   childRows,
   choosePictureFile,
@@ -27,9 +30,7 @@ test.describe('the children list', () => {
     backend,
     consoleErrors,
   }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
+    await startSignedIn(page, backend);
     const list = await openChildrenList(page);
     await expect(childRows(list)).toHaveText(['Anu', 'Ravi', 'Mia']);
 
@@ -73,16 +74,17 @@ test.describe('the children list', () => {
     page,
     backend,
   }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
+    await startSignedIn(page, backend);
     const list = await openChildrenList(page);
-    const add = await addChild(page, list, 'Noa', {
+    const add = await openAddChild(page, list);
+    await choosePictureFile(page, add, {
       name: 'notes.txt',
       mimeType: 'text/plain',
       buffer: Buffer.from('not a picture'),
     });
+    await expect(page.locator('ion-toast')).toContainText('Sorry!! Something went wrong.');
     await expect(add.locator('app-child-picture-area img')).toHaveCount(0);
+    await submitChild(page, add, 'Noa');
     await expect(childRows(list)).toHaveText(['Anu', 'Ravi', 'Mia', 'Noa']);
     await expect.poll(async () => (await storedKeys(page))['child']).toBe('4');
     expect((await backend.requests()).filter((r) => r.url.endsWith('/picture'))).toEqual([]);
@@ -92,9 +94,7 @@ test.describe('the children list', () => {
     page,
     backend,
   }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
+    await startSignedIn(page, backend);
     const list = await openChildrenList(page);
     const huge = Buffer.alloc(8 * 1024 * 1024, 7);
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(huge);
@@ -119,9 +119,7 @@ test.describe('the children list', () => {
     page,
     backend,
   }) => {
-    await signedInAsDemo(page, backend, { child: '1', childName: 'Anu', '2': 'data:image/png;base64,UkFWSQ==' });
-    await page.goto(backend.url);
-    await settled(page);
+    await startSignedIn(page, backend, { child: '1', childName: 'Anu', '2': 'data:image/png;base64,UkFWSQ==' });
     const list = await openChildrenList(page);
 
     await swipeAndTap(page, list, 'Anu', 'Edit');
@@ -174,9 +172,7 @@ test.describe('the header switch', () => {
     page,
     backend,
   }) => {
-    await signedInAsDemo(page, backend);
-    await page.goto(backend.url);
-    await settled(page);
+    await startSignedIn(page, backend);
     await openHeaderSwitch(page);
     const list = await openChildrenList(page);
     await addChild(page, list, 'Zoe', NEW_PICTURE);
@@ -192,9 +188,7 @@ test.describe('the header switch', () => {
     page,
     backend,
   }) => {
-    await signedInAsDemo(page, backend, { child: '1', childName: 'Anu' });
-    await page.goto(backend.url);
-    await settled(page);
+    await startSignedIn(page, backend, { child: '1', childName: 'Anu' });
     const avatar = await openHeaderSwitch(page);
     const anu = fetched('child-anu.jpg');
     const ravi = fetched('child-ravi.png');
@@ -238,13 +232,11 @@ test.describe('the header switch', () => {
   });
 
   test('a picture that cannot be loaded shows the default picture', async ({ page, backend }) => {
-    await signedInAsDemo(page, backend, {
+    await startSignedIn(page, backend, {
       child: '1',
       childName: 'Anu',
       '1': 'data:image/jpeg;base64,bm90IGEgcGljdHVyZQ==',
     });
-    await page.goto(backend.url);
-    await settled(page);
     const avatar = await openHeaderSwitch(page);
     await expect(avatar.locator('img')).toHaveAttribute('src', 'img/DefaultPic.jpg');
     await expect(avatar).toContainText('Anu');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
+import { fakeNavigation, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { AddChildPage, newChildId } from './add-child.page';
 
