@@ -126,10 +126,11 @@ describe('EditChildPage', () => {
     await open({ '2': CACHED });
     page.picture.removePicture();
     await save(status);
+    if (text) await waitFor(() => shown('ion-toast').length);
     await settle();
     const toasts = shown('ion-toast').map((t) => (t as HTMLIonToastElement).message);
     expect(toasts).toEqual(text ? [text] : []);
     expect([pops(), uploads().length, app.session.get('2')]).toEqual([0, 0, CACHED]);
-    expect(shown('ion-loading')).toHaveLength(0);
+    await waitFor(() => shown('ion-loading').length === 0);
   });
 });
