@@ -156,7 +156,12 @@ describe('AuthServiceProvider', () => {
 
     it('resets the run account state but keeps the device push id', async () => {
       const variables = TestBed.inject(VariablesProvider);
-      Object.assign(variables, { viewedPages: ',LearnPage', NewNotifiaction: 2, Notifications: [], oneSignalUserId: 'dev' });
+      Object.assign(variables, {
+        viewedPages: ',LearnPage',
+        NewNotifiaction: 2,
+        Notifications: [],
+        oneSignalUserId: 'dev',
+      });
       const result = service.logout('7', 'tok');
       await tick();
       app.http.expectOne(`${A}/logout/7/token/tok`).flush('{}');
