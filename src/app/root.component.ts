@@ -1,5 +1,4 @@
-import { Component, ErrorHandler, afterNextRender, inject, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, ErrorHandler, Injector, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -56,7 +55,7 @@ export class RootComponent {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly shareSheet = inject(SHARE_SHEET);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly parentService = inject(ParentServiceProvider);
   private readonly variables = inject(VariablesProvider);
   private readonly menu = inject(SideMenu);
@@ -126,7 +125,9 @@ export class RootComponent {
 
   async about(): Promise<void> {
     this.log('AboutSunnytotz');
-    const alert = await this.alerts.create({ header: 'About Us', message: this.aboutText, buttons: ['Ok'] });
+    // The alert's code is not needed before the first alert: it stays out of the first download.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({ header: 'About Us', message: this.aboutText, buttons: ['Ok'] });
     await alert.present();
   }
 
