@@ -127,7 +127,9 @@ export class RootComponent {
     this.log('AboutSunnytotz');
     // The alert's code is not needed before the first alert: it stays out of the first download.
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({ header: 'About Us', message: this.aboutText, buttons: ['Ok'] });
+    const alert = await this.injector
+      .get(AlertController)
+      .create({ header: 'About Us', message: this.aboutText, buttons: ['Ok'] });
     await alert.present();
   }
 

@@ -22,7 +22,7 @@ const TITLES: Readonly<Record<string, string>> = {
   imports: [IonHeader, IonToolbar, IonContent, IonButton, PdfViewer],
 })
 export class TermsContentPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly parentService = inject(ParentServiceProvider);
   private readonly variables = inject(VariablesProvider);
 
@@ -42,6 +42,6 @@ export class TermsContentPage {
   }
 
   dismiss(): Promise<boolean> | undefined {
-    return this.modal?.dismiss();
+    return this.modalElement?.dismiss();
   }
 }

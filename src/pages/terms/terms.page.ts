@@ -14,7 +14,7 @@ import { TermsLinks } from '../../shared/terms-links';
   imports: [IonContent, IonButton, TermsNotice],
 })
 export class TermsPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly variables = inject(VariablesProvider);
   private readonly termsLinks = inject(TermsLinks);
 
@@ -28,6 +28,6 @@ export class TermsPage {
   }
 
   dismiss(answer: boolean): Promise<boolean> | undefined {
-    return this.modal?.dismiss(answer);
+    return this.modalElement?.dismiss(answer);
   }
 }
