@@ -23,7 +23,7 @@ export async function submitSignIn(page: Page, username: string, password: strin
 
 /** Opens the side menu as the home dashboard's menu button would. */
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
