@@ -55,31 +55,19 @@ export default function authRoutes(app: FastifyInstance, data: DemoData): void {
     if (!provider || provider.method !== method || provider.email !== sent.email) {
       return reply.code(401).send({ message: 'The provider did not confirm this account' });
     }
-    let parent = data.parents.find((p) => p.email === sent.email);
-    if (!parent) {
-      parent = {
-        id: Math.max(100, ...data.parents.map((p) => p.id)) + 1,
-        userName: String(sent.email),
-        password: '',
-        email: String(sent.email),
-        phone: null,
+    const email = String(sent.email);
+    const parent =
+      data.parents.find((p) => p.email === email) ??
+      data.addParent({
+        userName: email,
+        email,
         name: String(sent.name ?? ''),
         country: String(sent.country ?? ''),
         verified: 'T',
-        slidercheck: 'f',
-        snickname: null,
-        socialShare: 'F',
-        userRating: 'F',
-        visitedPages: '',
-        svisitedPages: '',
-        termsVersion: data.content.terms.version,
         acceptedVersion: data.content.terms.version,
-        onesignalId: null,
         signUpMethod: method,
         ...(sent.fbid ? { fbid: sent.fbid } : {}),
-      };
-      data.parents.push(parent);
-    }
+      });
     return answer(parent, false);
   };
   app.post('/auth/fbLogin', socialLogin('Facebook'));

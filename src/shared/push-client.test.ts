@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NativePushClient, type PushPlugin } from '../platform/push';
 import { TEST_SETTINGS, setupTestApp, type TestApp } from '../testing/test-app';
 import { PUSH_ID_WAIT_MS, PushClientStarter } from './push-client';
 
@@ -113,5 +114,74 @@ describe('PushClientStarter', () => {
       await vi.advanceTimersByTimeAsync(PUSH_ID_WAIT_MS);
       await expect(id).resolves.toBe('fake-push-user');
     });
+  });
+});
+
+describe('NativePushClient', () => {
+  type Listener = (event: never) => void;
+
+  /** The plug-in's surface, recording calls and holding the listeners it was given. */
+  function fakePlugin(id: string | null) {
+    const calls: string[] = [];
+    const listeners = new Map<string, Set<Listener>>();
+    const on = (name: string) => listeners.get(name) ?? listeners.set(name, new Set()).get(name)!;
+    const plugin: PushPlugin = {
+      initialize: (appId) => void calls.push(`initialize ${appId}`),
+      User: {
+        pushSubscription: {
+          getIdAsync: async () => (calls.push('getIdAsync'), id),
+          addEventListener: (_e, l) => void on('change').add(l as Listener),
+          removeEventListener: (_e, l) => void on('change').delete(l as Listener),
+        },
+      },
+      Notifications: {
+        addEventListener: (e: string, l: Listener) => void on(e).add(l),
+        removeEventListener: (e: string, l: Listener) => void on(e).delete(l),
+      } as PushPlugin['Notifications'],
+    };
+    const emit = (name: string, event: unknown) => on(name).forEach((l) => l(event as never));
+    return { plugin, calls, listeners: on, emit };
+  }
+
+  const start = (client: NativePushClient, received?: (p: unknown) => void) => {
+    client.startInit('app-1');
+    client.inFocusDisplayNotification();
+    const ids = client.getIds();
+    if (received) client.handleNotificationReceived(received);
+    client.endInit();
+    return ids;
+  };
+
+  it('asks for the ids only after this start has initialised the plug-in', async () => {
+    const fake = fakePlugin('device-1');
+    const client = new NativePushClient(async () => fake.plugin);
+    await expect(start(client)).resolves.toEqual({ userId: 'device-1' });
+    expect(fake.calls).toEqual(['initialize app-1', 'getIdAsync']);
+  });
+
+  it('waits for the first subscription when the plug-in has no id yet', async () => {
+    const fake = fakePlugin(null);
+    const client = new NativePushClient(async () => fake.plugin);
+    const ids = start(client);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fake.emit('change', { current: { id: null } });
+    fake.emit('change', { current: { id: 'late-id' } });
+    await expect(ids).resolves.toEqual({ userId: 'late-id' });
+    expect(fake.listeners('change').size).toBe(0);
+  });
+
+  it('replaces the previous start’s notification handlers and shows notifications in focus', async () => {
+    const fake = fakePlugin('d');
+    const client = new NativePushClient(async () => fake.plugin);
+    const first = vi.fn();
+    const second = vi.fn();
+    await start(client, first);
+    await start(client, second);
+    const preventDefault = vi.fn();
+    fake.emit('foregroundWillDisplay', { preventDefault, getNotification: () => ({ body: 'hi' }) });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledExactlyOnceWith({ body: 'hi' });
+    expect(preventDefault).not.toHaveBeenCalled();
+    expect(fake.listeners('foregroundWillDisplay').size).toBe(1);
   });
 });

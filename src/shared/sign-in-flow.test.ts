@@ -22,14 +22,14 @@ const SIGNED_IN = '{"token":"t-1","id":5,"slidercheck":"t","spousLogin":false,"v
 const SOCIAL_SCREEN: SignInVariant = {
   page: 'SocialLoginsPage',
   reporter: 'socialSignIn',
-  events: { facebook: 'LoginWithFB', google: 'loginWithGoogle' },
+  events: { facebook: 'LoginWithFB', google: 'loginWithGoogle', terms: 'TermsAndPrivacy' },
   startsWithFbid: false,
   sliderSendsLoginData: false,
 };
 const EMAIL_PAGE: SignInVariant = {
   page: 'LoginPage',
   reporter: 'emailSignIn',
-  events: { facebook: 'FbLoginClick', google: 'GoogleLoginClick' },
+  events: { facebook: 'FbLoginClick', google: 'GoogleLoginClick', terms: 'TermsAndPriovacy' },
   startsWithFbid: true,
   sliderSendsLoginData: true,
 };

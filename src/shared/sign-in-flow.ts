@@ -1,13 +1,15 @@
-import { ErrorHandler, inject } from '@angular/core';
+import { Directive, ErrorHandler, inject, type OnInit } from '@angular/core';
 import { ERROR_REPORTERS, REPORT_TEXTS, type ErrorReporter } from '../platform/error-reports';
 import { SOCIAL_SIGN_IN, type SocialSignIn } from '../platform/social-sign-in';
 import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from '../providers/auth/auth.records';
 import { AuthServiceProvider } from '../providers/auth/auth.service';
+import { SessionStore } from '../providers/session/session-store';
 import { VariablesProvider } from '../providers/variables/variables';
 import { reportFailure } from './error-report';
 import { FAILURE_TEXTS, statusOf } from './failure-rules';
 import { pageUi, type PageUi } from './page-ui';
 import { SessionStart, type SessionOutcome } from './session-start';
+import { TermsLinks } from './terms-links';
 
 /** Geo-IP codes that the sign-ins send in another form; every other code is sent as it came. */
 export const COUNTRY_CODES: Readonly<Record<string, string>> = {
@@ -59,8 +61,8 @@ export interface SignInVariant {
   page: 'LoginPage' | 'SocialLoginsPage';
   /** The page's error-report client. */
   reporter: 'emailSignIn' | 'socialSignIn';
-  /** The analytics events of the Facebook and Google buttons. */
-  events: { facebook: string; google: string };
+  /** The analytics events of the Facebook and Google buttons and of the terms links. */
+  events: { facebook: string; google: string; terms: string };
   /** The e-mail page's record starts with fbid ""; the social screen's has none. */
   startsWithFbid: boolean;
   /** Whether `updateslider` sends this page's `loginData` (else null). */
@@ -77,6 +79,8 @@ export class SignInFlow {
   private readonly sessionStart = inject(SessionStart);
   private readonly variables = inject(VariablesProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly session = inject(SessionStore);
+  private readonly termsLinks = inject(TermsLinks);
   private readonly reporter: ErrorReporter;
   readonly ui: PageUi = pageUi({ loaderText: AUTHENTICATING });
 
@@ -121,7 +125,7 @@ export class SignInFlow {
     try {
       ({ accessToken } = await this.social.facebookLogin(FACEBOOK_PERMISSIONS));
     } catch (error) {
-      reportFailure(this.reporter, REPORT_TEXTS.facebookProvider, error);
+      reportFailure(this.reporter, REPORT_TEXTS.facebookProvider, error, this.secrets());
       return;
     }
     let profile;
@@ -157,7 +161,7 @@ export class SignInFlow {
       answer = await this.social.googleLogin();
     } catch (error) {
       await this.ui.closeLoader();
-      reportFailure(this.reporter, REPORT_TEXTS.googleProvider, error);
+      reportFailure(this.reporter, REPORT_TEXTS.googleProvider, error, this.secrets());
       return;
     }
     Object.assign(this.FbOrGoogleData, {
@@ -186,7 +190,7 @@ export class SignInFlow {
       await this.ui.closeLoader();
       const text = LOGIN_FAILURE_TEXTS[statusOf(failure) ?? -1];
       if (text) this.ui.presentToast(text);
-      else reportFailure(this.reporter, REPORT_TEXTS.emailLogin, failure, [sent.password]);
+      else reportFailure(this.reporter, REPORT_TEXTS.emailLogin, failure, this.secrets());
       return;
     }
     await this.ui.closeLoader();
@@ -194,6 +198,11 @@ export class SignInFlow {
     const outcome = await this.sessionStart.startEmailSession(answer, sent, this.origin());
     if (outcome === 'unverified') this.ui.presentToast(UNVERIFIED_TEXT);
     else this.reportIncomplete(outcome, REPORT_TEXTS.emailLogin, answer);
+  }
+
+  /** The page's terms or privacy link: its event, then one browser view on the document. */
+  opentermsandprivacy(documentUrl: string): Promise<void> {
+    return this.termsLinks.opentermsandprivacy(this.variant.events.terms, this.variant.page, documentUrl);
   }
 
   /** Runs before the page is left. */
@@ -208,7 +217,7 @@ export class SignInFlow {
     } catch (failure) {
       await this.ui.closeLoader();
       if (statusOf(failure) === 0) this.ui.presentToast(FAILURE_TEXTS.noInternet);
-      else reportFailure(this.reporter, reportText, failure, [this.FbOrGoogleData.providerToken]);
+      else reportFailure(this.reporter, reportText, failure, this.secrets());
       return;
     }
     await this.ui.closeLoader();
@@ -220,8 +229,13 @@ export class SignInFlow {
   /** An answer that started no session is reported like an unexpected failure of its call. */
   private reportIncomplete(outcome: SessionOutcome, reportText: string, answer: AuthResult | null): void {
     if (outcome !== 'incomplete') return;
-    const secrets = [this.loginData.password, this.FbOrGoogleData.providerToken, answer?.token];
-    reportFailure(this.reporter, reportText, { error: 'sign-in answer without a session', answer }, secrets);
+    const failure = { error: 'sign-in answer without a session', answer };
+    reportFailure(this.reporter, reportText, failure, this.secrets(answer?.token));
+  }
+
+  /** What no report may carry: the typed password, the provider's and the session's tokens. */
+  private secrets(...more: (string | null | undefined)[]): (string | null | undefined)[] {
+    return [this.loginData.password, this.FbOrGoogleData.providerToken, this.session.get('token'), ...more];
   }
 
   private origin() {
@@ -231,7 +245,7 @@ export class SignInFlow {
     };
   }
 
-  private log(event: string): void {
+  log(event: string): void {
     this.variables.globalFunc.firebaseAnalyticsEvent(event, this.variant.page);
   }
 }
@@ -239,4 +253,37 @@ export class SignInFlow {
 /** A sign-in page's flows; create it in a field initializer. */
 export function signInFlow(variant: SignInVariant): SignInFlow {
   return new SignInFlow(variant);
+}
+
+/**
+ * What both sign-in pages do alike: the country lookup when first loaded, the social buttons, the
+ * terms links, and the push-id registration when the page is left.
+ */
+@Directive()
+export abstract class SignInPage implements OnInit {
+  abstract readonly signIn: SignInFlow;
+
+  ngOnInit(): void {
+    void this.getCountry();
+  }
+
+  ionViewWillLeave(): void {
+    this.signIn.onLeave();
+  }
+
+  getCountry(): Promise<void> {
+    return this.signIn.getCountry();
+  }
+
+  loginWithFB(): Promise<void> {
+    return this.signIn.loginWithFB();
+  }
+
+  loginWithGoogle(): Promise<void> {
+    return this.signIn.loginWithGoogle();
+  }
+
+  opentermsandprivacy(documentUrl: string): Promise<void> {
+    return this.signIn.opentermsandprivacy(documentUrl);
+  }
 }

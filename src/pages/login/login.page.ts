@@ -1,4 +1,4 @@
-import { Component, inject, viewChild, type OnInit } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,12 +12,10 @@ import { addIcons } from 'ionicons';
 import { logIn } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { DevicePlatform } from '../../platform/device';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { passwordValidators, type ValidationMessages } from '../../shared/forms/validation';
 import { SideMenu } from '../../shared/side-menu';
-import { signInFlow } from '../../shared/sign-in-flow';
+import { SignInPage, signInFlow } from '../../shared/sign-in-flow';
 import { SocialButtons, TermsNotice } from '../../shared/sign-in-parts';
-import { TermsLinks } from '../../shared/terms-links';
 
 /** Sign-in with a user name (or e-mail address) and password; also Facebook and Google. */
 @Component({
@@ -37,18 +35,16 @@ import { TermsLinks } from '../../shared/terms-links';
     TermsNotice,
   ],
 })
-export class LoginPage implements OnInit {
+export class LoginPage extends SignInPage {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly platform = inject(DevicePlatform);
-  private readonly variables = inject(VariablesProvider);
-  private readonly termsLinks = inject(TermsLinks);
   private readonly usernameInput = viewChild<IonInput>('username');
 
   readonly signIn = signInFlow({
     page: 'LoginPage',
     reporter: 'emailSignIn',
-    events: { facebook: 'FbLoginClick', google: 'GoogleLoginClick' },
+    events: { facebook: 'FbLoginClick', google: 'GoogleLoginClick', terms: 'TermsAndPriovacy' },
     startsWithFbid: true,
     sliderSendsLoginData: true,
   });
@@ -61,30 +57,19 @@ export class LoginPage implements OnInit {
   readonly validation_messages: ValidationMessages = { username: [], password: [] };
 
   constructor() {
+    super();
     addIcons({ logIn });
     void inject(SideMenu).enable(false);
   }
 
-  ngOnInit(): void {
-    void this.getCountry();
-  }
-
   ionViewWillEnter(): void {
-    this.log('LoginPageEnter');
+    this.signIn.log('LoginPageEnter');
   }
 
   /** Once the platform is ready, and 10 ms later, the user-name field takes the focus. */
   async ionViewDidEnter(): Promise<void> {
     await this.platform.ready();
     setTimeout(() => void this.usernameInput()?.setFocus(), 10);
-  }
-
-  ionViewWillLeave(): void {
-    this.signIn.onLeave();
-  }
-
-  getCountry(): Promise<void> {
-    return this.signIn.getCountry();
   }
 
   /** The user name is sent without surrounding white space, the password exactly as typed. */
@@ -99,29 +84,13 @@ export class LoginPage implements OnInit {
     return this.signIn.doLogin();
   }
 
-  loginWithFB(): Promise<void> {
-    return this.signIn.loginWithFB();
-  }
-
-  loginWithGoogle(): Promise<void> {
-    return this.signIn.loginWithGoogle();
-  }
-
   forgot(): Promise<void> {
-    this.log('ForgotPassClick');
+    this.signIn.log('ForgotPassClick');
     return this.navigation.push(this.nav, 'ForgotPasswordPage');
   }
 
   register(): Promise<void> {
-    this.log('RegisterClick');
+    this.signIn.log('RegisterClick');
     return this.navigation.push(this.nav, 'RegisterPage');
-  }
-
-  opentermsandprivacy(documentUrl: string): Promise<void> {
-    return this.termsLinks.opentermsandprivacy('TermsAndPriovacy', 'LoginPage', documentUrl);
-  }
-
-  private log(event: string): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent(event, 'LoginPage');
   }
 }

@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { describeRestCases, type RestCase } from '../../testing/rest-cases';
 import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
 import { VariablesProvider } from '../variables/variables';
 import { AuthServiceProvider } from './auth.service';
@@ -15,16 +15,7 @@ const record = {
   providerToken: 'pt',
 };
 
-interface Case {
-  name: string;
-  call: (s: AuthServiceProvider) => Promise<unknown>;
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-const cases: Case[] = [
+const cases: RestCase<AuthServiceProvider>[] = [
   {
     name: 'login (empty token header although one is stored)',
     call: (s) => s.login({ username: 'mum', password: 'Ab123' }),
@@ -94,10 +85,6 @@ const cases: Case[] = [
 /** Lets the calls that first await the storage send their request. */
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function headersOf(request: { headers: { keys(): string[]; get(name: string): string | null } }) {
-  return Object.fromEntries(request.headers.keys().map((name) => [name, request.headers.get(name)]));
-}
-
 describe('AuthServiceProvider', () => {
   let app: TestApp;
   let service: AuthServiceProvider;
@@ -108,28 +95,7 @@ describe('AuthServiceProvider', () => {
   });
   afterEach(() => app.http.verify());
 
-  describe.each(cases)('$name', ({ call, method, url, headers, body }) => {
-    it('sends its verb, URL, exact header set and body, and resolves with the parsed JSON', async () => {
-      const result = call(service);
-      await tick();
-      const request = app.http.expectOne(url);
-      expect(request.request.method).toBe(method);
-      expect(headersOf(request.request)).toEqual(headers);
-      expect(request.request.body).toEqual(body);
-      request.flush('{"ok":true}');
-      await expect(result).resolves.toEqual({ ok: true });
-    });
-
-    it.each([0, 401, 407, 500])('rejects with the failed reply of status %i', async (status) => {
-      const result = call(service);
-      await tick();
-      const request = app.http.expectOne(url);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush('{}', { status, statusText: 'failed' });
-      await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
-      await result.catch((failure: HttpErrorResponse) => expect(failure.status).toBe(status));
-    });
-  });
+  describeRestCases(cases, () => ({ app, service }), [0, 401, 407, 500]);
 
   it('resolves an empty sign-in body with null rather than failing', async () => {
     const result = service.login({ username: 'mum', password: 'Ab123' });
