@@ -34,13 +34,6 @@ export function body<T>(request: FastifyRequest): T {
 
 /** The parent record as the app reads it: without the password and the inner flags. */
 export function publicParent(parent: Parent): Record<string, unknown> {
-  const {
-    password: _password,
-    spassword: _spousePassword,
-    verified: _verified,
-    termsVersion: _t,
-    acceptedVersion: _a,
-    ...rest
-  } = parent;
+  const { password: _password, verified: _verified, termsVersion: _t, acceptedVersion: _a, ...rest } = parent;
   return rest;
 }

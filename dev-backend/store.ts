@@ -8,12 +8,16 @@ export function seed<T>(name: string): T {
   return JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
 }
 
-/** Every seed file named `<name>.json` or `<name>.<anything>.json`, concatenated (areas add their own accounts). */
+/**
+ * Every seed file named `<name>.json` or `<name>.<anything>.json`, concatenated (areas add their own
+ * accounts); `<name>.json` comes first, so its first entry stays the demo account.
+ */
 export function seedAll<T>(name: string): T[] {
   const pattern = new RegExp(`^${name}(\\.[\\w-]+)?\\.json$`);
+  const base = `${name}.json`;
   return readdirSync(SEED_DIR)
     .filter((file) => pattern.test(file))
-    .sort()
+    .sort((a, b) => (a === base ? -1 : b === base ? 1 : a.localeCompare(b)))
     .flatMap((file) => seed<T[]>(file));
 }
 

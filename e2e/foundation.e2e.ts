@@ -54,12 +54,17 @@ test.describe('failure toasts', () => {
 
   test('a toast closes when a page is pushed and when it is popped', async ({ page, backend }) => {
     await signedInAsDemo(page, backend);
-    await page.route('**/api/parents/*', (route) => route.fulfill({ status: 500, body: '{}' }));
+    // The settings page's fetches fail; the profile page's own fetch (every second one) succeeds, so
+    // that page shows no toast of its own.
+    let fetches = 0;
+    await page.route('**/api/parents/*', (route) =>
+      fetches++ % 2 === 0 ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
+    );
     await page.goto(backend.url);
     await settled(page);
     await page.locator('ion-tab-button[tab=settings]').click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await page.getByText('Edit Parent Profile').click();
+    await topPage(page, 'page-setting').getByText('Edit Parent Profile').click();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await settled(page);
     await expect(topPage(page, 'page-editparent')).toBeVisible();
@@ -68,7 +73,7 @@ test.describe('failure toasts', () => {
     await topPage(page, 'page-editparent').locator('ion-back-button').click();
     await settled(page);
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await page.getByText('Edit Parent Profile').click();
+    await topPage(page, 'page-setting').getByText('Edit Parent Profile').click();
     await settled(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -85,7 +85,7 @@ test.describe('e-mail sign-in', () => {
 
   const failures = [
     { name: 'a wrong password', username: DEMO.username, password: 'Wrong123', text: 'Invalid User name or Password' },
-    { name: 'a spouse not enabled', username: 'spouse02', password: 'Spouse123', text: 'Spouse not enabled' },
+    { name: 'a spouse not enabled', username: 'robin2024', password: 'Robin123', text: 'Spouse not enabled' },
     { name: 'an unverified account', username: 'unverified1', password: 'Sunny123', text: 'Please verify your email' },
     { name: 'the back end down', username: DEMO.username, password: DEMO.password, text: 'No internet connection' },
   ];
@@ -116,10 +116,10 @@ test.describe('e-mail sign-in', () => {
 
   test('a spouse with a login of their own signs in as the spouse', async ({ page, backend }) => {
     await openEmailSignIn(page, backend);
-    await submitSignIn(page, 'spouse01', 'Spouse123');
+    await submitSignIn(page, 'samspouse1', 'Spouse123');
     await settled(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    expect(await storedKeys(page)).toMatchObject({ username: 'spouse01', spouseLogin: 'true', id: '203' });
+    expect(await storedKeys(page)).toMatchObject({ username: 'samspouse1', spouseLogin: 'true', id: '102' });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { body, owner, signedIn } from '../http';
 import type { DemoData, Parent } from '../store';
+import { spouseSignIn } from './spouse';
 
 /**
  * The access tokens of the web build's stand-in providers (src/environments/environment.ts), each
@@ -20,11 +21,6 @@ interface SocialBody {
   providerToken?: string;
 }
 
-/** An enabled spouse login: "true" or true. */
-function spouseEnabled(parent: Parent): boolean {
-  return parent['senable'] === true || parent['senable'] === 'true';
-}
-
 /** The sign-in area: sign-in by user name or with a provider, help-slide mark, password check, sign-out. */
 export default function authRoutes(app: FastifyInstance, data: DemoData): void {
   const answer = (parent: Parent, spouse: boolean) => ({
@@ -37,16 +33,15 @@ export default function authRoutes(app: FastifyInstance, data: DemoData): void {
 
   app.post('/auth/login', async (request, reply) => {
     const { username, password } = body<{ username?: string; password?: string }>(request) ?? {};
+    // Spouse logins sign in to their family's account (routes/spouse.ts); a disabled one gets 407.
+    const spouse = spouseSignIn(data, username, password);
+    if (spouse) return reply.code(spouse.status).send(spouse.answer);
     const parent = data.parents.find((p) => p.userName === username || p.email === username);
-    if (parent) {
-      if (!parent.password || parent.password !== password)
-        return reply.code(401).send({ message: 'Invalid credentials' });
-      return answer(parent, false);
+    // An account made by a social sign-in has no password and cannot sign in with one.
+    if (!parent || !parent.password || parent.password !== password) {
+      return reply.code(401).send({ message: 'Invalid credentials' });
     }
-    const family = data.parents.find((p) => typeof p['susername'] === 'string' && p['susername'] === username);
-    if (!family || family['spassword'] !== password) return reply.code(401).send({ message: 'Invalid credentials' });
-    if (!spouseEnabled(family)) return reply.code(407).send({ message: 'Spouse not enabled' });
-    return answer(family, true);
+    return answer(parent, false);
   });
 
   const socialLogin = (method: 'Facebook' | 'google') => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -84,7 +79,7 @@ export default function authRoutes(app: FastifyInstance, data: DemoData): void {
     const parent = owner(data, request, reply);
     if (!parent) return;
     const { password } = request.params as { password: string };
-    return { verified: password === parent.password || password === parent['spassword'] };
+    return { verified: password === parent.password };
   });
 
   // The session of the path's token ends; the caller's header names the session it is sent from.

@@ -16,6 +16,7 @@ import {
 } from './social-sign-in';
 import { SPLASH_SCREEN, type SplashScreenControl } from './splash-screen';
 import { STATUS_BAR, type StatusBarControl } from './status-bar';
+import { APP_INFO, type AppInfo } from './app-info';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
 @Injectable()
@@ -91,6 +92,7 @@ export interface PlatformFakes {
   social: FakeSocialSignIn;
   /** Status-bar and splash-screen calls, in order. */
   shell: FakeAppShell;
+  appInfo: FakeAppInfo;
   providers: Provider[];
 }
 
@@ -105,6 +107,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const browser = new FakeInAppBrowser();
   const social = new FakeSocialSignIn();
   const shell = new FakeAppShell();
+  const appInfo = new FakeAppInfo();
   return {
     platform,
     analytics,
@@ -115,10 +118,12 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     browser,
     social,
     shell,
+    appInfo,
     providers: [
       { provide: SOCIAL_SIGN_IN, useValue: social },
       { provide: STATUS_BAR, useValue: shell },
       { provide: SPLASH_SCREEN, useValue: shell },
+      { provide: APP_INFO, useValue: appInfo },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },
@@ -194,12 +199,8 @@ export class FakeSocialSignIn implements SocialSignIn {
   facebookAnswer: FacebookSignIn = { accessToken: 'fb-access' };
   profileAnswer: FacebookProfile = { id: 'fb-1', name: 'Fb Parent', email: 'fb@example.test' };
   googleAnswer: GoogleSignIn = { displayName: 'G Parent', email: 'g@example.test', accessToken: 'g-access' };
-  /** Settles the next answer only when called (lets tests interleave other replies). */
-  hold?: Promise<void>;
-
   async facebookLogin(permissions: readonly string[]): Promise<FacebookSignIn> {
     this.calls.push(`facebookLogin ${permissions.join(',')}`);
-    await this.hold;
     return this.settle(this.facebook, this.facebookAnswer);
   }
   async facebookProfile(path: string): Promise<FacebookProfile> {
@@ -208,7 +209,6 @@ export class FakeSocialSignIn implements SocialSignIn {
   }
   async googleLogin(): Promise<GoogleSignIn> {
     this.calls.push('googleLogin');
-    await this.hold;
     return this.settle(this.google, this.googleAnswer);
   }
   private settle<T>(outcome: SocialOutcome, answer: T): T {
@@ -226,5 +226,14 @@ export class FakeAppShell implements StatusBarControl, SplashScreenControl {
   }
   async hide(): Promise<void> {
     this.calls.push('splash hide');
+  }
+}
+
+/** An app version that answers with `value`, or never when `answers` is off. */
+export class FakeAppInfo implements AppInfo {
+  value = '2.3.4';
+  answers = true;
+  version(): Promise<string> {
+    return this.answers ? Promise.resolve(this.value) : new Promise(() => undefined);
   }
 }

@@ -1,14 +1,186 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, helpCircle } from 'ionicons/icons';
+import type { SpouseRecord, SpouseReply } from '../../providers/spouse/spouse.records';
+import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { statusOf } from '../../shared/failure-rules';
+import { FieldMessages } from '../../shared/forms/field-messages';
+import {
+  PASSWORD_MISMATCH,
+  areEqual,
+  passwordValidators,
+  type ValidationMessages,
+} from '../../shared/forms/validation';
+import { InfoAlerts } from '../../shared/info-alerts';
+import { pageUi } from '../../shared/page-ui';
+
+const PAGE = 'AddspousePage';
+const SPOUSE_INFO = 'You can add a new user in the same device for the App. Both users can log in.';
+
+/** ASCII letters and digits only, with at least one letter and one digit. */
+export const SPOUSE_USERNAME_PATTERN = /^(?=[^A-Za-z]*[A-Za-z])(?=[^0-9]*[0-9])[A-Za-z0-9]+$/;
+
+/** A toggle value as the back end or the toggle gives it: "true"/"false" texts or booleans. */
+export function isEnabled(value: unknown): boolean {
+  return value === true || value === 'true';
+}
 
 @Component({
   selector: 'page-addspouse',
   templateUrl: './addspouse.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonToggle,
+    IonButton,
+    IonIcon,
+    FieldMessages,
+  ],
 })
-export class AddspousePage {}
+export class AddspousePage {
+  private readonly spouseService = inject(SpouseServiceProvider);
+  private readonly variables = inject(VariablesProvider);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(IonNav);
+  readonly ui = pageUi({ toastDuration: 3000, loaderText: 'Registering...' });
+
+  /** "Add Spouse" or "Edit Spouse"; also the page's title. */
+  readonly valueForSpouse = input('');
+  readonly editing = computed(() => this.valueForSpouse() === 'Edit Spouse');
+
+  /** The spouse record read on entering; the form shows once it is read. */
+  readonly spouse = signal<SpouseReply | undefined>(undefined);
+  readonly spouseData: SpouseRecord = { userName: '', snickname: '', susername: '', spassword: '', senable: '' };
+  readonly passwordShown = signal(false);
+  readonly isEnabled = isEnabled;
+
+  readonly form = new FormGroup({
+    snickname: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    susername: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(5),
+        Validators.maxLength(25),
+        Validators.pattern(SPOUSE_USERNAME_PATTERN),
+      ],
+    }),
+    matching_passwords: new FormGroup(
+      {
+        spassword: new FormControl('', { nonNullable: true, validators: passwordValidators }),
+        confirm_password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      },
+      { validators: areEqual },
+    ),
+    set: new FormControl<string | boolean | null | undefined>('true', Validators.required),
+  });
+
+  readonly validation_messages: ValidationMessages = {
+    snickname: [{ type: 'required', message: 'Nickname is required.' }],
+    susername: [
+      { type: 'required', message: 'Username is required.' },
+      { type: 'minlength', message: 'Username must be at least 5 characters long.' },
+      { type: 'maxlength', message: 'Username cannot be more than 25 characters long.' },
+      { type: 'pattern', message: 'Your Username must contain both numbers and letters.' },
+    ],
+    spassword: [
+      { type: 'required', message: 'Password is required' },
+      { type: 'minlength', message: 'Password must be at least 5 characters long' },
+      { type: 'pattern', message: 'Your password must contain at least one uppercase, one lowercase, and one number' },
+    ],
+    confirm_password: [{ type: 'required', message: 'Confirm password is required' }],
+    matching_passwords: [PASSWORD_MISMATCH],
+  };
+
+  constructor() {
+    addIcons({ eye, eyeOff, helpCircle });
+    this.infoAlerts.firstVisit(PAGE, SPOUSE_INFO);
+  }
+
+  ionViewWillEnter(): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('AddSpouseEntered', PAGE);
+    this.spouseService.retrievespouse().then(
+      (reply) => this.show(reply),
+      (failure: unknown) => this.ui.failureToast('oneText', failure),
+    );
+  }
+
+  showPassword(): void {
+    this.passwordShown.update((shown) => !shown);
+  }
+
+  /** The toggle's answer replaces the value as read by a boolean. */
+  toggled(event: Event): void {
+    this.form.controls.set.setValue((event as CustomEvent<{ checked: boolean }>).detail.checked);
+    this.form.controls.set.markAsDirty();
+  }
+
+  async onSubmit(value: typeof this.form.value): Promise<void> {
+    Object.assign(this.spouseData, {
+      susername: value.susername ?? '',
+      snickname: value.snickname ?? '',
+      spassword: value.matching_passwords?.spassword ?? '',
+      senable: this.form.controls.set.value,
+    });
+    await this.ui.showLoader();
+    try {
+      await this.spouseService.updateSpouse(this.spouseData);
+    } catch (failure) {
+      await this.ui.closeLoader();
+      if (statusOf(failure) === 402)
+        this.ui.presentToast('Given Username already exist please try with another Username');
+      else this.ui.failureToast('oneText', failure);
+      return;
+    }
+    await this.ui.closeLoader();
+    this.variables.globalFunc.firebaseAnalyticsEvent('SpouseDetailsAdded', PAGE);
+    await this.nav.pop();
+    const alert = await this.alerts.create({
+      header: 'Done',
+      subHeader: this.editing() ? 'Your spouse profile has been updated' : 'Your spouse has been added..',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  spouseInfo(): void {
+    void this.infoAlerts.help('AddspousePage.spouseInfo', SPOUSE_INFO);
+  }
+
+  private show(reply: SpouseReply | null): void {
+    const read = reply ?? {};
+    this.spouseData.userName = read.susername === undefined ? '' : read.susername;
+    this.form.patchValue({
+      snickname: read.snickname ?? '',
+      susername: read.susername ?? '',
+      matching_passwords: { spassword: '', confirm_password: '' },
+    });
+    if (this.editing()) this.form.controls.set.setValue(read.senable);
+    this.spouse.set(read);
+  }
+}

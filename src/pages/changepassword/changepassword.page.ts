@@ -1,14 +1,156 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+import type { PasswordBody } from '../../providers/parent/parent.records';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { signedInAsParent } from '../../shared/account-role';
+import { BackButton } from '../../shared/back-button';
+import { statusOf } from '../../shared/failure-rules';
+import { FieldMessages } from '../../shared/forms/field-messages';
+import {
+  PASSWORD_MISMATCH,
+  areEqual,
+  passwordValidators,
+  type ValidationMessages,
+} from '../../shared/forms/validation';
+import { pageUi } from '../../shared/page-ui';
+
+const PAGE = 'ChangepasswordPage';
+const CHANGED = 'Password changed successfully';
 
 @Component({
   selector: 'page-changepassword',
   templateUrl: './changepassword.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    FieldMessages,
+  ],
 })
-export class ChangepasswordPage {}
+export class ChangepasswordPage {
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly spouseService = inject(SpouseServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly variables = inject(VariablesProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(IonNav);
+  readonly ui = pageUi({ toastDuration: 5000 });
+
+  savepassData: PasswordBody = { password: '' };
+  /** A change in flight: a second tap meanwhile sends nothing. */
+  private saving = false;
+
+  readonly form = new FormGroup({
+    matching_passwords: new FormGroup(
+      {
+        password: new FormControl('', { nonNullable: true, validators: passwordValidators }),
+        confirm_password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      },
+      { validators: areEqual },
+    ),
+  });
+
+  readonly validation_messages: ValidationMessages = {
+    password: [
+      { type: 'required', message: 'Password is required.' },
+      { type: 'minlength', message: 'Password must be at least 5 characters long.' },
+      { type: 'pattern', message: 'Your password must contain at least one uppercase, one lowercase, and one number.' },
+    ],
+    confirm_password: [{ type: 'required', message: 'Confirm password is required' }],
+    matching_passwords: [PASSWORD_MISMATCH],
+  };
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ionViewWillEnter(): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('ChangePasswordPage', PAGE);
+  }
+
+  async onSubmit(value: typeof this.form.value): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.change(value.matching_passwords?.password ?? '');
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async change(password: string): Promise<void> {
+    this.variables.globalFunc.firebaseAnalyticsEvent('ChangePasswordSubmitted', PAGE);
+    this.savepassData = { password };
+    let isParent: boolean;
+    try {
+      isParent = signedInAsParent(this.session, await this.parentService.retrieveParent());
+    } catch (failure) {
+      this.ui.failureToast('twoWay', failure);
+      return;
+    }
+    if (isParent) await this.changeParentPassword();
+    else await this.changeSpousePassword();
+  }
+
+  private async changeParentPassword(): Promise<void> {
+    try {
+      await this.parentService.updatePassword(this.savepassData);
+    } catch (failure) {
+      if (statusOf(failure) === 400) await this.samePassword();
+      else this.ui.failureToast('oneText', failure);
+      return;
+    }
+    await this.navigation.setRootOf(this.nav, 'HomePage');
+    this.ui.presentToast(CHANGED, 6000);
+  }
+
+  private async changeSpousePassword(): Promise<void> {
+    try {
+      await this.spouseService.updateSpousePassword(this.savepassData);
+    } catch (failure) {
+      if (statusOf(failure) === 401) await this.samePassword();
+      else this.ui.failureToast('twoWay', failure);
+      return;
+    }
+    // Back on Settings first, so that leaving this page does not close the toast at once.
+    await this.nav.pop();
+    this.ui.presentToast(CHANGED);
+  }
+
+  private async samePassword(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Sorry',
+      subHeader: 'You have given an already existing password!!',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+}

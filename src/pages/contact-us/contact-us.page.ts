@@ -1,14 +1,81 @@
-import { Component } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { ContactMessage } from '../../providers/parent/parent.records';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { pageUi } from '../../shared/page-ui';
 
+/** The contact form, shown as a modal page. */
 @Component({
   selector: 'page-contact-us',
   templateUrl: './contact-us.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './contact-us.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+  ],
 })
-export class ContactUsPage {}
+export class ContactUsPage implements OnInit {
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly variables = inject(VariablesProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly ui = pageUi();
+
+  readonly contact: ContactMessage = { contactTitle: '', contactDescription: '' };
+  /** A send in flight: a second tap meanwhile sends nothing. */
+  private sending = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('ContactUsPageEntered', 'ContactUsPage');
+  }
+
+  dismiss(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+
+  /** Thanks the parent once the back end has the message; a failure keeps the text for another try. */
+  async save(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.parentService.contactUs(this.contact);
+    } catch (failure) {
+      this.ui.failureToast('oneText', failure);
+      return;
+    } finally {
+      this.sending = false;
+    }
+    const alert = await this.alerts.create({
+      header: 'Thank You!',
+      message: "Received your message.You'll be hearing from us shortly.",
+      buttons: [{ text: 'Ok', handler: () => this.dismiss() }],
+    });
+    await alert.present();
+  }
+}

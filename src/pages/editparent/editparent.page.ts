@@ -1,14 +1,111 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import type { ParentRecord } from '../../providers/parent/parent.records';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { FieldMessages } from '../../shared/forms/field-messages';
+import type { ValidationMessages } from '../../shared/forms/validation';
+import { pageUi } from '../../shared/page-ui';
+
+const PAGE = 'EditparentPage';
 
 @Component({
   selector: 'page-editparent',
   templateUrl: './editparent.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonIcon,
+    FieldMessages,
+  ],
 })
-export class EditparentPage {}
+export class EditparentPage {
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly variables = inject(VariablesProvider);
+  private readonly nav = inject(IonNav);
+  readonly ui = pageUi({ loaderText: 'Fetching details...' });
+
+  /** The record fetched on entering, as a one-element list; the form shows once it holds it. */
+  readonly parents = signal<ParentRecord[]>([]);
+
+  readonly form = new FormGroup({
+    name: new FormControl('', { nonNullable: true }),
+    phone_no: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(6),
+        Validators.maxLength(19),
+        Validators.pattern(/^[0-9]*$/),
+      ],
+    }),
+  });
+
+  readonly validation_messages: ValidationMessages = {
+    phone_no: [
+      { type: 'required', message: 'Phone number is required.' },
+      { type: 'minlength', message: 'Too short phone number.' },
+      { type: 'maxlength', message: 'Too long phone number.' },
+    ],
+  };
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.variables.globalFunc.firebaseAnalyticsEvent('EditParentEntered', PAGE);
+    await this.ui.showLoader();
+    let record: ParentRecord;
+    try {
+      record = await this.parentService.retrieveParent();
+    } catch (failure) {
+      await this.ui.closeAndFail('twoWay', failure);
+      return;
+    }
+    await this.ui.closeLoader();
+    this.form.setValue({ name: record.name ?? '', phone_no: record.phone ?? '' });
+    this.parents.set([record]);
+  }
+
+  /** Saves the name and phone as they stand; the address shown goes back unchanged. */
+  async save(): Promise<void> {
+    const { name, phone_no } = this.form.getRawValue();
+    await this.ui.showLoader();
+    try {
+      await this.parentService.updateParent({ email: this.parents()[0]?.email ?? '', phone: phone_no, name });
+    } catch (failure) {
+      await this.ui.closeAndFail('oneText', failure);
+      return;
+    }
+    await this.ui.closeLoader();
+    this.ui.presentToast('Your profile is updated successfully');
+    this.variables.globalFunc.firebaseAnalyticsEvent('ParentDetailUpdated', PAGE);
+    await this.nav.pop();
+  }
+}

@@ -1,14 +1,188 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { ERROR_REPORTERS, REPORT_TEXTS } from '../../platform/error-reports';
+import { AuthServiceProvider } from '../../providers/auth/auth.service';
+import type { SignupData } from '../../providers/parent/parent.records';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { reportFailure } from '../../shared/error-report';
+import { statusOf } from '../../shared/failure-rules';
+import { FieldMessages } from '../../shared/forms/field-messages';
+import {
+  PASSWORD_MISMATCH,
+  areEqual,
+  passwordValidators,
+  type ValidationMessages,
+} from '../../shared/forms/validation';
+import { pageUi } from '../../shared/page-ui';
+import { TermsLinks } from '../../shared/terms-links';
+
+/**
+ * A local part of dot-separated runs (no dot at either end, none doubled), "@", then one or more
+ * labels each followed by a dot, and a top-level part of 2 to 6 letters.
+ */
+export const EMAIL_PATTERN =
+  /^[A-Za-z0-9_!#$%&'*+/=?`{|}~^-]+(?:\.[A-Za-z0-9_!#$%&'*+/=?`{|}~^-]+)*@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,6}$/;
+
+/** The geo-IP codes this page maps; any other code is sent as it is. */
+const COUNTRY_CODES: Record<string, string> = { IN: 'IND', US: 'USA' };
+
+const PAGE = 'RegisterPage';
 
 @Component({
   selector: 'page-register',
   templateUrl: './register.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './register.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    FieldMessages,
+  ],
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly variables = inject(VariablesProvider);
+  private readonly reporter = inject(ERROR_REPORTERS).registration;
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(IonNav);
+  private readonly emailInput = viewChild<IonInput>('emailInput');
+  readonly termsLinks = inject(TermsLinks);
+  readonly ui = pageUi({ loaderText: 'Registering...' });
+
+  /** The looked-up country; unset until a lookup answers. */
+  country?: string;
+  readonly passwordShown = signal(false);
+  /** Off from a tap on "Sign Up" until a failure answers. */
+  readonly signingUp = signal(false);
+
+  readonly form = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(3), Validators.pattern(EMAIL_PATTERN)],
+    }),
+    matching_passwords: new FormGroup(
+      { password: new FormControl('', { nonNullable: true, validators: passwordValidators }) },
+      { validators: areEqual },
+    ),
+  });
+
+  readonly validation_messages: ValidationMessages = {
+    email: [
+      { type: 'required', message: 'Email is required.' },
+      { type: 'pattern', message: 'Enter a valid email.' },
+    ],
+    password: [
+      { type: 'required', message: 'Password is required' },
+      { type: 'minlength', message: 'Password must be at least 5 characters long' },
+      { type: 'pattern', message: 'Your password must contain at least one uppercase, one lowercase, and one number' },
+    ],
+    matching_passwords: [PASSWORD_MISMATCH],
+  };
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  ionViewWillEnter(): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('RegisterEnter', PAGE);
+    this.auth.getcountry().then(
+      (answer) => this.takeCountry(answer?.country_code),
+      (failure: unknown) => console.debug('country lookup failed', statusOf(failure)),
+    );
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => void this.emailInput()?.setFocus(), 300);
+  }
+
+  /** "IN" and "US" always win; any other code only fills a country still unset. */
+  takeCountry(code: string | null | undefined): void {
+    if (code && COUNTRY_CODES[code]) this.country = COUNTRY_CODES[code];
+    if (this.country === undefined && code) this.country = code;
+  }
+
+  showPassword(): void {
+    this.passwordShown.update((shown) => !shown);
+  }
+
+  async onSubmit(value: typeof this.form.value): Promise<void> {
+    if (this.signingUp()) return;
+    this.signingUp.set(true);
+    let version: unknown;
+    try {
+      ({ version } = await this.parentService.retrieveTerms());
+    } catch (failure) {
+      this.signingUp.set(false);
+      this.ui.failureToast('twoWay', failure);
+      return;
+    }
+    const password = value.matching_passwords?.password ?? '';
+    const data: SignupData = {
+      userName: '',
+      password,
+      email: value.email ?? '',
+      phone: '',
+      ...(this.country !== undefined ? { country: this.country } : {}),
+      version,
+      verifyBy: 'email',
+      signUpMethod: 'stSignup',
+    };
+    await this.ui.showLoader();
+    try {
+      await this.parentService.register(data);
+    } catch (failure) {
+      await this.ui.closeLoader();
+      this.signingUp.set(false);
+      this.registrationFailed(failure, password);
+      return;
+    }
+    this.variables.globalFunc.firebaseAnalyticsEvent('EmailRegistred', PAGE);
+    await this.ui.closeLoader();
+    await this.nav.pop();
+    const alert = await this.alerts.create({
+      header: 'Verification message',
+      message: 'kindly verify your email id by checking your email',
+      buttons: ['Got it!'],
+    });
+    await alert.present();
+  }
+
+  opentermsandprivacy(documentUrl: string): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('Terms&PrivacyOpened', PAGE);
+    void this.termsLinks.open(documentUrl);
+  }
+
+  private registrationFailed(failure: unknown, password: string): void {
+    const status = statusOf(failure);
+    if (status === 0) this.ui.presentToast('No internet connection');
+    else if (status === 400)
+      this.ui.presentToast('Given email already registered, Please try login or forgot password');
+    else reportFailure(this.reporter, REPORT_TEXTS.register, failure, [password]);
+  }
+}

@@ -1,38 +1,107 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { create, personAdd } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
-import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import type { ScreenName } from '../../app/screens';
+import { APP_INFO } from '../../platform/app-info';
 import type { ParentRecord } from '../../providers/parent/parent.records';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { signedInAsParent } from '../../shared/account-role';
 import { pageUi } from '../../shared/page-ui';
+import { SignOut } from '../../shared/sign-out';
 
+const PAGE = 'SettingPage';
+
+/** The Settings tab's root: the account's pages, the app version and signing out. */
 @Component({
   selector: 'page-setting',
   templateUrl: './setting.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton, IonIcon],
 })
 export class SettingPage {
   private readonly parentService = inject(ParentServiceProvider);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
+  private readonly session = inject(SessionStore);
+  private readonly variables = inject(VariablesProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly signOutFlow = inject(SignOut);
   private readonly ui = pageUi();
 
-  parent?: ParentRecord;
+  /** The parent record last fetched; the spouse row's icon and taps follow it. */
+  readonly parent = signal<ParentRecord | undefined>(undefined);
+  /** Holds the record once the parent is known to be signed in; never emptied again. */
+  readonly spouseRows = signal<ParentRecord[]>([]);
+  readonly version = signal('');
+
+  constructor() {
+    addIcons({ personAdd, create });
+    inject(APP_INFO)
+      .version()
+      .then(
+        (version) => this.version.set(version),
+        (failure: unknown) => console.debug('no app version', failure),
+      );
+    if (!this.session.get('token')) void this.navigation.setRootOf(this.nav, 'SocialLoginsPage');
+  }
 
   ionViewWillEnter(): void {
+    this.log('SettingEnter');
     this.parentService.retrieveParent().then(
-      (parent) => (this.parent = parent),
+      (record) => {
+        this.parent.set(record);
+        if (signedInAsParent(this.session, record)) this.spouseRows.set([record]);
+      },
       (failure: unknown) => this.ui.ServiceFailureToast(failure),
     );
   }
 
-  editParent(): void {
-    void this.navigation.push(this.nav, 'EditparentPage');
+  /** No spouse nickname yet (absent, null or empty): the add icon; else the edit icon. */
+  hasSpouseNickname(): boolean {
+    return !!this.parent()?.snickname;
+  }
+
+  open(event: string, screen: ScreenName): void {
+    this.log(event);
+    void this.navigation.push(this.nav, screen);
+  }
+
+  async spouseAction(): Promise<void> {
+    const snickname = this.parent()?.snickname;
+    if (snickname) {
+      this.log('EditSpouseClick');
+      await this.navigation.push(this.nav, 'AddspousePage', { valueForSpouse: 'Edit Spouse' });
+      return;
+    }
+    this.log('AddSpouseClick');
+    if (snickname === undefined || snickname === null) {
+      await this.navigation.push(this.nav, 'AddspousePage', { valueForSpouse: 'Add Spouse' });
+      return;
+    }
+    const alert = await this.alerts.create({ header: 'Oops!', message: 'Spouse already exists', buttons: ['OK'] });
+    await alert.present();
+  }
+
+  signOut(): void {
+    this.log('SignOut');
+    void this.signOutFlow.confirm();
+  }
+
+  private log(event: string): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent(event, PAGE);
   }
 }

@@ -1,15 +1,85 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import type { SwiperOptions } from 'swiper/types';
+import { register } from 'swiper/element';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Navigation } from '../../app/navigation';
+import type { HelpSlide } from '../../providers/parent/parent.records';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { pageUi } from '../../shared/page-ui';
 
+register();
+
+/** Advances every 3 s with a 1 s transition, stops on the last slide, with a pager of dots. */
+export const SLIDE_OPTIONS: SwiperOptions = {
+  modules: [Autoplay, Pagination],
+  autoplay: { delay: 3000, stopOnLastSlide: true, disableOnInteraction: false },
+  loop: false,
+  speed: 1000,
+  pagination: { clickable: true },
+};
+
+/** The help slides: a welcome slide, the back end's slides and a closing slide. */
 @Component({
   selector: 'page-slider',
   templateUrl: './slider.page.html',
   styleUrl: './slider.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
 })
-export class SliderPage {}
+export class SliderPage implements AfterViewInit {
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly variables = inject(VariablesProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly swiper = viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('swiper');
+  private readonly ui = pageUi();
+
+  readonly slides = signal<HelpSlide[]>([]);
+  /** "f" while the help has not been seen yet, read on each entering. */
+  slidercheck: string | null = null;
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  ngAfterViewInit(): void {
+    const element = this.swiper()?.nativeElement;
+    if (!element) return;
+    Object.assign(element, SLIDE_OPTIONS);
+    element.initialize?.();
+  }
+
+  ionViewWillEnter(): void {
+    this.slidercheck = this.session.get('slidercheck');
+    this.variables.globalFunc.firebaseAnalyticsEvent('SliderPage', 'SliderPage');
+    this.parentService.retrieveslider(this.variables.HelpImageVersion).then(
+      (slides) => this.slides.set(Array.isArray(slides) ? slides : []),
+      () => this.ui.presentToast('Sorry!!Something went wrong.'),
+    );
+  }
+
+  /** After a first sign-in the tab bar goes over the slides; otherwise it replaces them. */
+  app(): void {
+    if (this.slidercheck === 'f') void this.navigation.push(this.nav, 'TabsPage');
+    else void this.navigation.setRootOf(this.nav, 'TabsPage');
+  }
+}

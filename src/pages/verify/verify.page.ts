@@ -1,14 +1,87 @@
-import { Component } from '@angular/core';
+import { Component, inject, input, signal, type OnInit } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigation } from '../../app/navigation';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { statusOf } from '../../shared/failure-rules';
+
+/** The first half of the part before the first "@", then "***@" and the part up to the next "@". */
+export function maskEmail(email: string): string {
+  const [local, domain = ''] = email.split('@');
+  return local.slice(0, Math.floor(local.length / 2)) + '***@' + domain;
+}
+
+/** The first half of the number, then five asterisks. */
+export function maskPhone(phone: string): string {
+  return phone.slice(0, Math.floor(phone.length / 2)) + '*****';
+}
+
+const SENT_TO = {
+  email: 'Kindly check verification number sent to your email and confirm your registration by Login',
+  phone: 'Kindly check verification number sent to your sms and confirm your registration by Login',
+};
 
 @Component({
   selector: 'page-verify',
   templateUrl: './verify.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './verify.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
 })
-export class VerifyPage {}
+export class VerifyPage implements OnInit {
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly variables = inject(VariablesProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(IonNav);
+
+  readonly email = input('');
+  readonly phone = input('');
+  readonly parentid = input('');
+  readonly username = input('');
+  readonly token = input('');
+
+  emailHidden = '';
+  phoneHidden = '';
+  /** Both buttons are off from the first tap for the rest of the page's life. */
+  readonly sending = signal(false);
+
+  ngOnInit(): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('VerifyPageEnter', 'VerifyPage');
+    this.emailHidden = maskEmail(this.email());
+    this.phoneHidden = maskPhone(this.phone());
+  }
+
+  async resend(verifyBy: 'email' | 'phone'): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.parentService.reVerify(this.parentid(), this.token(), {
+        email: this.email(),
+        phone: this.phone(),
+        verifyBy,
+        userName: this.username(),
+      });
+    } catch (failure) {
+      console.debug('verification not resent, status', statusOf(failure));
+      return;
+    }
+    await this.navigation.setRootOf(this.nav, 'LoginPage');
+    const alert = await this.alerts.create({
+      header: 'Verification message',
+      message: SENT_TO[verifyBy],
+      buttons: ['Got it!'],
+    });
+    await alert.present();
+  }
+}

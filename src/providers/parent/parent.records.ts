@@ -47,6 +47,7 @@ export interface SignupData {
   country?: string;
   version: unknown;
   verifyBy: string;
+  signUpMethod: string;
 }
 
 export interface ReVerifyBody {

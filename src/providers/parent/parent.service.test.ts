@@ -10,11 +10,19 @@ const cases: RestCase<ParentServiceProvider>[] = [
   {
     name: 'register',
     call: (s) =>
-      s.register({ userName: '', password: 'Ab123', email: 'a@b.c', phone: '', version: 2, verifyBy: 'email' }),
+      s.register({
+        userName: '',
+        password: 'Ab123',
+        email: 'a@b.c',
+        phone: '',
+        version: 2,
+        verifyBy: 'email',
+        signUpMethod: 'stSignup',
+      }),
     method: 'POST',
     url: `${P}/SimpleReg`,
     headers: { 'Content-Type': 'application/json' },
-    body: '{"userName":"","password":"Ab123","email":"a@b.c","phone":"","version":2,"verifyBy":"email"}',
+    body: '{"userName":"","password":"Ab123","email":"a@b.c","phone":"","version":2,"verifyBy":"email","signUpMethod":"stSignup"}',
   },
   {
     name: 'reVerify',

@@ -1,0 +1,111 @@
+import type { ComponentFixture } from '@angular/core/testing';
+import {
+  fakeNavigation,
+  openLoaders,
+  removeOverlays,
+  renderPage,
+  sentRequest,
+  settle,
+  toastTexts,
+  type FakeNavigation,
+} from '../../testing/page-test';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { EditparentPage } from './editparent.page';
+
+const PARENT = `${TEST_API}/parents/7`;
+const RECORD = { id: 7, userName: 'owner1', email: 'owner@mail.test', phone: null, name: 'Asha' };
+
+describe('EditparentPage', () => {
+  let app: TestApp;
+  let navigation: FakeNavigation;
+  let fixture: ComponentFixture<EditparentPage>;
+  let page: EditparentPage;
+  const messages = () =>
+    [...fixture.nativeElement.querySelectorAll('.validation-error')].map((e: Element) => e.textContent?.trim());
+
+  beforeEach(async () => {
+    const fakes = fakeNavigation();
+    navigation = fakes.navigation;
+    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: fakes.providers });
+    fixture = await renderPage(EditparentPage);
+    page = fixture.componentInstance;
+  });
+  afterEach(() => {
+    removeOverlays();
+    app.http.verify();
+  });
+
+  async function enter(reply: object | number = RECORD) {
+    const entered = page.ionViewWillEnter();
+    const request = await sentRequest(app.http, PARENT);
+    expect(openLoaders()[0]?.message).toBe('Fetching details...');
+    if (typeof reply === 'number') {
+      if (reply === 0) request.error(new ProgressEvent('error'), { status: 0 });
+      else request.flush('{}', { status: reply, statusText: 'x' });
+    } else request.flush(reply);
+    await entered;
+    await settle(fixture);
+  }
+
+  it('shows the e-mail and the prefilled fields once the record arrives; a null phone gives an empty field', async () => {
+    expect(fixture.nativeElement.querySelector('form')).toBeNull();
+    await enter();
+    expect(fixture.nativeElement.querySelector('.email').textContent).toBe('owner@mail.test');
+    expect(page.form.getRawValue()).toEqual({ name: 'Asha', phone_no: '' });
+    expect(openLoaders()).toHaveLength(0);
+  });
+
+  it.each([
+    [0, 'No internet connection'],
+    [401, 'Sorry!! Something went wrong.'],
+  ])('a failed load (%i) shows %j and no form', async (status, text) => {
+    await enter(status);
+    expect(await waitFor(() => toastTexts()[0])).toBe(text);
+    expect(fixture.nativeElement.querySelector('form')).toBeNull();
+  });
+
+  it.each([
+    ['', ['Phone number is required.']],
+    ['12345', ['Too short phone number.']],
+    ['12345678901234567890', ['Too long phone number.']],
+    ['98450a0000', []],
+    ['9845000000', []],
+  ])('the phone %j shows %j, and "Save" stays enabled', async (phone, shown) => {
+    await enter();
+    page.form.controls.phone_no.setValue(phone);
+    page.form.controls.phone_no.markAsTouched();
+    await settle(fixture);
+    expect(messages()).toEqual(shown);
+    expect(fixture.nativeElement.querySelector('#saveBtn').disabled).toBe(false);
+  });
+
+  it('saves the fields as typed with the address shown, then toasts and goes back', async () => {
+    await enter();
+    page.form.setValue({ name: '', phone_no: '98450a0000' });
+    fixture.nativeElement.querySelector('#saveBtn').click();
+    const update = await sentRequest(app.http, PARENT);
+    expect(update.request.method).toBe('PUT');
+    expect(update.request.body).toBe('{"email":"owner@mail.test","phone":"98450a0000","name":""}');
+    update.flush('{}');
+    expect(await waitFor(() => toastTexts()[0])).toBe('Your profile is updated successfully');
+    await waitFor(() => navigation.steps.length > 0);
+    expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
+    await waitFor(() => openLoaders().length === 0);
+  });
+
+  it('a failed save shows the general text whatever the status, and keeps the input', async () => {
+    await enter();
+    page.form.setValue({ name: 'New', phone_no: '123456' });
+    void page.save();
+    (await sentRequest(app.http, PARENT)).error(new ProgressEvent('error'), { status: 0 });
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+    expect(navigation.steps).toEqual([]);
+    expect(page.form.getRawValue()).toEqual({ name: 'New', phone_no: '123456' });
+  });
+
+  it('fetches the record again on every entering', async () => {
+    await enter();
+    await enter({ ...RECORD, name: 'Asha R', phone: '9845000000' });
+    expect(page.form.getRawValue()).toEqual({ name: 'Asha R', phone_no: '9845000000' });
+  });
+});

@@ -1,0 +1,86 @@
+import type { ComponentFixture } from '@angular/core/testing';
+import {
+  fakeNavigation,
+  nextAlert,
+  openLoaders,
+  removeOverlays,
+  renderPage,
+  sentRequest,
+  settle,
+  toastTexts,
+  type FakeNavigation,
+} from '../../testing/page-test';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { ForgotPasswordPage } from './forgot-password.page';
+
+const BY_NAME = `${TEST_API}/parents/username/`;
+
+describe('ForgotPasswordPage', () => {
+  let app: TestApp;
+  let navigation: FakeNavigation;
+  let fixture: ComponentFixture<ForgotPasswordPage>;
+  let page: ForgotPasswordPage;
+  const verify = () => fixture.nativeElement.querySelector('#verifyBtn') as HTMLIonButtonElement;
+
+  beforeEach(async () => {
+    const fakes = fakeNavigation();
+    navigation = fakes.navigation;
+    app = await setupTestApp({ providers: fakes.providers });
+    fixture = await renderPage(ForgotPasswordPage);
+    page = fixture.componentInstance;
+  });
+  afterEach(() => {
+    removeOverlays();
+    app.http.verify();
+  });
+
+  async function send(name: string, url = BY_NAME + name) {
+    page.form.setValue({ username: name });
+    page.form.markAsDirty();
+    await settle(fixture);
+    verify().click();
+    return sentRequest(app.http, url);
+  }
+
+  it('keeps "Verify" off while the field is empty, with its message once touched', async () => {
+    expect(verify().disabled).toBe(true);
+    expect(fixture.nativeElement.querySelector('.validation-error')).toBeNull();
+    page.form.controls.username.markAsTouched();
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('.validation-error').textContent).toBe('Username is required.');
+  });
+
+  it('sends the name as one encoded segment; success pops, then shows the toast and the alert', async () => {
+    const request = await send("mum & dad/o'neil", `${BY_NAME}mum%20%26%20dad%2Fo%27neil`);
+    expect(request.request.method).toBe('GET');
+    expect(openLoaders()[0]?.message).toBe('Sending...');
+    request.flush('{}');
+    const alert = await nextAlert();
+    expect([alert.header, alert.message]).toEqual(['Password Reset', 'Please check your email for a new Password.']);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Verification link was sent to your email! go and check..');
+    expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
+    await waitFor(() => openLoaders().length === 0);
+  });
+
+  it.each([
+    [0, 'No internet connection'],
+    [404, 'Username Not Found'],
+    [401, 'Sorry!! Something went wrong.'],
+    [500, 'Sorry!! Something went wrong.'],
+  ])('status %i shows %j and the page stays with the name', async (status, text) => {
+    const request = await send('nobody');
+    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
+    else request.flush('{}', { status, statusText: 'x' });
+    expect(await waitFor(() => toastTexts()[0])).toBe(text);
+    expect(navigation.steps).toEqual([]);
+    expect(page.form.value.username).toBe('nobody');
+    await waitFor(() => openLoaders().length === 0);
+  });
+
+  it.each(['.', '..'])('sends nothing for %j and shows the general failure', async (name) => {
+    page.form.setValue({ username: name });
+    await page.doSend(page.form.value);
+    app.http.expectNone(() => true);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+  });
+});

@@ -1,0 +1,235 @@
+import type { ComponentFixture } from '@angular/core/testing';
+import {
+  fakeNavigation,
+  nextAlert,
+  openLoaders,
+  removeOverlays,
+  renderPage,
+  sentRequest,
+  settle,
+  toastTexts,
+  type FakeNavigation,
+} from '../../testing/page-test';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { EMAIL_PATTERN, RegisterPage } from './register.page';
+
+const TERMS = `${TEST_API}/parents/terms_content`;
+const SIGNUP = `${TEST_API}/parents/SimpleReg`;
+const GEO = 'https://geoip.test/json/';
+
+describe('RegisterPage', () => {
+  let app: TestApp;
+  let navigation: FakeNavigation;
+  let fixture: ComponentFixture<RegisterPage>;
+  let page: RegisterPage;
+
+  beforeEach(async () => {
+    const fakes = fakeNavigation();
+    navigation = fakes.navigation;
+    app = await setupTestApp({ providers: fakes.providers });
+    fixture = await renderPage(RegisterPage);
+    page = fixture.componentInstance;
+  });
+  afterEach(() => {
+    removeOverlays();
+    app.http.verify();
+  });
+
+  function fill(email: string, password: string) {
+    page.form.setValue({ email, matching_passwords: { password } });
+    page.form.markAllAsDirty();
+  }
+
+  describe('e-mail pattern', () => {
+    it.each([
+      ['a@b.co', true],
+      ['first.last@mail.example.com', true],
+      ["o'neil+kids_1@x-y.org", true],
+      ['a{b}|c~d^e@host.museum', true],
+      ['a..b@example.com', false],
+      ['.a@example.com', false],
+      ['a.@example.com', false],
+      ['a@localhost', false],
+      ['a@example.c0m', false],
+      ['a@example.abcdefg', false],
+      ['a@example.c', false],
+      ['a b@example.com', false],
+      ['a@@example.com', false],
+    ])('%j is accepted: %s', (email, valid) => {
+      expect(EMAIL_PATTERN.test(email)).toBe(valid);
+    });
+  });
+
+  describe('messages', () => {
+    const messagesOf = () =>
+      [...fixture.nativeElement.querySelectorAll('.validation-error')].map((e: Element) => e.textContent?.trim());
+
+    it.each([
+      ['', 'Abcde1', ['Email is required.']],
+      ['a..b@x.com', 'Abcde1', ['Enter a valid email.']],
+      ['ab', 'Abcde1', ['Enter a valid email.']],
+      ['a@b.co', '', ['Password is required']],
+      ['a@b.co', 'abcde1', ['Your password must contain at least one uppercase, one lowercase, and one number']],
+      [
+        'a@b.co',
+        'ab1c',
+        [
+          'Password must be at least 5 characters long',
+          'Your password must contain at least one uppercase, one lowercase, and one number',
+        ],
+      ],
+      ['a@b.co', 'Abcde1', []],
+    ])('%j / %j show %j', async (email, password, messages) => {
+      fill(email, password);
+      await settle(fixture);
+      expect(messagesOf()).toEqual(messages);
+      expect(page.form.valid).toBe(messages.length === 0);
+      expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(messages.length > 0);
+    });
+
+    it('shows nothing before a field is touched or changed, and never "Password mismatch"', async () => {
+      page.form.setValue({ email: 'x', matching_passwords: { password: 'a' } });
+      await settle(fixture);
+      expect(messagesOf()).toEqual([]);
+      page.form.markAllAsTouched();
+      await settle(fixture);
+      expect(messagesOf()).not.toContain('Password mismatch');
+    });
+  });
+
+  it('toggles the password between hidden and shown with a crossed-out and a plain eye', async () => {
+    const input = () => fixture.nativeElement.querySelector('ion-input[formcontrolname=password]');
+    const icon = () => fixture.nativeElement.querySelector('.eye ion-icon');
+    expect([input().type, icon().name]).toEqual(['password', 'eye-off']);
+    page.showPassword();
+    await settle(fixture);
+    expect([input().type, icon().name]).toEqual(['text', 'eye']);
+  });
+
+  describe('country', () => {
+    it.each([
+      [['GB'], 'GB'],
+      [['IN'], 'IND'],
+      [['US'], 'USA'],
+      [['GB', 'FR'], 'GB'],
+      [['GB', 'IN'], 'IND'],
+      [[null], undefined],
+    ])('after the lookups %j it is %j', (codes, country) => {
+      for (const code of codes) page.takeCountry(code);
+      expect(page.country).toBe(country);
+    });
+
+    it('takes the lookup on entering; a failed one leaves it unset', async () => {
+      page.ionViewWillEnter();
+      app.http.expectOne(GEO).flush({ country_code: 'IN' });
+      await settle();
+      expect(page.country).toBe('IND');
+      page.ionViewWillEnter();
+      app.http.expectOne(GEO).error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      expect(page.country).toBe('IND');
+    });
+  });
+
+  describe('sign-up', () => {
+    async function submit(country?: string) {
+      if (country) page.takeCountry(country);
+      fill('new@mail.test', 'Abcde1');
+      await settle(fixture);
+      fixture.nativeElement.querySelector('#signupBtn').click();
+      await settle(fixture);
+    }
+
+    it('fetches the terms version, then sends the sign-up with it, the button off meanwhile', async () => {
+      await submit('GB');
+      expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(true);
+      fixture.nativeElement.querySelector('#signupBtn').click();
+      app.http.expectOne(TERMS).flush({ version: 4 });
+      const signup = await sentRequest(app.http, SIGNUP);
+      expect(openLoaders()[0]?.message).toBe('Registering...');
+      expect(signup.request.method).toBe('POST');
+      expect(signup.request.headers.has('X-AUTH-TOKEN')).toBe(false);
+      expect(signup.request.body).toBe(
+        '{"userName":"","password":"Abcde1","email":"new@mail.test","phone":"","country":"GB","version":4,' +
+          '"verifyBy":"email","signUpMethod":"stSignup"}',
+      );
+      signup.flush('{}');
+      await settle(fixture);
+      expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
+      const alert = await nextAlert();
+      expect([alert.header, alert.message]).toEqual([
+        'Verification message',
+        'kindly verify your email id by checking your email',
+      ]);
+      await waitFor(() => openLoaders().length === 0);
+    });
+
+    it('leaves the country key out when no lookup has answered', async () => {
+      await submit();
+      app.http.expectOne(TERMS).flush({ version: 1 });
+      await settle();
+      const body = JSON.parse((await sentRequest(app.http, SIGNUP)).request.body as string);
+      expect('country' in body).toBe(false);
+    });
+
+    it.each([
+      [0, 'No internet connection'],
+      [401, 'Sorry!! Something went wrong.'],
+    ])('a terms failure of status %i re-enables the button with the two-way toast', async (status, text) => {
+      await submit();
+      const terms = app.http.expectOne(TERMS);
+      if (status === 0) terms.error(new ProgressEvent('error'), { status: 0 });
+      else terms.flush('{}', { status, statusText: 'x' });
+      await settle(fixture);
+      app.http.expectNone(SIGNUP);
+      expect(await waitFor(() => toastTexts()[0])).toBe(text);
+      expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(false);
+    });
+
+    it.each([
+      [0, 'No internet connection', false],
+      [400, 'Given email already registered, Please try login or forgot password', false],
+      [500, undefined, true],
+    ])('a sign-up failure of status %i: toast %j, report %s', async (status, text, reported) => {
+      await submit();
+      app.http.expectOne(TERMS).flush({ version: 1 });
+      await settle();
+      const signup = await sentRequest(app.http, SIGNUP);
+      if (status === 0) signup.error(new ProgressEvent('error'), { status: 0 });
+      else signup.flush('{"echo":"Abcde1"}', { status, statusText: 'x' });
+      await settle(fixture);
+      await waitFor(() => openLoaders().length === 0);
+      expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(false);
+      expect(navigation.steps).toEqual([]);
+      if (text) expect(await waitFor(() => toastTexts()[0])).toBe(text);
+      else expect(toastTexts()).toEqual([]);
+      const reports = app.reporters.registration.texts;
+      expect(reports).toHaveLength(reported ? 1 : 0);
+      if (reported) {
+        expect(reports[0].startsWith('Register broke {')).toBe(true);
+        expect(reports[0]).not.toContain('Abcde1');
+      }
+    });
+  });
+
+  it('opens the terms and the privacy policy in the document viewer', async () => {
+    const links = fixture.nativeElement.querySelectorAll('.terms .link');
+    links[0].click();
+    links[1].click();
+    expect(app.browser.opened).toEqual([
+      `https://viewer.test/gview?embedded=true&url=${TEST_API}/parents/terms/termsContent`,
+      `https://viewer.test/gview?embedded=true&url=${TEST_API}/parents/privacyPolicy/termsContent`,
+    ]);
+  });
+
+  it('puts the focus into the e-mail field 300 ms after entering', async () => {
+    vi.useFakeTimers();
+    const focus = vi.spyOn(fixture.nativeElement.querySelector('ion-input[formcontrolname=email]'), 'setFocus');
+    page.ionViewDidEnter();
+    vi.advanceTimersByTime(299);
+    expect(focus).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(focus).toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+});

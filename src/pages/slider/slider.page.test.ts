@@ -1,0 +1,89 @@
+import type { ComponentFixture } from '@angular/core/testing';
+import {
+  fakeNavigation,
+  removeOverlays,
+  renderPage,
+  settle,
+  toastTexts,
+  type FakeNavigation,
+} from '../../testing/page-test';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { SliderPage } from './slider.page';
+
+const SLIDES = `${TEST_API}/parents/slide/1`;
+
+describe('SliderPage', () => {
+  let app: TestApp;
+  let navigation: FakeNavigation;
+  let fixture: ComponentFixture<SliderPage>;
+  const slides = () =>
+    [...fixture.nativeElement.querySelectorAll('swiper-slide img')].map((i: HTMLImageElement) => i.getAttribute('src'));
+
+  async function open(storage: Record<string, string>) {
+    const fakes = fakeNavigation();
+    navigation = fakes.navigation;
+    app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: fakes.providers });
+    fixture = await renderPage(SliderPage);
+  }
+  afterEach(() => {
+    removeOverlays();
+    app.http.verify();
+  });
+
+  it("shows the welcome and closing slides at once, the back end's between them in order", async () => {
+    await open({});
+    expect(slides()).toEqual(['img/icon.png', 'img/splash.png']);
+    expect(fixture.nativeElement.querySelector('.welcome').textContent).toContain('Welcome to Sunny Totz App');
+    fixture.componentInstance.ionViewWillEnter();
+    const request = app.http.expectOne(SLIDES);
+    expect(request.request.headers.get('X-AUTH-TOKEN')).toBe('tok');
+    request.flush([{ src: '/demo/slides/slide-1.svg' }, { src: '/demo/slides/slide-2.svg' }]);
+    await settle(fixture);
+    expect(slides()).toEqual([
+      'img/icon.png',
+      '/demo/slides/slide-1.svg',
+      '/demo/slides/slide-2.svg',
+      'img/splash.png',
+    ]);
+  });
+
+  it('fetches again on re-entering, and an empty list leaves the two fixed slides', async () => {
+    await open({});
+    fixture.componentInstance.ionViewWillEnter();
+    app.http.expectOne(SLIDES).flush([{ src: '/a.svg' }]);
+    await settle(fixture);
+    fixture.componentInstance.ionViewWillEnter();
+    app.http.expectOne(SLIDES).flush([]);
+    await settle(fixture);
+    expect(slides()).toEqual(['img/icon.png', 'img/splash.png']);
+  });
+
+  it.each([
+    ['f', 'push'],
+    ['t', 'setRoot'],
+    [undefined, 'setRoot'],
+  ])(
+    'with slidercheck %j, "Continue with App" does a %s of the tab bar, even after a failed fetch',
+    async (check, op) => {
+      await open(check ? { slidercheck: check } : {});
+      fixture.componentInstance.ionViewWillEnter();
+      app.http.expectOne(SLIDES).error(new ProgressEvent('error'), { status: 0 });
+      expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!!Something went wrong.');
+      fixture.nativeElement.querySelector('#continueBtn').click();
+      await settle();
+      expect(navigation.steps).toEqual([{ stack: 'own', op, screen: 'TabsPage' }]);
+    },
+  );
+
+  it('reads slidercheck again on each entering', async () => {
+    await open({ slidercheck: 'f' });
+    fixture.componentInstance.ionViewWillEnter();
+    app.http.expectOne(SLIDES).flush([]);
+    await app.session.set('slidercheck', 't');
+    fixture.componentInstance.ionViewWillEnter();
+    app.http.expectOne(SLIDES).flush([]);
+    fixture.componentInstance.app();
+    await settle();
+    expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'TabsPage' }]);
+  });
+});

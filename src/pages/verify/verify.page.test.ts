@@ -1,0 +1,91 @@
+import type { ComponentFixture } from '@angular/core/testing';
+import {
+  fakeNavigation,
+  nextAlert,
+  removeOverlays,
+  renderPage,
+  settle,
+  type FakeNavigation,
+} from '../../testing/page-test';
+import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
+import { VerifyPage, maskEmail, maskPhone } from './verify.page';
+
+const PARAMS = { email: 'parent1@mail.test', phone: '9845012345', parentid: '55', username: 'parent1', token: 'tk' };
+
+describe('VerifyPage', () => {
+  it.each([
+    ['parent1@mail.test', 'par***@mail.test'],
+    ['parents@mail.test', 'par***@mail.test'],
+    ['parents2@mail.test', 'pare***@mail.test'],
+    ['a@mail.test', '***@mail.test'],
+    ['ab@c@d', 'a***@c'],
+  ])('masks the e-mail %j as %j', (email, masked) => {
+    expect(maskEmail(email)).toBe(masked);
+  });
+
+  it.each([
+    ['9845012345', '98450*****'],
+    ['12345', '12*****'],
+    ['', '*****'],
+  ])('masks the phone %j as %j', (phone, masked) => {
+    expect(maskPhone(phone)).toBe(masked);
+  });
+
+  describe('resend', () => {
+    let app: TestApp;
+    let navigation: FakeNavigation;
+    let fixture: ComponentFixture<VerifyPage>;
+    const button = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLIonButtonElement;
+
+    beforeEach(async () => {
+      const fakes = fakeNavigation();
+      navigation = fakes.navigation;
+      app = await setupTestApp({ storage: { id: '7', token: 'stored' }, providers: fakes.providers });
+      fixture = await renderPage(VerifyPage, PARAMS);
+    });
+    afterEach(() => {
+      removeOverlays();
+      app.http.verify();
+    });
+
+    it('shows both masked texts', () => {
+      expect(fixture.nativeElement.querySelector('.masked-email').textContent).toBe('par***@mail.test');
+      expect(fixture.nativeElement.querySelector('.masked-phone').textContent).toBe('98450*****');
+    });
+
+    it.each([
+      ['Btn', 'email', 'Kindly check verification number sent to your email and confirm your registration by Login'],
+      ['Btn1', 'phone', 'Kindly check verification number sent to your sms and confirm your registration by Login'],
+    ])(
+      '%s sends the unmasked values with verifyBy %j, then the sign-in page becomes the root',
+      async (id, by, text) => {
+        button(id).click();
+        await settle(fixture);
+        expect([button('Btn').disabled, button('Btn1').disabled]).toEqual([true, true]);
+        const request = app.http.expectOne(`${TEST_API}/parents/55/verify`);
+        expect(request.request.method).toBe('PUT');
+        expect(request.request.headers.get('X-AUTH-TOKEN')).toBe('tk');
+        expect(request.request.body).toBe(
+          `{"email":"parent1@mail.test","phone":"9845012345","verifyBy":"${by}","userName":"parent1"}`,
+        );
+        request.flush('{}');
+        const alert = await nextAlert();
+        expect([alert.header, alert.message]).toEqual(['Verification message', text]);
+        expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'LoginPage' }]);
+      },
+    );
+
+    it('after a failure shows nothing and keeps both buttons off', async () => {
+      button('Btn').click();
+      await settle(fixture);
+      app.http.expectOne(`${TEST_API}/parents/55/verify`).flush('{}', { status: 500, statusText: 'x' });
+      await settle(fixture);
+      button('Btn1').click();
+      await settle(fixture);
+      app.http.expectNone(`${TEST_API}/parents/55/verify`);
+      expect([button('Btn').disabled, button('Btn1').disabled]).toEqual([true, true]);
+      expect(document.querySelectorAll('ion-alert, ion-toast')).toHaveLength(0);
+      expect(navigation.steps).toEqual([]);
+    });
+  });
+});

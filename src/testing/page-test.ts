@@ -1,0 +1,120 @@
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { Provider, Type } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Navigation, type NavParams } from '../app/navigation';
+import type { ScreenName } from '../app/screens';
+import { waitFor } from './test-app';
+
+/** One navigation step of a page under test: on its own stack ("own") or on the root stack. */
+export interface NavStep {
+  stack: 'own' | 'root' | 'modal';
+  op: 'push' | 'setRoot' | 'pop' | 'open';
+  screen?: ScreenName;
+  params?: NavParams;
+}
+
+/** The page's own stack: records pops. */
+export class FakeNav {
+  constructor(private readonly steps: NavStep[]) {}
+  pop(): Promise<boolean> {
+    this.steps.push({ stack: 'own', op: 'pop' });
+    return Promise.resolve(true);
+  }
+}
+
+/** Opens nothing: records which screen a page asked for, on which stack, with which parameters. */
+export class FakeNavigation {
+  constructor(
+    private readonly own: FakeNav,
+    readonly steps: NavStep[],
+  ) {}
+  private stackOf(nav: unknown): NavStep['stack'] {
+    return nav === this.own ? 'own' : 'root';
+  }
+  async push(nav: unknown, screen: ScreenName, params?: NavParams): Promise<void> {
+    this.steps.push({ stack: this.stackOf(nav), op: 'push', screen, ...(params ? { params } : {}) });
+  }
+  async setRootOf(nav: unknown, screen: ScreenName, params?: NavParams): Promise<void> {
+    this.steps.push({ stack: this.stackOf(nav), op: 'setRoot', screen, ...(params ? { params } : {}) });
+  }
+  async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+    this.steps.push({ stack: 'root', op: 'setRoot', screen, ...(params ? { params } : {}) });
+  }
+  async pushOnRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+    this.steps.push({ stack: 'root', op: 'push', screen, ...(params ? { params } : {}) });
+  }
+  async openModal(screen: ScreenName, params?: NavParams): Promise<void> {
+    this.steps.push({ stack: 'modal', op: 'open', screen, ...(params ? { params } : {}) });
+  }
+  selectTab(): void {
+    // no tab bar under test
+  }
+}
+
+/** Providers that give a page under test a fake own stack and a recording `Navigation`. */
+export function fakeNavigation(): { navigation: FakeNavigation; nav: FakeNav; providers: Provider[] } {
+  const steps: NavStep[] = [];
+  const nav = new FakeNav(steps);
+  // Both record into one list, so the order of pops and pushes can be asserted.
+  const navigation = new FakeNavigation(nav, steps);
+  return {
+    navigation,
+    nav,
+    providers: [
+      { provide: IonNav, useValue: nav },
+      { provide: Navigation, useValue: navigation },
+    ],
+  };
+}
+
+/** Creates a page with its navigation parameters and renders it. */
+export async function renderPage<T>(type: Type<T>, inputs: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(type);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+/** The one request to `url`, once the page has sent it (a loader shown first delays it by a few ticks). */
+export async function sentRequest(http: HttpTestingController, url: string): Promise<TestRequest> {
+  let found: TestRequest[] = [];
+  await waitFor(() => (found = http.match(url)).length > 0).catch(() => undefined);
+  if (found.length !== 1) throw new Error(`expected one request to ${url}, found ${found.length}`);
+  return found[0];
+}
+
+/** Lets pending promise callbacks and change detection run. */
+export async function settle(fixture?: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await fixture?.whenStable();
+}
+
+const shown = <T extends Element>(selector: string): T[] =>
+  [...document.querySelectorAll<T>(selector)].filter((e) => !e.classList.contains('overlay-hidden'));
+
+export const openToasts = () => shown<HTMLIonToastElement>('ion-toast');
+export const openAlerts = () => shown<HTMLIonAlertElement>('ion-alert');
+export const openLoaders = () => shown<HTMLIonLoadingElement>('ion-loading');
+
+/** The messages of the open toasts. */
+export const toastTexts = () => openToasts().map((t) => String(t.message));
+
+/** The alert on top, once it shows. */
+export function nextAlert(): Promise<HTMLIonAlertElement> {
+  return waitFor(() => openAlerts().at(-1)) as Promise<HTMLIonAlertElement>;
+}
+
+/** Taps an alert's button by its text, as the user would. */
+export async function tapAlertButton(alert: HTMLIonAlertElement, text: string): Promise<void> {
+  const button = await waitFor(() =>
+    [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')].find((b) => b.textContent?.trim() === text),
+  );
+  button?.click();
+}
+
+/** Removes every overlay a test left in the document. */
+export function removeOverlays(): void {
+  document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal').forEach((e) => e.remove());
+}
