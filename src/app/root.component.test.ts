@@ -1,10 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { SideMenu } from '../shared/side-menu';
-import { nextAlert, removeOverlays, tapAlertButton } from '../testing/overlays';
-import { textOf } from '../testing/pages';
 import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../testing/test-app';
 import { Navigation } from './navigation';
 import { RootComponent } from './root.component';
+import { answerAlert, nextAlert, removeOverlays, textOf } from '../testing/page-test';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -107,7 +106,7 @@ describe('RootComponent', () => {
       const alert = await nextAlert();
       expect([alert.header, alert.message, alert.buttons]).toEqual(['About Us', TEST_SETTINGS.aboutText, ['Ok']]);
       expect(app.analytics.events.map((e) => e.name)).toEqual(['AboutSunnytotz']);
-      await tapAlertButton(alert, 'Ok');
+      await answerAlert(alert, 'Ok');
     });
   });
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { nextAlert, removeOverlays, shownAlerts, shownToasts, tapAlertButton } from '../testing/overlays';
 import { TEST_API, setupTestApp, type TestApp } from '../testing/test-app';
 import { VariablesProvider } from '../providers/variables/variables';
 import { FIRST_VISIT_ROWS, InfoAlerts, isAcknowledged } from './info-alerts';
+import { answerAlert, nextAlert, openAlerts, openToasts, removeOverlays } from '../testing/page-test';
 
 const P = `${TEST_API}/parents/7`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,7 +49,7 @@ describe('first-visit and help alerts', () => {
     alerts.firstVisit('ChildrenPage', 'Your children');
     const alert = await nextAlert();
     await settle();
-    expect(shownAlerts()).toHaveLength(1);
+    expect(openAlerts()).toHaveLength(1);
     expect([alert.header, alert.message, alert.buttons.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
       'Info',
       'Your children',
@@ -71,7 +71,7 @@ describe('first-visit and help alerts', () => {
     ] as const)('spouseLogin %j on %s', async (spouseLogin, page, url, body) => {
       await open(spouseLogin);
       alerts.firstVisit(page, 'text');
-      await tapAlertButton(await nextAlert(), 'Got it!');
+      await answerAlert(await nextAlert(), 'Got it!');
       const request = app.http.expectOne(url);
       expect(request.request.method).toBe('PUT');
       expect(request.request.body).toBe(body);
@@ -83,7 +83,7 @@ describe('first-visit and help alerts', () => {
       async (value) => {
         await open(value);
         alerts.firstVisit('LearnPage', 'text');
-        await tapAlertButton(await nextAlert(), 'Got it!');
+        await answerAlert(await nextAlert(), 'Got it!');
         await settle();
         app.http.expectNone(() => true);
         expect(variables.viewedPages).toBe('');
@@ -98,7 +98,7 @@ describe('first-visit and help alerts', () => {
     alerts.firstVisit('LearnPage', 'text');
     const alert = await nextAlert();
     variables.viewedPages = 'ChangedMeanwhile';
-    await tapAlertButton(alert, 'Got it!');
+    await answerAlert(alert, 'Got it!');
     const request = app.http.expectOne(`${P}/pageName`);
     expect(variables.viewedPages).toBe('ChangedMeanwhile');
     request.flush('{}');
@@ -106,7 +106,7 @@ describe('first-visit and help alerts', () => {
     expect(variables.viewedPages).toBe(',LearnPage');
     alerts.firstVisit('LearnPage', 'text');
     await settle();
-    expect(shownAlerts()).toHaveLength(0);
+    expect(openAlerts()).toHaveLength(0);
   });
 
   it.each(['BriefcasePage', 'CounsellingAddPage', 'CalendarPage'] as const)(
@@ -115,7 +115,7 @@ describe('first-visit and help alerts', () => {
       await open('false');
       variables.viewedPages = 'Other';
       alerts.firstVisit(page, 'text');
-      await tapAlertButton(await nextAlert(), 'Got it!');
+      await answerAlert(await nextAlert(), 'Got it!');
       app.http.expectOne(`${P}/pageName`).flush('{}');
       await settle();
       expect(variables.viewedPages).toBe('Other');
@@ -128,13 +128,13 @@ describe('first-visit and help alerts', () => {
     await open('false');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     alerts.firstVisit('FaqPage', 'text');
-    await tapAlertButton(await nextAlert(), 'Got it!');
+    await answerAlert(await nextAlert(), 'Got it!');
     app.http.expectOne(`${P}/pageName`).error(new ProgressEvent('error'), { status: 0 });
     await settle();
     debug.mockRestore();
     expect(variables.viewedPages).toBe('');
-    expect(shownToasts()).toHaveLength(0);
-    expect(shownAlerts()).toHaveLength(0);
+    expect(openToasts()).toHaveLength(0);
+    expect(openAlerts()).toHaveLength(0);
   });
 
   it('closing the alert another way records nothing', async () => {
@@ -159,7 +159,7 @@ describe('first-visit and help alerts', () => {
       const alert = await nextAlert();
       expect(app.analytics.events).toEqual([{ name: 'CalendarInfo', params: { page: 'CalendarPage' } }]);
       expect([alert.header, alert.message, alert.buttons]).toEqual(['Info', 'Plan the week', ['Got it!']]);
-      await tapAlertButton(alert, 'Got it!');
+      await answerAlert(alert, 'Got it!');
       app.http.expectNone(() => true);
       expect(variables.viewedPages).toBe('');
     });
@@ -169,7 +169,7 @@ describe('first-visit and help alerts', () => {
       void alerts.help('HeightweightcalculatorPage.calculatorInfo', 'Percentiles');
       const calculator = await nextAlert();
       expect([calculator.subHeader, calculator.message]).toEqual(['Percentiles', undefined]);
-      await tapAlertButton(calculator, 'Got it!');
+      await answerAlert(calculator, 'Got it!');
       void alerts.help('ChildrenPage.childPageInfo', 'Children help');
       const children = await nextAlert();
       expect(children.buttons).toEqual(['Ok']);

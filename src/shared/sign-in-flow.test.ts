@@ -4,7 +4,6 @@ import type { MockInstance } from 'vitest';
 import { Navigation } from '../app/navigation';
 import { ReportingErrorHandler } from '../app/error-handler';
 import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../testing/test-app';
-import { removeOverlays, shownLoaders, shownToasts } from '../testing/overlays';
 import {
   COUNTRY_CODES,
   FACEBOOK_PROFILE_PATH,
@@ -13,6 +12,7 @@ import {
   type SignInFlow,
   type SignInVariant,
 } from './sign-in-flow';
+import { openLoaders, openToasts, removeOverlays } from '../testing/page-test';
 
 const A = `${TEST_API}/auth`;
 const GEO = `${TEST_SETTINGS.geoIpUrl}/json/`;
@@ -87,9 +87,9 @@ describe('sign-in flows', () => {
   }
   /** The messages of the open toasts, once as many as expected have appeared. */
   const toastTexts = async (expected: number) => {
-    if (expected) await waitFor(() => shownToasts().length >= expected);
+    if (expected) await waitFor(() => openToasts().length >= expected);
     else await new Promise((resolve) => setTimeout(resolve, 50));
-    return shownToasts().map((t) => t.message);
+    return openToasts().map((t) => t.message);
   };
 
   afterEach(() => {
@@ -168,10 +168,10 @@ describe('sign-in flows', () => {
         '{"name":"Fb Parent","email":"fb@example.test","country":"UK","signUpMethod":"Facebook",' +
           '"providerToken":"fb-access","fbid":"fb-1"}',
       );
-      expect((await waitFor(() => shownLoaders()[0])).message).toBe('Authenticating...');
+      expect((await waitFor(() => openLoaders()[0])).message).toBe('Authenticating...');
       request.flush(SIGNED_IN);
       await attempt;
-      await waitFor(() => shownLoaders().length === 0);
+      await waitFor(() => openLoaders().length === 0);
       expect(app.session.get('token')).toBe('t-1');
       expect(setRoot).toHaveBeenCalledWith('TabsPage');
     });
@@ -313,7 +313,7 @@ describe('sign-in flows', () => {
       await done;
       await settle();
       console_.mockRestore();
-      expect(shownLoaders()).toHaveLength(0);
+      expect(openLoaders()).toHaveLength(0);
       expect(await toastTexts(toast ? 1 : 0)).toEqual(toast ? [toast] : []);
       const own = app.reporters[variant.reporter].texts;
       const other = app.reporters[variant.reporter === 'emailSignIn' ? 'socialSignIn' : 'emailSignIn'].texts;
@@ -350,7 +350,7 @@ describe('sign-in flows', () => {
       [400, null, 'Login broke 125 ST Login'],
     ])('status %i shows %j and reports %j', async (status, toast, report) => {
       await submit(status);
-      expect(shownLoaders()).toHaveLength(0);
+      expect(openLoaders()).toHaveLength(0);
       expect(await toastTexts(toast ? 1 : 0)).toEqual(toast ? [toast] : []);
       const texts = app.reporters.emailSignIn.texts;
       expect(texts.map((t) => t.slice(0, 24))).toEqual(report ? [report] : []);

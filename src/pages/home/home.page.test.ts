@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { removeOverlays, shownToasts } from '../../testing/overlays';
-import { createPage } from '../../testing/pages';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { HomePage } from './home.page';
+import { openToasts, removeOverlays, renderPage } from '../../testing/page-test';
 
 const PARENT = `${TEST_API}/parents/7`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -19,7 +18,7 @@ describe('HomePage (side menu and visited pages)', () => {
     });
     variables = TestBed.inject(VariablesProvider);
     variables.viewedPages = 'before';
-    const page = (await createPage(HomePage)).componentInstance;
+    const page = (await renderPage(HomePage)).componentInstance;
     page.ionViewWillEnter();
     return page;
   }
@@ -33,7 +32,7 @@ describe('HomePage (side menu and visited pages)', () => {
     TestBed.resetTestingModule();
     app = await setupTestApp();
     const enable = vi.spyOn(TestBed.inject(MenuController), 'enable');
-    const fixture = await createPage(HomePage);
+    const fixture = await renderPage(HomePage);
     expect(enable).toHaveBeenCalledExactlyOnceWith(true, 'SideMenu');
     expect(fixture.nativeElement.querySelectorAll('ion-menu-button[menu=SideMenu]')).toHaveLength(1);
   });
@@ -61,10 +60,10 @@ describe('HomePage (side menu and visited pages)', () => {
     const request = app.http.expectOne(PARENT);
     if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
     else request.flush('{}', { status, statusText: 'x' });
-    if (toasts.length) await waitFor(() => shownToasts().length === 1);
+    if (toasts.length) await waitFor(() => openToasts().length === 1);
     else await settle();
     warn.mockRestore();
-    expect(shownToasts().map((t) => t.message)).toEqual(toasts);
+    expect(openToasts().map((t) => t.message)).toEqual(toasts);
     expect(variables.viewedPages).toBe('before');
   });
 });

@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { loadScreen } from '../../app/screens';
-import { createPage, fakeNav, provideFakeNav, textOf, type FakeNav } from '../../testing/pages';
 import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
 import { LoginPage } from './login.page';
+import { fakeNavigation, renderPage, textOf, type FakeNavigation } from '../../testing/page-test';
 
 describe('LoginPage', () => {
   let app: TestApp;
-  let nav: FakeNav;
+  let navigation: FakeNavigation;
   let page: LoginPage;
   let enable: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    nav = fakeNav();
-    app = await setupTestApp({ providers: [provideFakeNav(nav)] });
+    const fake = fakeNavigation();
+    navigation = fake.navigation;
+    app = await setupTestApp({ providers: fake.providers });
     enable = vi.spyOn(TestBed.inject(MenuController), 'enable');
-    const fixture = await createPage(LoginPage);
+    const fixture = await renderPage(LoginPage);
     page = fixture.componentInstance;
     app.http.expectOne(`${TEST_SETTINGS.geoIpUrl}/json/`).flush('{"country_code":"US"}');
   });
@@ -75,7 +75,7 @@ describe('LoginPage', () => {
     ['register', 'RegisterPage'],
   ] as const)('%s pushes %s on its own stack', async (method, screen) => {
     await page[method]();
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(await loadScreen(screen), undefined);
+    expect(navigation.steps).toEqual([{ stack: 'own', op: 'push', screen }]);
   });
 
   it('leaving after an unverified attempt registers no push id', async () => {

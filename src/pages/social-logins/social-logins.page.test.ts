@@ -1,18 +1,18 @@
 import { type ComponentFixture } from '@angular/core/testing';
-import { loadScreen } from '../../app/screens';
-import { createPage, fakeNav, provideFakeNav, textOf, type FakeNav } from '../../testing/pages';
 import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
 import { SocialLoginsPage } from './social-logins.page';
+import { fakeNavigation, renderPage, textOf, type FakeNavigation } from '../../testing/page-test';
 
 describe('SocialLoginsPage', () => {
   let app: TestApp;
-  let nav: FakeNav;
+  let navigation: FakeNavigation;
   let fixture: ComponentFixture<SocialLoginsPage>;
 
   beforeEach(async () => {
-    nav = fakeNav();
-    app = await setupTestApp({ native: true, providers: [provideFakeNav(nav)] });
-    fixture = await createPage(SocialLoginsPage);
+    const fake = fakeNavigation();
+    navigation = fake.navigation;
+    app = await setupTestApp({ native: true, providers: fake.providers });
+    fixture = await renderPage(SocialLoginsPage);
     app.http.expectOne(`${TEST_SETTINGS.geoIpUrl}/json/`).flush('{"country_code":"GB"}');
   });
   afterEach(() => app.http.verify());
@@ -32,7 +32,7 @@ describe('SocialLoginsPage', () => {
 
   it('"Continue with email" logs its event and sets the e-mail page as the root of its stack', async () => {
     await fixture.componentInstance.pushToLogin();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(await loadScreen('LoginPage'), undefined);
+    expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'LoginPage' }]);
     expect(app.analytics.events.map((e) => e.name)).toEqual(['ContinueToEmailLogin']);
   });
 

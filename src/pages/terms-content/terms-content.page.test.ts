@@ -2,9 +2,9 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
-import { createPage, textOf } from '../../testing/pages';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { TermsContentPage } from './terms-content.page';
+import { renderPage, textOf } from '../../testing/page-test';
 
 /** Stands in for the renderer: the page's part is the address and the zoom it hands over. */
 @Component({ selector: 'app-pdf-viewer', template: '' })
@@ -33,7 +33,7 @@ describe('TermsContentPage', () => {
     ['other', undefined, `${TEST_API}/parents/other/termsContent`],
     ['constructor', undefined, `${TEST_API}/parents/constructor/termsContent`],
   ])('pdf %j: heading %j, document %s at zoom 0.4, nothing requested', async (pdf, title, url) => {
-    const fixture = await createPage(TermsContentPage, { pdf });
+    const fixture = await renderPage(TermsContentPage, { pdf });
     await fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     expect(fixture.componentInstance.title()).toBe(title);
@@ -45,7 +45,7 @@ describe('TermsContentPage', () => {
   });
 
   it('"OK" closes the modal with no value', async () => {
-    const fixture = await createPage(TermsContentPage, { pdf: 'terms' });
+    const fixture = await renderPage(TermsContentPage, { pdf: 'terms' });
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith();
   });

@@ -1,8 +1,8 @@
 import { type ComponentFixture } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { createPage, textOf } from '../../testing/pages';
 import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
 import { TermsPage } from './terms.page';
+import { renderPage, textOf } from '../../testing/page-test';
 
 describe('TermsPage', () => {
   let app: TestApp;
@@ -12,7 +12,7 @@ describe('TermsPage', () => {
   beforeEach(async () => {
     modal.dismiss.mockClear();
     app = await setupTestApp({ native: true, providers: [{ provide: IonModalToken, useValue: modal }] });
-    fixture = await createPage(TermsPage);
+    fixture = await renderPage(TermsPage);
   });
   afterEach(() => app.http.verify());
 
