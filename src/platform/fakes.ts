@@ -7,6 +7,15 @@ import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
 import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser';
 import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
+import {
+  SOCIAL_SIGN_IN,
+  type FacebookProfile,
+  type FacebookSignIn,
+  type GoogleSignIn,
+  type SocialSignIn,
+} from './social-sign-in';
+import { SPLASH_SCREEN, type SplashScreenControl } from './splash-screen';
+import { STATUS_BAR, type StatusBarControl } from './status-bar';
 import { APP_INFO, type AppInfo } from './app-info';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
@@ -80,6 +89,9 @@ export interface PlatformFakes {
   push: FakePushClient;
   share: FakeShareSheet;
   browser: FakeInAppBrowser;
+  social: FakeSocialSignIn;
+  /** Status-bar and splash-screen calls, in order. */
+  shell: FakeAppShell;
   appInfo: FakeAppInfo;
   providers: Provider[];
 }
@@ -93,6 +105,8 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const push = new FakePushClient();
   const share = new FakeShareSheet();
   const browser = new FakeInAppBrowser();
+  const social = new FakeSocialSignIn();
+  const shell = new FakeAppShell();
   const appInfo = new FakeAppInfo();
   return {
     platform,
@@ -102,8 +116,13 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     push,
     share,
     browser,
+    social,
+    shell,
     appInfo,
     providers: [
+      { provide: SOCIAL_SIGN_IN, useValue: social },
+      { provide: STATUS_BAR, useValue: shell },
+      { provide: SPLASH_SCREEN, useValue: shell },
       { provide: APP_INFO, useValue: appInfo },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
@@ -165,6 +184,48 @@ export class FakeInAppBrowser implements InAppBrowser {
   readonly opened: string[] = [];
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+}
+
+/** A provider's way of answering: with a profile, with an error, or as a cancelled sign-in. */
+export type SocialOutcome = 'answer' | 'fail' | 'cancel';
+
+/** Social sign-in whose answers tests set; `calls` records what was asked. */
+export class FakeSocialSignIn implements SocialSignIn {
+  readonly calls: string[] = [];
+  facebook: SocialOutcome = 'answer';
+  profile: 'answer' | 'fail' = 'answer';
+  google: SocialOutcome = 'answer';
+  facebookAnswer: FacebookSignIn = { accessToken: 'fb-access' };
+  profileAnswer: FacebookProfile = { id: 'fb-1', name: 'Fb Parent', email: 'fb@example.test' };
+  googleAnswer: GoogleSignIn = { displayName: 'G Parent', email: 'g@example.test', accessToken: 'g-access' };
+  async facebookLogin(permissions: readonly string[]): Promise<FacebookSignIn> {
+    this.calls.push(`facebookLogin ${permissions.join(',')}`);
+    return this.settle(this.facebook, this.facebookAnswer);
+  }
+  async facebookProfile(path: string): Promise<FacebookProfile> {
+    this.calls.push(`facebookProfile ${path}`);
+    return this.settle(this.profile, this.profileAnswer);
+  }
+  async googleLogin(): Promise<GoogleSignIn> {
+    this.calls.push('googleLogin');
+    return this.settle(this.google, this.googleAnswer);
+  }
+  private settle<T>(outcome: SocialOutcome, answer: T): T {
+    if (outcome === 'cancel') throw Object.assign(new Error('User cancelled'), { code: 'USER_CANCELLED' });
+    if (outcome === 'fail') throw new Error('provider failed');
+    return answer;
+  }
+}
+
+/** Status bar and splash screen in one fake, so tests see their calls in order. */
+export class FakeAppShell implements StatusBarControl, SplashScreenControl {
+  readonly calls: string[] = [];
+  async styleBlackOpaque(): Promise<void> {
+    this.calls.push('statusBar blackOpaque');
+  }
+  async hide(): Promise<void> {
+    this.calls.push('splash hide');
   }
 }
 
