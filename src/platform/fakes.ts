@@ -6,6 +6,7 @@ import { ERROR_REPORTERS, type ErrorReporter, type ErrorReporters } from './erro
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
 import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser';
 import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
+import { DEVICE_FILES, type DeviceFiles } from './files';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
@@ -79,6 +80,7 @@ export interface PlatformFakes {
   push: FakePushClient;
   share: FakeShareSheet;
   browser: FakeInAppBrowser;
+  files: FakeDeviceFiles;
   providers: Provider[];
 }
 
@@ -91,6 +93,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const push = new FakePushClient();
   const share = new FakeShareSheet();
   const browser = new FakeInAppBrowser();
+  const files = new FakeDeviceFiles();
   return {
     platform,
     analytics,
@@ -99,7 +102,9 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     push,
     share,
     browser,
+    files,
     providers: [
+      { provide: DEVICE_FILES, useValue: files },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },
@@ -160,5 +165,24 @@ export class FakeInAppBrowser implements InAppBrowser {
   readonly opened: string[] = [];
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+}
+
+/** The app's folder in memory: what was downloaded to which path, and a log of the calls. */
+export class FakeDeviceFiles implements DeviceFiles {
+  readonly stored = new Map<string, string>();
+  readonly calls: string[] = [];
+  /** URLs whose download fails. */
+  readonly unreachable = new Set<string>();
+
+  async download(url: string, path: string): Promise<string> {
+    this.calls.push(`download ${url} ${path}`);
+    if (this.unreachable.has(url)) throw new Error(`cannot fetch ${url}`);
+    this.stored.set(path, url);
+    return `file:///app/${path}`;
+  }
+  async remove(path: string): Promise<void> {
+    this.calls.push(`remove ${path}`);
+    this.stored.delete(path);
   }
 }
