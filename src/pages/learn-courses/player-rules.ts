@@ -1,4 +1,4 @@
-import type { CourseDetail, CourseQuiz, CourseSection, Id } from '../../providers/course/course.records';
+import type { CourseChapter, CourseDetail, CourseQuiz, CourseSection, Id } from '../../providers/course/course.records';
 
 /** A chapter of a course, by its section's id and its own. */
 export interface ChapterRef {
@@ -95,4 +95,31 @@ export function playNext(sections: readonly CourseSection[]): ChapterRef | null 
   const section = sections.find((s) => !isDone(s));
   const chapter = section?.chapters.find((c) => !isDone(c));
   return section && chapter ? { sectionId: section.id, chapterId: chapter.id } : null;
+}
+
+export interface ChapterRow {
+  chapter: CourseChapter;
+  unlocked: boolean;
+  look: RowLook;
+}
+
+export interface SectionRow {
+  section: CourseSection;
+  filesUnlocked: boolean;
+  look: RowLook;
+  chapters: ChapterRow[];
+}
+
+/** The player's outline with every row's lock and look, worked out once per fetched detail. */
+export function outlineRows(sections: readonly CourseSection[]): SectionRow[] {
+  return sections.map((section, s) => ({
+    section,
+    filesUnlocked: areSectionFilesUnlocked(sections, s),
+    look: sectionLook(sections, s),
+    chapters: (section.chapters ?? []).map((chapter, c) => ({
+      chapter,
+      unlocked: isChapterUnlocked(sections, s, c),
+      look: chapterLook(sections, s, c),
+    })),
+  }));
 }
