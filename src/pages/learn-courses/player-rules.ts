@@ -99,12 +99,14 @@ export function playNext(sections: readonly CourseSection[]): ChapterRef | null 
 
 export interface ChapterRow {
   chapter: CourseChapter;
+  hasFiles: boolean;
   unlocked: boolean;
   look: RowLook;
 }
 
 export interface SectionRow {
   section: CourseSection;
+  hasFiles: boolean;
   filesUnlocked: boolean;
   look: RowLook;
   chapters: ChapterRow[];
@@ -114,10 +116,12 @@ export interface SectionRow {
 export function outlineRows(sections: readonly CourseSection[]): SectionRow[] {
   return sections.map((section, s) => ({
     section,
+    hasFiles: (section.files?.length ?? 0) > 0,
     filesUnlocked: areSectionFilesUnlocked(sections, s),
     look: sectionLook(sections, s),
     chapters: (section.chapters ?? []).map((chapter, c) => ({
       chapter,
+      hasFiles: (chapter.files?.length ?? 0) > 0,
       unlocked: isChapterUnlocked(sections, s, c),
       look: chapterLook(sections, s, c),
     })),
