@@ -51,14 +51,17 @@ export async function openCourse(page: Page, courseName: string): Promise<void> 
 }
 
 export function chapterRow(page: Page, chapterName: string) {
-  return player(page).locator('.chapter').filter({ has: page.locator('.chapter-name', { hasText: chapterName }) });
+  return player(page)
+    .locator('.chapter')
+    .filter({ has: page.locator('.chapter-name', { hasText: chapterName }) });
 }
 
 /** The colour class and opacity of a chapter row. */
 export async function chapterLook(page: Page, chapterName: string): Promise<{ colour: string; opacity: string }> {
   const row = chapterRow(page, chapterName);
   return row.evaluate((element) => ({
-    colour: ['green', 'orange', 'grey'].find((c) => element.querySelector('.chapter-main')!.classList.contains(c)) ?? '',
+    colour:
+      ['green', 'orange', 'grey'].find((c) => element.querySelector('.chapter-main')!.classList.contains(c)) ?? '',
     opacity: getComputedStyle(element).opacity,
   }));
 }
@@ -75,7 +78,8 @@ export async function playToEnd(page: Page): Promise<void> {
     .locator('video')
     .evaluate(async (video: HTMLVideoElement) => {
       video.muted = true;
-      if (video.readyState < 1) await new Promise((resolve) => video.addEventListener('loadedmetadata', resolve, { once: true }));
+      if (video.readyState < 1)
+        await new Promise((resolve) => video.addEventListener('loadedmetadata', resolve, { once: true }));
       video.currentTime = 0;
       const ended = new Promise((resolve) => video.addEventListener('ended', resolve, { once: true }));
       await video.play();

@@ -56,7 +56,11 @@ test.describe('courses', () => {
     await expect.poll(() => loadedChapter(page)).toBe('1112');
     expect(await positionUpdates(backend)).toContain('1111 true');
     // Play-next loads the next chapter without playing it.
-    expect(await player(page).locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(
+      await player(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    ).toBe(true);
 
     // Back on the list the course shows as registered, with its progress.
     await player(page).locator('ion-back-button').click();
@@ -88,7 +92,9 @@ test.describe('courses', () => {
 
     // A wrong answer first: the panel, then the same question again.
     const question = (await quiz.locator('.question').textContent())!;
-    const asked = CATALOGUE.find((c) => c.id === 12)!.sections[0].quiz[0].questions.find((q) => q.question === question)!;
+    const asked = CATALOGUE.find((c) => c.id === 12)!.sections[0].quiz[0].questions.find(
+      (q) => q.question === question,
+    )!;
     await quiz.locator('ion-radio', { hasText: asked.options.find((o) => o !== asked.answer)! }).click();
     await quiz.getByRole('button', { name: 'Check and Proceed' }).click();
     await expect(quiz).toContainText('Wrong answer!!!');

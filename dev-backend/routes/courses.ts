@@ -187,15 +187,18 @@ export default function courseRoutes(app: FastifyInstance, data: DemoData): void
   });
 
   // Documents are loaded by the viewer directly, without the token.
-  app.get('/parents/:id/courses/:courseId/sections/:sectionId/chapters/:chapterId/files/:fileName', (request, reply) => {
-    const { courseId, sectionId, chapterId, fileName } = request.params as Record<string, string>;
-    const course = findCourse(courseId);
-    const section = course?.sections.find((s) => String(s.id) === sectionId);
-    const chapter = section?.chapters.find((c) => String(c.id) === chapterId);
-    const holder = chapterId === 'null' ? (sectionId === 'null' ? undefined : section) : chapter;
-    if (!holder?.files.includes(fileName)) return reply.code(404).send({ message: 'No such document' });
-    return reply.type('application/pdf').send(createReadStream(LESSON_PDF));
-  });
+  app.get(
+    '/parents/:id/courses/:courseId/sections/:sectionId/chapters/:chapterId/files/:fileName',
+    (request, reply) => {
+      const { courseId, sectionId, chapterId, fileName } = request.params as Record<string, string>;
+      const course = findCourse(courseId);
+      const section = course?.sections.find((s) => String(s.id) === sectionId);
+      const chapter = section?.chapters.find((c) => String(c.id) === chapterId);
+      const holder = chapterId === 'null' ? (sectionId === 'null' ? undefined : section) : chapter;
+      if (!holder?.files.includes(fileName)) return reply.code(404).send({ message: 'No such document' });
+      return reply.type('application/pdf').send(createReadStream(LESSON_PDF));
+    },
+  );
 
   app.post('/parents/:id/courses/:courseId/sendCertificate', async (request, reply) => {
     const parent = owner(data, request, reply);

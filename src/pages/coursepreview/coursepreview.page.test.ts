@@ -62,7 +62,11 @@ describe('CoursepreviewPage', () => {
     expect(openOverlays('ion-toast')).toHaveLength(0);
     expect(root().querySelectorAll('.section')).toHaveLength(0);
     const video = root().querySelector('video') as HTMLVideoElement;
-    expect([video.getAttribute('src'), video.getAttribute('poster'), video.autoplay]).toEqual(['/p.webm', '/y.png', true]);
+    expect([video.getAttribute('src'), video.getAttribute('poster'), video.autoplay]).toEqual([
+      '/p.webm',
+      '/y.png',
+      true,
+    ]);
     expect(texts('.long-desc')).toEqual(['Long text']);
     expect(texts('.instructor-name, .instructor-course, .instructor-details')).toEqual([
       'Asha',

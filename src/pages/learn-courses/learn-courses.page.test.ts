@@ -268,7 +268,8 @@ describe('LearnCoursesPage', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(modals).toEqual([]);
     vi.useRealTimers();
-    if (status === 500) expect((await waitFor(() => openOverlays('ion-toast')[0])).message).toBe('Sorry!! Something went wrong.');
+    if (status === 500)
+      expect((await waitFor(() => openOverlays('ion-toast')[0])).message).toBe('Sorry!! Something went wrong.');
   });
 
   it.each([
@@ -289,7 +290,10 @@ describe('LearnCoursesPage', () => {
     (root().querySelector('.section .read-pdf') as HTMLElement).click();
     await waitFor(() => modals.length === 1);
     expect(modals[0].params).toEqual({
-      pdf: [`${COURSE}/sections/10/chapters/null/files/intro.pdf`, `${COURSE}/sections/10/chapters/null/files/more.pdf`],
+      pdf: [
+        `${COURSE}/sections/10/chapters/null/files/intro.pdf`,
+        `${COURSE}/sections/10/chapters/null/files/more.pdf`,
+      ],
     });
     expect(events()).toContain('PdfOpened');
     // The label lies inside the section row: its tap folds the section too.
@@ -306,7 +310,7 @@ describe('LearnCoursesPage', () => {
     expect(modals).toHaveLength(2);
   });
 
-  it('the bell opens the notices on the page\'s own stack', async () => {
+  it("the bell opens the notices on the page's own stack", async () => {
     await open();
     (root().querySelector('ion-fab-button') as HTMLElement).click();
     await waitFor(() => nav.pushed.length === 1);

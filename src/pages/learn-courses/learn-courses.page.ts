@@ -25,6 +25,8 @@ import { outlineRows, playNext, quizGate, type ChapterRef } from './player-rules
 export const LOCKED_TOAST = 'Please complete your previous lesson.';
 /** How long a completion waits, under the loader, before the course is fetched again. */
 export const COMPLETION_WAIT_MS = 2000;
+/** About how many chapter rows a long outline adds to the screen at a time, so no step blocks for long. */
+const ROWS_PER_STEP = 120;
 
 type PlayMode = 'autoplay' | 'noautoplay';
 
@@ -38,7 +40,18 @@ type PlayMode = 'autoplay' | 'noautoplay';
   selector: 'page-learn-courses',
   templateUrl: './learn-courses.page.html',
   styleUrl: './learn-courses.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent, IonFab, IonFabButton, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+  ],
 })
 export class LearnCoursesPage {
   private readonly courseService = inject(CourseServiceProvider);
@@ -54,6 +67,9 @@ export class LearnCoursesPage {
   /** The course as last fetched. */
   readonly detail = signal<CourseDetail | undefined>(undefined);
   readonly rows = computed(() => outlineRows(this.detail()?.sections ?? []));
+  /** How many sections are on screen: a long outline is shown a few sections at a time. */
+  private readonly revealed = signal(0);
+  readonly shownRows = computed(() => this.rows().slice(0, this.revealed()));
 
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
   private readonly content = viewChild(IonContent);
@@ -120,7 +136,9 @@ export class LearnCoursesPage {
       this.ui.presentToast(LOCKED_TOAST);
       return;
     }
-    void this.openDocuments(section.files, (course, name) => this.courseService.retrieveFile(course, section.id, null, name));
+    void this.openDocuments(section.files, (course, name) =>
+      this.courseService.retrieveFile(course, section.id, null, name),
+    );
   }
 
   openPdfForChapter(sectionId: Id, chapter: CourseChapter, unlocked: boolean): void {
@@ -178,13 +196,28 @@ export class LearnCoursesPage {
       return;
     }
     await this.ui.closeLoader();
-    this.detail.set(detail);
+    this.showDetail(detail);
     void this.session.set('course', String(detail.id));
     void this.session.set('courseName', detail.name ?? '');
     this.log(`${detail.name}Enter`);
     this.current = { sectionId: detail.currentSectionId, chapterId: detail.currentChapterId };
     const resumeAt = Number(detail.duration);
     void this.retrievevideoURL(this.current, 'noautoplay', Number.isFinite(resumeAt) && resumeAt > 0 ? resumeAt : null);
+  }
+
+  private showDetail(detail: CourseDetail): void {
+    this.detail.set(detail);
+    this.revealRows();
+  }
+
+  /** Adds sections to the screen until about `ROWS_PER_STEP` chapters are added, then goes on in the next task. */
+  private revealRows(): void {
+    const rows = this.rows();
+    let shown = this.revealed();
+    if (shown >= rows.length) return;
+    for (let added = 0; shown < rows.length && added < ROWS_PER_STEP; shown++) added += rows[shown].chapters.length + 1;
+    this.revealed.set(shown);
+    if (shown < rows.length) setTimeout(() => this.revealRows());
   }
 
   private async retrievevideoURL(chapter: ChapterRef, mode: PlayMode, seekTo: number | null = null): Promise<void> {
@@ -252,7 +285,7 @@ export class LearnCoursesPage {
       console.warn('course not fetched again', error);
       return;
     }
-    this.detail.set(detail);
+    this.showDetail(detail);
     if (detail.done === true && detail.certificateSent === 'N')
       void this.navigation.openModal('CertificatePage', { courseName: detail.name });
     const next = playNext(detail.sections ?? []);
@@ -261,7 +294,10 @@ export class LearnCoursesPage {
     setTimeout(() => void this.retrievevideoURL(next, 'noautoplay'));
   }
 
-  private async openDocuments(files: string[] | null | undefined, address: (course: Id, name: string) => Promise<string>) {
+  private async openDocuments(
+    files: string[] | null | undefined,
+    address: (course: Id, name: string) => Promise<string>,
+  ) {
     const detail = this.detail();
     if (!detail || !files?.length) return;
     const built = await Promise.allSettled(files.map((name) => address(detail.id, name)));

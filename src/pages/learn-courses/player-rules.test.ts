@@ -44,13 +44,52 @@ const at = (s: number, c: number): ChapterRef => ({ sectionId: 10 + s, chapterId
 describe('lock rule', () => {
   it.each([
     ['nothing done: only the very first chapter', 'N:nnn N:nn', [[0, 0]]],
-    ['the next chapter after a done one', 'N:dnn N:nn', [[0, 0], [0, 1]]],
-    ['a later section opens with the section before it done', 'D:ddd N:nn', [[0, 0], [0, 1], [0, 2], [1, 0]]],
+    [
+      'the next chapter after a done one',
+      'N:dnn N:nn',
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+    [
+      'a later section opens with the section before it done',
+      'D:ddd N:nn',
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [1, 0],
+      ],
+    ],
     // The section's own flag decides for its successor, whatever its chapters show.
-    ['a section done by the back end with an unfinished chapter', 'D:dnn N:nn', [[0, 0], [0, 1], [1, 0]]],
-    ['every chapter done but the section not', 'N:ddd N:nn', [[0, 0], [0, 1], [0, 2]]],
+    [
+      'a section done by the back end with an unfinished chapter',
+      'D:dnn N:nn',
+      [
+        [0, 0],
+        [0, 1],
+        [1, 0],
+      ],
+    ],
+    [
+      'every chapter done but the section not',
+      'N:ddd N:nn',
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+      ],
+    ],
     // The chapter before decides alone: the previous section is not looked at.
-    ['a chapter after a done one in a locked section', 'N:nnn N:dn', [[0, 0], [1, 1]]],
+    [
+      'a chapter after a done one in a locked section',
+      'N:nnn N:dn',
+      [
+        [0, 0],
+        [1, 1],
+      ],
+    ],
   ])('%s', (_name, text, unlocked) => {
     const sections = outline(text);
     const open: number[][] = [];
@@ -72,26 +111,40 @@ describe('lock rule', () => {
 
 describe('row colours', () => {
   it.each([
-    ['N:nn N:nn', [
-      [1, 'orange'],
-      [0.4, 'grey'],
-    ]],
-    ['D:dd N:nn', [
-      [1, 'green'],
-      [1, 'orange'],
-    ]],
-    ['D:dd D:dd N:n', [
-      [1, 'green'],
-      [1, 'green'],
-      [1, 'orange'],
-    ]],
-    ['N:dd D:dd', [
-      [1, 'orange'],
-      [0.4, 'grey'],
-    ]],
+    [
+      'N:nn N:nn',
+      [
+        [1, 'orange'],
+        [0.4, 'grey'],
+      ],
+    ],
+    [
+      'D:dd N:nn',
+      [
+        [1, 'green'],
+        [1, 'orange'],
+      ],
+    ],
+    [
+      'D:dd D:dd N:n',
+      [
+        [1, 'green'],
+        [1, 'green'],
+        [1, 'orange'],
+      ],
+    ],
+    [
+      'N:dd D:dd',
+      [
+        [1, 'orange'],
+        [0.4, 'grey'],
+      ],
+    ],
   ])('sections of %s', (text, looks) => {
     const sections = outline(text);
-    expect(sections.map((_s, s) => sectionLook(sections, s))).toEqual(looks.map(([opacity, colour]) => ({ opacity, colour })));
+    expect(sections.map((_s, s) => sectionLook(sections, s))).toEqual(
+      looks.map(([opacity, colour]) => ({ opacity, colour })),
+    );
   });
 
   it.each([

@@ -13,9 +13,18 @@ const randoms = (...values: number[]) => {
 describe('quiz draw', () => {
   it.each([
     // Fisher-Yates from the end: i = 3, 2, 1 draw j = floor(r * (i + 1)).
-    [[0, 0, 0], ['b', 'c', 'd', 'a']],
-    [[0.99, 0.99, 0.99], ['a', 'b', 'c', 'd']],
-    [[0.5, 0.5, 0.5], ['a', 'd', 'b', 'c']],
+    [
+      [0, 0, 0],
+      ['b', 'c', 'd', 'a'],
+    ],
+    [
+      [0.99, 0.99, 0.99],
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
+      [0.5, 0.5, 0.5],
+      ['a', 'd', 'b', 'c'],
+    ],
   ])('shuffles by Fisher-Yates with draws %j', (draws, order) => {
     const input = ['a', 'b', 'c', 'd'];
     expect(shuffle(input, randoms(...draws))).toEqual(order);

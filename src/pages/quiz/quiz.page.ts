@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { addIcons } from 'ionicons';
 import { playForward } from 'ionicons/icons';
 import type { CourseQuiz, QuizQuestion } from '../../providers/course/course.records';
@@ -17,24 +17,18 @@ import { GlobalFunctionsProvider } from '../../providers/global-functions/global
 import { ownModalDismiss } from '../../shared/own-modal';
 import { drawQuestions, isRightAnswer } from './quiz-draw';
 
+// The toolkit's radio elements are used directly: their framework wrappers bring the forms package
+// along, into the first download.
+defineRadioGroup();
+defineRadio();
+
 /** A chapter's or a section's quiz: closes with `true` once every asked question was answered right. */
 @Component({
   selector: 'page-quiz',
   templateUrl: './quiz.page.html',
   styleUrl: './quiz.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem],
 })
 export class QuizPage {
   private readonly globalFunc = inject(GlobalFunctionsProvider);
@@ -65,6 +59,10 @@ export class QuizPage {
   /** Nothing to ask (no quiz, or a quiz without questions) passes; closed once the modal is up. */
   ionViewDidEnter(): void {
     if (this.QuizList().length === 0) this.dismiss(true);
+  }
+
+  onChoice(event: Event): void {
+    this.choose((event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
   choose(value: unknown): void {

@@ -15,7 +15,13 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'retrieveCourses', call: (s) => s.retrieveCourses(), method: 'GET', url: `${P}/7/coursesWithProgress`, body: null },
+  {
+    name: 'retrieveCourses',
+    call: (s) => s.retrieveCourses(),
+    method: 'GET',
+    url: `${P}/7/coursesWithProgress`,
+    body: null,
+  },
   {
     name: 'getCoursePreview',
     call: (s) => s.getCoursePreview(12),
@@ -30,7 +36,13 @@ const cases: Case[] = [
     url: `${P}/7/courses/12/instructor/ins%203`,
     body: '{"onesignalId":"push-1"}',
   },
-  { name: 'retrieveCourseList', call: (s) => s.retrieveCourseList('12'), method: 'GET', url: `${P}/7/courses/12`, body: null },
+  {
+    name: 'retrieveCourseList',
+    call: (s) => s.retrieveCourseList('12'),
+    method: 'GET',
+    url: `${P}/7/courses/12`,
+    body: null,
+  },
   {
     name: 'retrieveURL',
     call: (s) => s.retrieveURL(7, 3, 12),
@@ -92,7 +104,14 @@ describe('CourseServiceProvider', () => {
     ['a chapter document', 12, 3, 9, 'notes.pdf', `${P}/7/courses/12/sections/3/chapters/9/files/notes.pdf`],
     ['a section document', 12, 3, null, 'notes.pdf', `${P}/7/courses/12/sections/3/chapters/null/files/notes.pdf`],
     ['a course document', 12, null, null, 'notes.pdf', `${P}/7/courses/12/sections/null/chapters/null/files/notes.pdf`],
-    ['a name to encode', 12, 3, 9, "week 1/it's (a).pdf", `${P}/7/courses/12/sections/3/chapters/9/files/week%201%2Fit%27s%20%28a%29.pdf`],
+    [
+      'a name to encode',
+      12,
+      3,
+      9,
+      "week 1/it's (a).pdf",
+      `${P}/7/courses/12/sections/3/chapters/9/files/week%201%2Fit%27s%20%28a%29.pdf`,
+    ],
   ])('builds the address of %s without a request', async (_name, course, section, chapter, file, address) => {
     await expect(service.retrieveFile(course, section, chapter, file)).resolves.toBe(address);
     app.http.expectNone(() => true);

@@ -62,10 +62,15 @@ export class CourseServiceProvider extends RestService {
    * mails it. A text that cannot be read goes as "no image".
    */
   async sendMail(certificate: string): Promise<HttpResponse<string>> {
-    return this.upload(this.url`${this.id}/courses/${this.session.get('course')}/sendCertificate`, certificate, 'dataUrlType', {
-      body: 'no image',
-      contentType: 'image/png',
-    });
+    return this.upload(
+      this.url`${this.id}/courses/${this.session.get('course')}/sendCertificate`,
+      certificate,
+      'dataUrlType',
+      {
+        body: 'no image',
+        contentType: 'image/png',
+      },
+    );
   }
 
   private chapterUrl(courseId: Id, sectionId: Id, chapterId: Id): string {
