@@ -98,6 +98,7 @@ test.describe('courses', () => {
     await quiz.locator('ion-radio', { hasText: asked.options.find((o) => o !== asked.answer)! }).click();
     await quiz.getByRole('button', { name: 'Check and Proceed' }).click();
     await expect(quiz).toContainText('Wrong answer!!!');
+    await page.screenshot({ path: test.info().outputPath('wrong-answer.png') });
     await quiz.getByRole('button', { name: 'Try Again' }).click();
     await expect(quiz.locator('.question')).toHaveText(question);
     expect(await positionUpdates(backend)).not.toContain('1213 true');
@@ -121,6 +122,7 @@ test.describe('courses', () => {
     await expect(sheet.locator('app-pdf-viewer')).toHaveCount(1);
     await expect(sheet.locator('.pdf-page canvas')).toBeVisible();
     await expect(sheet.locator('.textLayer')).toContainText('Sunnytotz lesson notes');
+    await page.screenshot({ path: test.info().outputPath('document.png') });
     // A plain browser has no folder to download into: no envelope.
     await expect(sheet.getByRole('button', { name: 'E-mail the document' })).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Close' }).click();
@@ -136,8 +138,10 @@ test.describe('courses', () => {
     await expect(preview.locator('.chapter-name')).toHaveText(['Sa Re Ga', 'Ma Pa Dha Ni', 'Mohanam']);
     await expect(preview.locator('.instructor-name')).toHaveText('Ravi Kumar');
     await expect(preview.locator('.instructor-course')).toHaveText('Carnatic Music Instructor');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(() => preview.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0)).toBe(true);
 
+    await page.screenshot({ path: test.info().outputPath('preview.png') });
     await preview.locator('.section', { hasText: 'Swaras' }).click();
     await expect(preview.locator('.chapter-name')).toHaveText(['Mohanam']);
     await preview.getByRole('button', { name: 'close', exact: true }).click();

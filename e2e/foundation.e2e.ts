@@ -40,6 +40,8 @@ test.describe('failure toasts', () => {
       );
       await page.goto(backend.url);
       await settled(page);
+      // The Home tab greets a first visit with an alert over the screen.
+      await page.locator('ion-alert').getByRole('button', { name: 'Got it!' }).click();
       await page.locator('ion-tab-button[tab=settings]').click();
       const toast = page.locator('ion-toast');
       await expect(toast).toContainText(text);
@@ -57,6 +59,7 @@ test.describe('failure toasts', () => {
     await page.route('**/api/parents/*', (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.goto(backend.url);
     await settled(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Got it!' }).click();
     await page.locator('ion-tab-button[tab=settings]').click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await page.getByText('Edit Parent Profile').click();
