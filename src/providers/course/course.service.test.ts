@@ -1,25 +1,19 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { describeRestCases, headersOf, type RestCase } from '../../testing/rest-cases';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { CourseServiceProvider } from './course.service';
 
 const P = `${TEST_API}/parents`;
 const JSON_TOKEN = { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': 'tok' };
 
-interface Case {
-  name: string;
-  call: (s: CourseServiceProvider) => Promise<unknown>;
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-const cases: Case[] = [
+const cases: RestCase<CourseServiceProvider>[] = [
   {
     name: 'retrieveCourses',
     call: (s) => s.retrieveCourses(),
     method: 'GET',
     url: `${P}/7/coursesWithProgress`,
+    headers: JSON_TOKEN,
     body: null,
   },
   {
@@ -27,6 +21,7 @@ const cases: Case[] = [
     call: (s) => s.getCoursePreview(12),
     method: 'GET',
     url: `${P}/7/courses/12/preview`,
+    headers: JSON_TOKEN,
     body: null,
   },
   {
@@ -34,6 +29,7 @@ const cases: Case[] = [
     call: (s) => s.registerCourse(12, 'ins 3', { onesignalId: 'push-1' }),
     method: 'POST',
     url: `${P}/7/courses/12/instructor/ins%203`,
+    headers: JSON_TOKEN,
     body: '{"onesignalId":"push-1"}',
   },
   {
@@ -41,6 +37,7 @@ const cases: Case[] = [
     call: (s) => s.retrieveCourseList('12'),
     method: 'GET',
     url: `${P}/7/courses/12`,
+    headers: JSON_TOKEN,
     body: null,
   },
   {
@@ -48,6 +45,7 @@ const cases: Case[] = [
     call: (s) => s.retrieveURL(7, 3, 12),
     method: 'GET',
     url: `${P}/7/courses/7/sections/3/chapters/12`,
+    headers: JSON_TOKEN,
     body: null,
   },
   {
@@ -55,13 +53,10 @@ const cases: Case[] = [
     call: (s) => s.updateLastPlayed(7, 3, 12, { duration: 12.625, status: false }),
     method: 'POST',
     url: `${P}/7/courses/7/sections/3/chapters/12`,
+    headers: JSON_TOKEN,
     body: '{"duration":12.625,"status":false}',
   },
 ];
-
-function headersOf(request: { headers: { keys(): string[]; get(name: string): string | null } }) {
-  return Object.fromEntries(request.headers.keys().map((name) => [name, request.headers.get(name)]));
-}
 
 describe('CourseServiceProvider', () => {
   let app: TestApp;
@@ -73,26 +68,11 @@ describe('CourseServiceProvider', () => {
   });
   afterEach(() => app.http.verify());
 
-  describe.each(cases)('$name', ({ call, method, url, body }) => {
-    it('sends its verb, URL, the JSON headers with the token and its body, and resolves with the parsed JSON', async () => {
-      const result = call(service);
-      const request = app.http.expectOne(url);
-      expect(request.request.method).toBe(method);
-      expect(headersOf(request.request)).toEqual(JSON_TOKEN);
-      expect(request.request.body).toEqual(body);
-      request.flush('{"ok":true}');
-      await expect(result).resolves.toEqual({ ok: true });
-    });
-
-    it.each([0, 401, 500])('rejects with the failed reply of status %i', async (status) => {
-      const result = call(service);
-      const request = app.http.expectOne(url);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush('{}', { status, statusText: 'failed' });
-      await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
-      await result.catch((failure: HttpErrorResponse) => expect(failure.status).toBe(status));
-    });
-  });
+  describeRestCases(
+    cases,
+    () => service,
+    () => app.http,
+  );
 
   it('resolves with an empty list for a parent with no courses', async () => {
     const result = service.retrieveCourses();
