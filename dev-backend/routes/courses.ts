@@ -2,54 +2,24 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import { body, owner } from '../http';
+import type { CourseChapter, CourseSection, CourseSummary, Id } from '../../src/providers/course/course.records';
 import { seed, type DemoData, type Parent } from '../store';
 
-interface Quiz {
-  total: number;
-  ask: number;
-  questions: { question: string; options: string[]; answer: string }[];
-}
-
-interface Chapter {
-  id: number;
-  name: string;
-  details: string;
-  duration: string;
-  files: string[];
-  quiz: Quiz[];
-}
-
-interface Section {
-  id: number;
-  name: string;
-  details: string;
-  files: string[];
-  quiz: Quiz[];
-  chapters: Chapter[];
-}
-
-export interface Course {
-  id: number;
-  name: string;
-  image: string;
-  shortDesc: string;
-  longDesc: string;
-  category: string;
-  coursePreview: string;
-  isReady: boolean;
-  isApproved: boolean;
+// The seed holds the app's course records less what the back end works out per parent.
+type Chapter = Omit<CourseChapter, 'done'>;
+type Section = Omit<CourseSection, 'done' | 'chapters'> & { chapters: Chapter[] };
+export type Course = Omit<CourseSummary, 'registered' | 'chapterCompletedTill' | 'chaptersLength'> & {
   quizForEach: string;
   /** The chapters' video; each chapter's address names the chapter. */
   video: string;
-  instructors: { id: number; name: string; image: string; details: string }[];
   sections: Section[];
-}
+};
 
 /** A parent's place in a course they registered for. */
 interface Progress {
-  done: number[];
-  sectionId: number;
-  chapterId: number;
+  done: Id[];
+  sectionId: Id;
+  chapterId: Id;
   duration: number;
   certificateSent: string;
   onesignalId?: string;
@@ -75,7 +45,7 @@ export default function courseRoutes(app: FastifyInstance, data: DemoData): void
   const progressOf = (parent: Parent) => (area().progress[String(parent.id)] ??= {});
   const findCourse = (id: string) => area().courses.find((c) => String(c.id) === id);
 
-  const sectionDone = (section: Section, done: Set<number>) => section.chapters.every((c) => done.has(c.id));
+  const sectionDone = (section: Section, done: Set<Id>) => section.chapters.every((c) => done.has(c.id));
   const chapterCount = (course: Course) => course.sections.reduce((n, s) => n + s.chapters.length, 0);
 
   function summary(course: Course, progress: Progress | undefined) {
