@@ -6,6 +6,7 @@ import { ERROR_REPORTERS, type ErrorReporter, type ErrorReporters } from './erro
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
 import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser';
 import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
+import { DEVICE_FILES, type DeviceFiles } from './files';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
 import {
   SOCIAL_SIGN_IN,
@@ -93,6 +94,7 @@ export interface PlatformFakes {
   /** Status-bar and splash-screen calls, in order. */
   shell: FakeAppShell;
   appInfo: FakeAppInfo;
+  files: FakeDeviceFiles;
   providers: Provider[];
 }
 
@@ -108,6 +110,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const social = new FakeSocialSignIn();
   const shell = new FakeAppShell();
   const appInfo = new FakeAppInfo();
+  const files = new FakeDeviceFiles();
   return {
     platform,
     analytics,
@@ -119,11 +122,13 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     social,
     shell,
     appInfo,
+    files,
     providers: [
       { provide: SOCIAL_SIGN_IN, useValue: social },
       { provide: STATUS_BAR, useValue: shell },
       { provide: SPLASH_SCREEN, useValue: shell },
       { provide: APP_INFO, useValue: appInfo },
+      { provide: DEVICE_FILES, useValue: files },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },
@@ -235,5 +240,21 @@ export class FakeAppInfo implements AppInfo {
   answers = true;
   version(): Promise<string> {
     return this.answers ? Promise.resolve(this.value) : new Promise(() => undefined);
+/** The app's folder in memory: what was downloaded to which path, and a log of the calls. */
+export class FakeDeviceFiles implements DeviceFiles {
+  readonly stored = new Map<string, string>();
+  readonly calls: string[] = [];
+  /** URLs whose download fails. */
+  readonly unreachable = new Set<string>();
+
+  async download(url: string, path: string): Promise<string> {
+    this.calls.push(`download ${url} ${path}`);
+    if (this.unreachable.has(url)) throw new Error(`cannot fetch ${url}`);
+    this.stored.set(path, url);
+    return `file:///app/${path}`;
+  }
+  async remove(path: string): Promise<void> {
+    this.calls.push(`remove ${path}`);
+    this.stored.delete(path);
   }
 }
