@@ -240,6 +240,9 @@ export class FakeAppInfo implements AppInfo {
   answers = true;
   version(): Promise<string> {
     return this.answers ? Promise.resolve(this.value) : new Promise(() => undefined);
+  }
+}
+
 /** The app's folder in memory: what was downloaded to which path, and a log of the calls. */
 export class FakeDeviceFiles implements DeviceFiles {
   readonly stored = new Map<string, string>();

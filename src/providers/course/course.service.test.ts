@@ -68,10 +68,7 @@ describe('CourseServiceProvider', () => {
   });
   afterEach(() => app.http.verify());
 
-  describeRestCases(
-    cases,
-    () => ({ app, service }),
-  );
+  describeRestCases(cases, () => ({ app, service }));
 
   it('resolves with an empty list for a parent with no courses', async () => {
     const result = service.retrieveCourses();
