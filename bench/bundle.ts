@@ -51,3 +51,29 @@ const lazy = Object.entries(outputs)
   .slice(0, 12);
 console.log('largest lazy chunks:');
 for (const chunk of lazy) console.log(`  ${kb(chunk.bytes).padStart(10)}  ${chunk.name}  (mostly ${chunk.top})`);
+
+// Libraries and pages that must stay out of the initial download, and the lazy chunks holding them.
+const LAZY = [
+  ['PDF renderer', 'node_modules/pdfjs-dist/'],
+  ['screenshot renderer', 'node_modules/modern-screenshot/'],
+  ['course player (video)', 'src/pages/learn-courses/'],
+  ['certificate page', 'src/pages/certificate/'],
+];
+let misplaced = 0;
+console.log('lazy libraries:');
+for (const [label, path] of LAZY) {
+  const holders = Object.entries(outputs)
+    .filter(
+      ([name, output]) => name.endsWith('.js') && Object.keys(output.inputs).some((input) => input.includes(path)),
+    )
+    .map(([name]) => name);
+  const eager = holders.filter((name) => initial.has(name));
+  misplaced += eager.length;
+  const where =
+    holders.map((name) => `${name}${initial.has(name) ? ' (INITIAL)' : ''}`).join(', ') || 'not in the build';
+  console.log(`  ${label.padEnd(24)} ${where}`);
+}
+if (misplaced) {
+  console.log('some of them are in the initial download');
+  process.exit(1);
+}

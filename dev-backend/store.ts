@@ -81,6 +81,30 @@ export class DemoData {
     return this.areas.get(name) as T;
   }
 
+  /** Adds an account with the next free id and the defaults of a new, unseen account. */
+  addParent(fields: Partial<Parent> & Pick<Parent, 'userName' | 'email'>): Parent {
+    const parent: Parent = {
+      id: Math.max(100, ...this.parents.map((p) => p.id)) + 1,
+      password: '',
+      phone: null,
+      name: '',
+      country: '',
+      verified: 'F',
+      slidercheck: 'f',
+      snickname: null,
+      socialShare: 'F',
+      userRating: 'F',
+      visitedPages: '',
+      svisitedPages: '',
+      termsVersion: this.content.terms.version,
+      acceptedVersion: 0,
+      onesignalId: null,
+      ...fields,
+    };
+    this.parents.push(parent);
+    return parent;
+  }
+
   startSession(parentId: number): string {
     const token = `demo-token-${parentId}-${this.nextToken++}-${Math.random().toString(36).slice(2, 10)}`;
     this.sessions.set(token, parentId);

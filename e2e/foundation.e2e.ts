@@ -40,6 +40,8 @@ test.describe('failure toasts', () => {
       );
       await page.goto(backend.url);
       await settled(page);
+      // The Home tab greets a first visit with an alert over the screen.
+      await page.locator('ion-alert').getByRole('button', { name: 'Got it!' }).click();
       await page.locator('ion-tab-button[tab=settings]').click();
       const toast = page.locator('ion-toast');
       await expect(toast).toContainText(text);
@@ -62,6 +64,7 @@ test.describe('failure toasts', () => {
     );
     await page.goto(backend.url);
     await settled(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Got it!' }).click();
     await page.locator('ion-tab-button[tab=settings]').click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await topPage(page, 'page-setting').getByText('Edit Parent Profile').click();

@@ -4,4 +4,5 @@ import { run } from './run.mjs';
 let code = await run('npx', ['ng', 'build', '--stats-json']);
 if (!code) code = await run('npx', ['tsx', 'bench/bundle.ts']);
 if (!code) code = await run('node', ['--expose-gc', '--import', 'tsx', 'bench/b64.ts']);
+if (!code) code = await run('npx', ['tsx', 'bench/player.ts']);
 process.exit(code);

@@ -11,25 +11,12 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
     if (data.parents.some((p) => p.email === signup.email || p.userName === signup.email)) {
       return reply.code(400).send({ message: 'Given email already registered' });
     }
-    const id = Math.max(100, ...data.parents.map((p) => p.id)) + 1;
-    data.parents.push({
-      id,
+    const { id } = data.addParent({
       userName: signup.email,
-      password: String(signup.password ?? ''),
       email: signup.email,
-      phone: null,
-      name: '',
+      password: String(signup.password ?? ''),
       country: String(signup.country ?? ''),
-      verified: 'F',
-      slidercheck: 'f',
-      snickname: null,
-      socialShare: 'F',
-      userRating: 'F',
-      visitedPages: '',
-      svisitedPages: '',
-      termsVersion: data.content.terms.version,
       acceptedVersion: Number(signup.version ?? 0),
-      onesignalId: null,
     });
     return { id };
   });

@@ -56,8 +56,18 @@ export class Navigation {
     return modal;
   }
 
-  async openPopover(name: ScreenName, params?: NavParams, event?: Event): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popovers.create({ component: await loadScreen(name), componentProps: params, event });
+  async openPopover(
+    name: ScreenName,
+    params?: NavParams,
+    event?: Event,
+    cssClass?: string,
+  ): Promise<HTMLIonPopoverElement> {
+    const popover = await this.popovers.create({
+      component: await loadScreen(name),
+      componentProps: params,
+      event,
+      cssClass,
+    });
     await popover.present();
     return popover;
   }

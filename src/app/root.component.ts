@@ -1,37 +1,150 @@
-import { Component, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, ErrorHandler, Injector, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { helpCircle, informationCircle, lockClosed, person, shareSocial } from 'ionicons/icons';
 import { DevicePlatform } from '../platform/device';
+import { SHARE_SHEET } from '../platform/share';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { STATUS_BAR } from '../platform/status-bar';
+import { ParentServiceProvider } from '../providers/parent/parent.service';
 import { SessionStore } from '../providers/session/session-store';
+import { APP_SETTINGS } from '../providers/variables/app-settings';
+import { VariablesProvider } from '../providers/variables/variables';
+import { SideMenu } from '../shared/side-menu';
 import { Navigation } from './navigation';
 import type { ScreenName } from './screens';
 
-/** The app's root: the root navigation, showing the social sign-in screen or, with a session, the tab bar. */
+/** One entry of the side menu and the operation it runs once the menu has closed. */
+export interface SideMenuEntry {
+  text: string;
+  icon: string;
+  operation: 'invite' | 'contact' | 'about' | 'privacyPolicy' | 'slider';
+}
+
+export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
+  { text: 'Invite Friends', icon: 'share-social', operation: 'invite' },
+  { text: 'Contact Us', icon: 'person', operation: 'contact' },
+  { text: 'About Us', icon: 'information-circle', operation: 'about' },
+  { text: 'Privacy policy', icon: 'lock-closed', operation: 'privacyPolicy' },
+  { text: 'Help', icon: 'help-circle', operation: 'slider' },
+];
+
+/**
+ * The app's root: the root navigation, showing the social sign-in screen or, with a session, the
+ * tab bar; and the side menu beside it.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './root.component.html',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
 })
 export class RootComponent {
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(DevicePlatform);
   private readonly session = inject(SessionStore);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly injector = inject(Injector);
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly variables = inject(VariablesProvider);
+  private readonly menu = inject(SideMenu);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly aboutText = inject(APP_SETTINGS).aboutText;
   private readonly nav = viewChild.required(IonNav);
 
+  readonly sideMenu = SIDE_MENU_ENTRIES;
   rootPage: ScreenName = 'SocialLoginsPage';
 
   constructor() {
+    addIcons({ shareSocial, person, informationCircle, lockClosed, helpCircle });
     afterNextRender(() => void this.start());
   }
 
-  /** The social sign-in screen at once; once the platform is ready, the tab bar if a token is stored. */
+  /**
+   * The social sign-in screen at once; once the platform is ready, the status bar, the tab bar
+   * when a non-empty token is stored, and the splash screen hidden whatever happened before.
+   */
   private async start(): Promise<void> {
     this.navigation.attachRoot(this.nav());
+    const ready = this.platform.ready();
     await this.navigation.setRoot(this.rootPage);
-    await this.platform.ready();
-    if (this.session.get('token')) {
-      this.rootPage = 'TabsPage';
-      await this.navigation.setRoot(this.rootPage);
+    await ready;
+    try {
+      await this.statusBar.styleBlackOpaque().catch((error: unknown) => console.debug('status bar', error));
+      if (this.session.get('token')) {
+        this.rootPage = 'TabsPage';
+        await this.navigation.setRoot(this.rootPage);
+      }
+    } finally {
+      await this.splashScreen.hide().catch((error: unknown) => console.debug('splash screen', error));
     }
+  }
+
+  /** A tap on an entry: the menu closes first, then the entry's operation runs. */
+  async choose(entry: SideMenuEntry): Promise<void> {
+    await this.menu.close();
+    if (entry.operation === 'privacyPolicy') await this.policy('privacyPolicy');
+    else await this[entry.operation]();
+  }
+
+  /** Shares the invitation with the store link of this platform; only a completed share is recorded. */
+  async invite(): Promise<void> {
+    const platform = this.platform.name();
+    const url =
+      platform === 'android'
+        ? this.variables.AppDownloadLink
+        : platform === 'ios'
+          ? this.variables.AppDownloadLinkios
+          : undefined;
+    try {
+      await this.shareSheet.share({ text: this.variables.InviteMessage, subject: '', url });
+    } catch (error) {
+      console.debug('Invite Friends', error);
+      return;
+    }
+    this.log('SocialShareApp');
+    // Not handled here: a failure goes to the handler of uncaught errors.
+    this.parentService.UpdateSocialShare().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  async contact(): Promise<void> {
+    this.log('ContactSunnytotzSideMenu');
+    await this.navigation.openModal('ContactUsPage');
+  }
+
+  async about(): Promise<void> {
+    this.log('AboutSunnytotz');
+    // The alert's code is not needed before the first alert: it stays out of the first download.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector
+      .get(AlertController)
+      .create({ header: 'About Us', message: this.aboutText, buttons: ['Ok'] });
+    await alert.present();
+  }
+
+  async policy(pdf: string): Promise<void> {
+    this.log('Term&PolicySideMenu');
+    await this.navigation.openModal('TermsContentPage', { pdf });
+  }
+
+  /** The help slides go over whatever the root navigation shows. */
+  async slider(): Promise<void> {
+    this.log('SliderFromSideMenu');
+    await this.navigation.pushOnRoot('SliderPage');
+  }
+
+  private log(event: string): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent(event, 'RootComponent');
   }
 }

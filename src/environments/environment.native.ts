@@ -8,4 +8,5 @@ export const environment: AppSettings = {
   errorReportEndpoints: null,
   geoIpUrl: 'https://geoip.sunnytotz.example',
   documentViewerUrl: 'https://docs.google.com',
+  socialDemo: null,
 };

@@ -10,4 +10,17 @@ export const environment: AppSettings = {
   errorReportEndpoints: { notify: `${origin}/reports/notify`, sessions: `${origin}/reports/sessions` },
   geoIpUrl: `${origin}/geoip`,
   documentViewerUrl: `${origin}/viewer`,
+  socialDemo: {
+    facebook: {
+      accessToken: 'demo-facebook-access-token',
+      id: '10000000000001',
+      name: 'Social Demo Parent',
+      email: 'social.parent@sunnytotz.example',
+    },
+    google: {
+      accessToken: 'demo-google-access-token',
+      displayName: 'Google Demo Parent',
+      email: 'google.parent@sunnytotz.example',
+    },
+  },
 };

@@ -21,8 +21,16 @@ export interface AppSettings {
   /** Social sign-in identifiers for the native plug-in. */
   facebookAppId: string;
   googleWebClientId: string;
+  /** The stand-in social sign-in of a plain browser (the demo and its tests); none in the store build. */
+  socialDemo?: SocialDemoSettings | null;
   /** App version shown when the native shell cannot tell it. */
   appVersion: string;
   /** The maker's paragraph shown by "About Us". */
   aboutText: string;
+}
+
+/** What the browser's stand-in provider answers; the local back end accepts these tokens. */
+export interface SocialDemoSettings {
+  facebook: { accessToken: string; id: string; name: string; email: string };
+  google: { accessToken: string; displayName: string; email: string };
 }

@@ -6,9 +6,19 @@ import { ERROR_REPORTERS, type ErrorReporter, type ErrorReporters } from './erro
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from './key-value';
 import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser';
 import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
+import { DEVICE_FILES, type DeviceFiles } from './files';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
 import { IMAGE_FETCHER, type ImageFetcher } from './image-fetcher';
 import { CAMERA, type CameraService, type PictureRequest } from './camera';
+import {
+  SOCIAL_SIGN_IN,
+  type FacebookProfile,
+  type FacebookSignIn,
+  type GoogleSignIn,
+  type SocialSignIn,
+} from './social-sign-in';
+import { SPLASH_SCREEN, type SplashScreenControl } from './splash-screen';
+import { STATUS_BAR, type StatusBarControl } from './status-bar';
 import { APP_INFO, type AppInfo } from './app-info';
 
 /** A platform whose answers tests set: a browser by default, a device once `native` is set. */
@@ -84,7 +94,11 @@ export interface PlatformFakes {
   browser: FakeInAppBrowser;
   images: FakeImageFetcher;
   camera: FakeCamera;
+  social: FakeSocialSignIn;
+  /** Status-bar and splash-screen calls, in order. */
+  shell: FakeAppShell;
   appInfo: FakeAppInfo;
+  files: FakeDeviceFiles;
   providers: Provider[];
 }
 
@@ -99,7 +113,10 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const browser = new FakeInAppBrowser();
   const images = new FakeImageFetcher();
   const camera = new FakeCamera();
+  const social = new FakeSocialSignIn();
+  const shell = new FakeAppShell();
   const appInfo = new FakeAppInfo();
+  const files = new FakeDeviceFiles();
   return {
     platform,
     analytics,
@@ -110,11 +127,18 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     browser,
     images,
     camera,
+    social,
+    shell,
     appInfo,
+    files,
     providers: [
       { provide: IMAGE_FETCHER, useValue: images },
       { provide: CAMERA, useValue: camera },
+      { provide: SOCIAL_SIGN_IN, useValue: social },
+      { provide: STATUS_BAR, useValue: shell },
+      { provide: SPLASH_SCREEN, useValue: shell },
       { provide: APP_INFO, useValue: appInfo },
+      { provide: DEVICE_FILES, useValue: files },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },
@@ -211,11 +235,72 @@ export class FakeCamera implements CameraService {
   }
 }
 
+/** A provider's way of answering: with a profile, with an error, or as a cancelled sign-in. */
+export type SocialOutcome = 'answer' | 'fail' | 'cancel';
+
+/** Social sign-in whose answers tests set; `calls` records what was asked. */
+export class FakeSocialSignIn implements SocialSignIn {
+  readonly calls: string[] = [];
+  facebook: SocialOutcome = 'answer';
+  profile: 'answer' | 'fail' = 'answer';
+  google: SocialOutcome = 'answer';
+  facebookAnswer: FacebookSignIn = { accessToken: 'fb-access' };
+  profileAnswer: FacebookProfile = { id: 'fb-1', name: 'Fb Parent', email: 'fb@example.test' };
+  googleAnswer: GoogleSignIn = { displayName: 'G Parent', email: 'g@example.test', accessToken: 'g-access' };
+  async facebookLogin(permissions: readonly string[]): Promise<FacebookSignIn> {
+    this.calls.push(`facebookLogin ${permissions.join(',')}`);
+    return this.settle(this.facebook, this.facebookAnswer);
+  }
+  async facebookProfile(path: string): Promise<FacebookProfile> {
+    this.calls.push(`facebookProfile ${path}`);
+    return this.settle(this.profile, this.profileAnswer);
+  }
+  async googleLogin(): Promise<GoogleSignIn> {
+    this.calls.push('googleLogin');
+    return this.settle(this.google, this.googleAnswer);
+  }
+  private settle<T>(outcome: SocialOutcome, answer: T): T {
+    if (outcome === 'cancel') throw Object.assign(new Error('User cancelled'), { code: 'USER_CANCELLED' });
+    if (outcome === 'fail') throw new Error('provider failed');
+    return answer;
+  }
+}
+
+/** Status bar and splash screen in one fake, so tests see their calls in order. */
+export class FakeAppShell implements StatusBarControl, SplashScreenControl {
+  readonly calls: string[] = [];
+  async styleBlackOpaque(): Promise<void> {
+    this.calls.push('statusBar blackOpaque');
+  }
+  async hide(): Promise<void> {
+    this.calls.push('splash hide');
+  }
+}
+
 /** An app version that answers with `value`, or never when `answers` is off. */
 export class FakeAppInfo implements AppInfo {
   value = '2.3.4';
   answers = true;
   version(): Promise<string> {
     return this.answers ? Promise.resolve(this.value) : new Promise(() => undefined);
+  }
+}
+
+/** The app's folder in memory: what was downloaded to which path, and a log of the calls. */
+export class FakeDeviceFiles implements DeviceFiles {
+  readonly stored = new Map<string, string>();
+  readonly calls: string[] = [];
+  /** URLs whose download fails. */
+  readonly unreachable = new Set<string>();
+
+  async download(url: string, path: string): Promise<string> {
+    this.calls.push(`download ${url} ${path}`);
+    if (this.unreachable.has(url)) throw new Error(`cannot fetch ${url}`);
+    this.stored.set(path, url);
+    return `file:///app/${path}`;
+  }
+  async remove(path: string): Promise<void> {
+    this.calls.push(`remove ${path}`);
+    this.stored.delete(path);
   }
 }

@@ -107,7 +107,8 @@ export class InfoAlerts {
         message: text,
         buttons: [{ text: 'Got it!', handler: () => void this.record(row, readAtCreation) }],
       })
-      .then((alert) => alert.present());
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.debug('first-visit alert not shown', row.key, error));
   }
 
   /** Shows a help button's alert; nothing is recorded. */

@@ -8,7 +8,8 @@ import { VariablesProvider } from '../providers/variables/variables';
 export class TermsLinks {
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly viewer = inject(APP_SETTINGS).documentViewerUrl;
-  private readonly api = inject(VariablesProvider).ApiUrl;
+  private readonly variables = inject(VariablesProvider);
+  private readonly api = this.variables.ApiUrl;
 
   readonly termsUrl = `${this.api}/parents/terms/termsContent`;
   readonly privacyUrl = `${this.api}/parents/privacyPolicy/termsContent`;
@@ -21,5 +22,11 @@ export class TermsLinks {
   /** Opens one browser view on the document; the caller logs its own analytics event first. */
   open(documentUrl: string): Promise<void> {
     return this.browser.open(this.viewerAddress(documentUrl));
+  }
+
+  /** A page's terms or privacy link: the page's analytics event, then one browser view. */
+  opentermsandprivacy(event: string, page: string, documentUrl: string): Promise<void> {
+    this.variables.globalFunc.firebaseAnalyticsEvent(event, page);
+    return this.open(documentUrl);
   }
 }

@@ -118,3 +118,15 @@ export async function tapAlertButton(alert: HTMLIonAlertElement, text: string): 
 export function removeOverlays(): void {
   document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal').forEach((e) => e.remove());
 }
+
+/** Taps an alert's button and waits until the alert has closed. */
+export async function answerAlert(alert: HTMLIonAlertElement, text: string): Promise<void> {
+  const closed = alert.onDidDismiss();
+  await tapAlertButton(alert, text);
+  await closed;
+}
+
+/** An element's text with its runs of white space collapsed. */
+export function textOf(element: Element | null | undefined): string {
+  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

@@ -16,6 +16,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { home, people, settings } from 'ionicons/icons';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { PushClientStarter } from '../../shared/push-client';
 import { Navigation } from '../navigation';
 import { loadScreen, type ScreenName } from '../screens';
 
@@ -34,7 +36,13 @@ export const TABS: readonly TabDef[] = [
   { tab: 'settings', title: 'Settings', icon: 'settings', root: 'SettingPage' },
 ];
 
-/** The main screen after sign-in: three tabs, each with its own stack. */
+type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/**
+ * The main screen after sign-in: three tabs, each with its own stack whose root is set the first
+ * time the tab is shown. The toolkit fires no page hooks when a tab is switched or when the tab bar
+ * itself is covered or uncovered, so the tab bar passes them on to the top page of each tab concerned.
+ */
 @Component({
   templateUrl: './tabs.page.html',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -43,9 +51,18 @@ export const TABS: readonly TabDef[] = [
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly variables = inject(VariablesProvider);
+  private readonly pushClient = inject(PushClientStarter);
   private readonly navs = viewChildren(IonNav);
   private readonly started = new Set<string>();
   readonly tabs = TABS;
+
+  /** The tab shown, and during a switch the one being left. */
+  private selected?: string;
+  private leaving?: string;
+  /** A tab whose root is being set by this switch: its own stack runs its hooks. */
+  private starting?: string;
+  private entered = false;
 
   constructor() {
     addIcons({ home, people, settings });
@@ -53,15 +70,68 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.navigation.attachTabs(this);
-    void this.showRoot(this.tabs[0].tab);
+    this.selected ??= this.tabs[0].tab;
+    void this.showRoot(this.selected);
   }
 
   ngOnDestroy(): void {
     this.navigation.attachTabs(undefined);
   }
 
-  onTabChange(event: Event): void {
-    void this.showRoot((event as CustomEvent<{ tab: string }>).detail.tab);
+  /** Every entry: the analytics event, and on a device the push start that records this device's id. */
+  ionViewWillEnter(): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('TabEnter', 'TabsPage');
+    this.pushClient.startPushClient(
+      (userId) => {
+        console.debug('create event signal id', userId);
+        this.variables.oneSignalUserId = userId;
+      },
+      (payload) => this.onPushReceived(payload),
+      (payload) => this.onPushOpened(payload),
+    );
+    if (this.entered) this.forward(this.selected, 'ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.entered) this.forward(this.selected, 'ionViewDidEnter');
+    this.entered = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.forward(this.selected, 'ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.forward(this.selected, 'ionViewDidLeave');
+  }
+
+  onPushReceived(_payload: unknown): void {
+    console.debug('Notification Received');
+  }
+
+  onPushOpened(_payload: unknown): void {
+    console.debug('Notification Opened');
+  }
+
+  onTabWillChange(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
+    this.leaving = this.selected !== tab ? this.selected : undefined;
+    this.selected = tab;
+    this.forward(this.leaving, 'ionViewWillLeave');
+    if (this.started.has(tab)) {
+      this.starting = undefined;
+      this.forward(tab, 'ionViewWillEnter');
+    } else {
+      this.starting = tab;
+      void this.showRoot(tab);
+    }
+  }
+
+  onTabDidChange(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
+    this.forward(this.leaving, 'ionViewDidLeave');
+    if (this.starting !== tab) this.forward(tab, 'ionViewDidEnter');
+    this.leaving = this.starting = undefined;
   }
 
   selectTab(index: number): void {
@@ -74,9 +144,20 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   /** Sets a tab's root page the first time the tab is shown. */
   private async showRoot(tab: string): Promise<void> {
     if (this.started.has(tab)) return;
-    this.started.add(tab);
     const index = this.tabs.findIndex((t) => t.tab === tab);
     const nav = this.navs()[index];
-    if (nav) await nav.setRoot(await loadScreen(this.tabs[index].root));
+    if (!nav) return;
+    this.started.add(tab);
+    await nav.setRoot(await loadScreen(this.tabs[index].root));
+  }
+
+  /** Dispatches a page hook on the page shown at the top of a tab's stack, if it has one yet. */
+  private forward(tab: string | undefined, hook: PageHook): void {
+    if (!tab || !this.started.has(tab)) return;
+    const nav = this.host.nativeElement.querySelector(`ion-tab[tab="${tab}"] > ion-nav`);
+    const pages = [...(nav?.children ?? [])].filter(
+      (child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'),
+    );
+    pages.at(-1)?.dispatchEvent(new CustomEvent(hook, { bubbles: false, cancelable: false }));
   }
 }

@@ -1,14 +1,64 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { CourseServiceProvider } from '../../providers/course/course.service';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { SessionStore } from '../../providers/session/session-store';
+import { ElementPicture } from '../../shared/element-picture';
+import { ownModalDismiss } from '../../shared/own-modal';
+import { pageUi } from '../../shared/page-ui';
 
+/** Congratulations on a completed course: the certificate is drawn here and sent to the back end to be mailed. */
 @Component({
   selector: 'page-certificate',
   templateUrl: './certificate.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './certificate.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
-export class CertificatePage {}
+export class CertificatePage {
+  private readonly courseService = inject(CourseServiceProvider);
+  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  private readonly picture = inject(ElementPicture);
+  private readonly ui = pageUi();
+  readonly cancel = ownModalDismiss();
+
+  readonly courseName = input<string | null | undefined>('');
+  readonly childName = inject(SessionStore).get('childName') ?? '';
+  /** Today in the device's locale, the date alone. */
+  readonly date = new Date().toLocaleDateString();
+  readonly sentence = computed(
+    () =>
+      `This is to certify that ${this.childName} successfully completed ${this.courseName() ?? ''} course on ${this.date}.`,
+  );
+  private readonly block = viewChild.required<ElementRef<HTMLElement>>('imageShare');
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewDidEnter(): void {
+    this.globalFunc.firebaseAnalyticsEvent('Certificate_page', 'CertificatePage');
+    void this.share();
+  }
+
+  /** Draws the certificate and sends it once; nothing is sent when the drawing fails. */
+  async share(): Promise<void> {
+    let certificate: string;
+    try {
+      certificate = await this.picture.png(this.block().nativeElement, { log: true });
+    } catch (error) {
+      console.warn('certificate not drawn', error);
+      return;
+    }
+    this.courseService.sendMail(certificate).then(
+      () => console.debug('certificate sent'),
+      (failure: unknown) => this.ui.failureToast('twoWay', failure),
+    );
+  }
+}

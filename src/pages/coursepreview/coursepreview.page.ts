@@ -1,14 +1,69 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronDown, chevronForward, close } from 'ionicons/icons';
+import type { CourseInstructor, Id, PreviewSection } from '../../providers/course/course.records';
+import { CourseServiceProvider } from '../../providers/course/course.service';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { showDefaultPicture } from '../../shared/default-picture';
+import { ownModalDismiss } from '../../shared/own-modal';
+import { pageUi } from '../../shared/page-ui';
+import { CoursePreviewFolds } from '../../shared/section-folds';
 
+/** A course before it is started: its preview video, description, outline and instructor. */
 @Component({
   selector: 'page-coursepreview',
   templateUrl: './coursepreview.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './coursepreview.page.scss',
+  imports: [IonContent, IonButton, IonIcon],
 })
-export class CoursepreviewPage {}
+export class CoursepreviewPage {
+  private readonly courseService = inject(CourseServiceProvider);
+  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  private readonly folds = inject(CoursePreviewFolds);
+  readonly ui = pageUi({ loaderText: 'Fetching details...' });
+  readonly dismiss = ownModalDismiss();
+  readonly showDefaultPicture = showDefaultPicture;
+
+  readonly id = input<Id>();
+  readonly name = input<string>();
+  readonly category = input<string>();
+  readonly longDesc = input<string>();
+  readonly image = input<string>();
+  readonly coursePreview = input<string>();
+  readonly instructors = input<CourseInstructor[] | null | undefined>([]);
+
+  readonly outline = signal<PreviewSection[]>([]);
+  /** The course's instructor; none shown for a course that lists none. */
+  readonly instructor = computed<CourseInstructor | undefined>(() => this.instructors()?.[0]);
+
+  constructor() {
+    addIcons({ close, chevronDown, chevronForward, checkmarkCircle });
+    this.folds.reset();
+  }
+
+  ionViewWillEnter(): void {
+    void this.ui.showLoader();
+    this.globalFunc.firebaseAnalyticsEvent(`CoursePrev${this.id()}`, 'CoursepreviewPage');
+    this.courseService.getCoursePreview(this.id() ?? '').then(
+      (sections) => {
+        this.outline.set(Array.isArray(sections) ? sections : []);
+        void this.ui.closeLoader();
+      },
+      (failure: unknown) => {
+        console.warn('course outline not loaded', failure);
+        void this.ui.closeLoader();
+      },
+    );
+  }
+
+  toggleGroup(index: number): void {
+    this.folds.toggleGroup(index);
+  }
+
+  isGroupShown(index: number): boolean {
+    return this.folds.isGroupShown(index);
+  }
+}

@@ -1,14 +1,311 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { notifications } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+import type { CourseChapter, CourseDetail, CourseSection, Id } from '../../providers/course/course.records';
+import { CourseServiceProvider } from '../../providers/course/course.service';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { SessionStore } from '../../providers/session/session-store';
+import { BackButton } from '../../shared/back-button';
+import { pageUi } from '../../shared/page-ui';
+import { CoursePlayerFolds } from '../../shared/section-folds';
+import { SerialQueue } from '../../shared/serial-queue';
+import { outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
 
+export const LOCKED_TOAST = 'Please complete your previous lesson.';
+/** How long a completion waits, under the loader, before the course is fetched again. */
+export const COMPLETION_WAIT_MS = 2000;
+/** About how many chapter rows a long outline adds to the screen at a time, so no step blocks for long. */
+const ROWS_PER_STEP = 120;
+
+type PlayMode = 'autoplay' | 'noautoplay';
+
+/**
+ * The course player: the video of the current chapter above the course's sections and chapters,
+ * which open strictly in order. The end of a video completes the chapter once its quiz is passed;
+ * the course is then fetched again, the certificate issued when it is complete, and the next
+ * unfinished chapter loaded.
+ */
 @Component({
   selector: 'page-learn-courses',
   templateUrl: './learn-courses.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './learn-courses.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+  ],
 })
-export class LearnCoursesPage {}
+export class LearnCoursesPage {
+  private readonly courseService = inject(CourseServiceProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly session = inject(SessionStore);
+  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  private readonly folds = inject(CoursePlayerFolds);
+  readonly ui = pageUi({ loaderText: 'Fetching the lesson' });
+
+  /** The course's id. */
+  readonly classid = input<Id>();
+  /** The course as last fetched. */
+  readonly detail = signal<CourseDetail | undefined>(undefined);
+  readonly rows = computed(() => outlineRows(this.detail()?.sections ?? []));
+  /** How many sections are on screen: a long outline is shown a few sections at a time. */
+  private readonly revealed = signal(0);
+  readonly shownRows = computed(() => this.rows().slice(0, this.revealed()));
+
+  private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
+  private readonly content = viewChild(IonContent);
+  /** The chapter every position update and completion is sent for. */
+  private current?: ChapterRef;
+  /** Where to seek once the media's metadata has loaded (the resume point). */
+  private pendingSeek: number | null = null;
+  /** Counts media loads, so a late answer for an earlier chapter changes nothing. */
+  private loads = 0;
+  /** Set while the page is left: the player is paused then, and that pause is not a position of its own. */
+  private away = false;
+  /** Keeps the position and completion updates in the order they were made. */
+  private readonly updates = new SerialQueue();
+
+  constructor() {
+    addIcons({ notifications });
+    this.folds.reset();
+  }
+
+  ionViewWillEnter(): void {
+    this.away = false;
+    void this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.updateChapter(false);
+    this.away = true;
+    this.player()?.nativeElement.pause();
+  }
+
+  toggleGroup(index: number): void {
+    this.folds.toggleGroup(index);
+  }
+
+  isGroupShown(index: number): boolean {
+    return this.folds.isGroupShown(index);
+  }
+
+  presentPopover(event: Event): void {
+    void this.navigation.openPopover('MorePopOverPage', undefined, event, 'more-popover');
+  }
+
+  notification(): void {
+    this.log('NotificationClick');
+    void this.navigation.push(this.nav, 'NotificationsPage');
+  }
+
+  /** A chapter tap: the leaving chapter's position is saved first, then the chapter opens and plays. */
+  getUrl(sectionId: Id, chapterId: Id, unlocked: boolean): void {
+    if (!unlocked) {
+      this.ui.presentToast(LOCKED_TOAST);
+      return;
+    }
+    this.updateChapter(false);
+    this.current = { sectionId, chapterId };
+    this.pendingSeek = null;
+    this.send(this.current, 0, false);
+    void this.retrievevideoURL(this.current, 'autoplay');
+  }
+
+  openPdfForSection(section: CourseSection, unlocked: boolean): void {
+    this.log('PdfOpened');
+    if (!unlocked) {
+      this.ui.presentToast(LOCKED_TOAST);
+      return;
+    }
+    void this.openDocuments(section.files, (course, name) =>
+      this.courseService.retrieveFile(course, section.id, null, name),
+    );
+  }
+
+  openPdfForChapter(sectionId: Id, chapter: CourseChapter, unlocked: boolean): void {
+    if (!unlocked) {
+      this.ui.presentToast(LOCKED_TOAST);
+      return;
+    }
+    void this.openDocuments(chapter.files, (course, name) =>
+      this.courseService.retrieveFile(course, sectionId, chapter.id, name),
+    );
+  }
+
+  /** The player's pause: a position update, unless the pause is the end of the media or of the page. */
+  onPause(): void {
+    const video = this.player()?.nativeElement;
+    if (!video || video.ended || this.away || video.readyState < HTMLMediaElement.HAVE_METADATA) return;
+    this.updateChapter(false);
+  }
+
+  onMetadata(): void {
+    const video = this.player()?.nativeElement;
+    if (video && this.pendingSeek !== null) video.currentTime = this.pendingSeek;
+    this.pendingSeek = null;
+  }
+
+  /** The end of a chapter's video: the quiz gate decides whether it is completed. */
+  async checkQuiz(): Promise<void> {
+    const detail = this.detail();
+    const current = this.current;
+    if (!detail || !current) return;
+    const gate = quizGate(detail, current);
+    if (gate.action === 'complete') this.updateChapter(true);
+    if (gate.action !== 'quiz') return;
+    const quiz = await this.navigation.openModal('QuizPage', { quiz: gate.quiz });
+    const { data } = await quiz.onDidDismiss();
+    if (data === true) this.updateChapter(true);
+  }
+
+  /** Sends the current chapter's position, or its completion; a completion then refreshes the course. */
+  updateChapter(status: boolean): void {
+    if (!this.current || !this.detail()) return;
+    const sent = this.send(this.current, this.position(), status);
+    if (status) void this.afterCompletion(sent);
+  }
+
+  private async enter(): Promise<void> {
+    void this.ui.showLoader();
+    // A position saved on leaving reaches the back end before the course is read again.
+    await this.updates.idle();
+    let detail: CourseDetail;
+    try {
+      detail = await this.courseService.retrieveCourseList(this.classid() ?? '');
+    } catch (failure) {
+      await this.ui.closeAndFail('threeWay', failure);
+      return;
+    }
+    await this.ui.closeLoader();
+    this.showDetail(detail);
+    void this.session.set('course', String(detail.id));
+    void this.session.set('courseName', detail.name ?? '');
+    this.log(`${detail.name}Enter`);
+    this.current = { sectionId: detail.currentSectionId, chapterId: detail.currentChapterId };
+    const resumeAt = Number(detail.duration);
+    void this.retrievevideoURL(this.current, 'noautoplay', Number.isFinite(resumeAt) && resumeAt > 0 ? resumeAt : null);
+  }
+
+  private showDetail(detail: CourseDetail): void {
+    this.detail.set(detail);
+    this.revealRows();
+  }
+
+  /** Adds sections to the screen until about `ROWS_PER_STEP` chapters are added, then goes on in the next task. */
+  private revealRows(): void {
+    const rows = this.rows();
+    let shown = this.revealed();
+    if (shown >= rows.length) return;
+    for (let added = 0; shown < rows.length && added < ROWS_PER_STEP; shown++) added += rows[shown].chapters.length + 1;
+    this.revealed.set(shown);
+    if (shown < rows.length) setTimeout(() => this.revealRows());
+  }
+
+  private async retrievevideoURL(chapter: ChapterRef, mode: PlayMode, seekTo: number | null = null): Promise<void> {
+    const detail = this.detail();
+    if (!detail) return;
+    const load = ++this.loads;
+    let url: string;
+    try {
+      url = (await this.courseService.retrieveURL(detail.id, chapter.sectionId, chapter.chapterId)).url;
+    } catch (failure) {
+      console.warn('chapter media not loaded', failure);
+      return;
+    }
+    const video = this.player()?.nativeElement;
+    if (!video || load !== this.loads) return;
+    video.removeAttribute('src');
+    video.load();
+    this.pendingSeek = seekTo;
+    video.src = url;
+    if (mode === 'autoplay') {
+      Promise.resolve(video.play()).catch((error: unknown) => console.debug('playback not started', error));
+      void this.content()?.scrollToTop();
+    }
+    this.log(`LCP${detail.id}_${chapter.sectionId}_${chapter.chapterId}`);
+  }
+
+  /** The position to record: the resume point while it is not applied yet, else the player's. */
+  private position(): number {
+    return this.pendingSeek ?? this.player()?.nativeElement.currentTime ?? 0;
+  }
+
+  private send(chapter: ChapterRef, duration: number, status: boolean): Promise<unknown> {
+    const courseId = this.detail()!.id;
+    const update = { duration, status };
+    const sent = this.updates.run(() =>
+      this.courseService.updateLastPlayed(courseId, chapter.sectionId, chapter.chapterId, update),
+    );
+    sent.then(
+      () => console.debug('position recorded', update),
+      (failure: unknown) => console.warn('position not recorded', failure),
+    );
+    return sent;
+  }
+
+  /**
+   * After a completion: the loader while the completion's reply and the wait run, then the course
+   * anew; the certificate when it is complete and not sent yet, and the next chapter without playing.
+   */
+  private async afterCompletion(sent: Promise<unknown>): Promise<void> {
+    void this.ui.showLoader();
+    const [failure] = await Promise.all([
+      sent.then(
+        () => null,
+        (error: unknown) => error ?? new Error('completion not recorded'),
+      ),
+      new Promise((resolve) => setTimeout(resolve, COMPLETION_WAIT_MS)),
+    ]);
+    const fetched = this.courseService.retrieveCourseList(this.classid() ?? '');
+    await this.ui.closeLoader();
+    if (failure) this.ui.failureToast('twoWay', failure);
+    let detail: CourseDetail;
+    try {
+      detail = await fetched;
+    } catch (error) {
+      console.warn('course not fetched again', error);
+      return;
+    }
+    this.showDetail(detail);
+    if (detail.done === true && detail.certificateSent === 'N')
+      void this.navigation.openModal('CertificatePage', { courseName: detail.name });
+    const next = playNext(detail.sections ?? []);
+    if (!next) return;
+    this.current = next;
+    setTimeout(() => void this.retrievevideoURL(next, 'noautoplay'));
+  }
+
+  private async openDocuments(
+    files: string[] | null | undefined,
+    address: (course: Id, name: string) => Promise<string>,
+  ) {
+    const detail = this.detail();
+    if (!detail || !files?.length) return;
+    const built = await Promise.allSettled(files.map((name) => address(detail.id, name)));
+    const pdf = built.flatMap((b) => (b.status === 'fulfilled' ? [b.value] : []));
+    if (pdf.length) void this.navigation.openModal('ShowPdfPage', { pdf });
+  }
+
+  private log(event: string): void {
+    this.globalFunc.firebaseAnalyticsEvent(event, 'LearnCoursesPage');
+  }
+}

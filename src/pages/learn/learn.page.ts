@@ -1,14 +1,180 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { helpCircle } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+import type { CourseInstructor, CourseSummary, Id, regData } from '../../providers/course/course.records';
+import { CourseServiceProvider } from '../../providers/course/course.service';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { SessionStore } from '../../providers/session/session-store';
+import { getCompletionPercent, progressRingClasses } from '../../shared/course-progress';
+import { InfoAlerts } from '../../shared/info-alerts';
+import { pageUi } from '../../shared/page-ui';
+import { PushClientStarter } from '../../shared/push-client';
 
+export const LEARN_FIRST_VISIT =
+  'Want your child to be in touch with his/her roots and culture, through a series of spellbinding Zidivevoz classes? Would you like your child to have a nodding acquaintance with languages like Hindi, Tamil, Telugu or Malayalam? Or would you like them to get a feel for Yoga, Carnatic Music, Vedic Maths or Bharathanatyam? These courses for beginners are available for you at the click of a button.';
+export const LEARN_HELP =
+  'Feedback from the instructor on any  question/attachment specific to the learner. ->A collection of  FAQ  to the instructor with answers.Regular notifications from the instructor';
+export const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
+
+/** One card of the list: an approved course with its progress. */
+interface CourseCard {
+  course: CourseSummary;
+  percent: number;
+  ring: string;
+  /** "N% completed", shown for a registered course past 0 %. */
+  completed: string | null;
+}
+
+/** The Home tab's root: the courses with the parent's progress, preview and registration. */
 @Component({
   selector: 'page-learn',
   templateUrl: './learn.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './learn.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard],
 })
-export class LearnPage {}
+export class LearnPage implements OnInit {
+  private readonly courseService = inject(CourseServiceProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly alerts = inject(AlertController);
+  private readonly session = inject(SessionStore);
+  private readonly pushClient = inject(PushClientStarter);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  readonly ui = pageUi({ loaderText: 'Fetching details...' });
+
+  readonly courses = signal<CourseSummary[]>([]);
+  readonly cards = computed<CourseCard[]>(() =>
+    this.courses()
+      .filter((course) => !!course.isApproved)
+      .map((course) => {
+        const percent = getCompletionPercent(course.chapterCompletedTill, course.chaptersLength);
+        return {
+          course,
+          percent,
+          ring: progressRingClasses(percent),
+          completed: course.registered && percent > 0 ? `${percent}% completed` : null,
+        };
+      }),
+  );
+  readonly regData: regData = { onesignalId: '' };
+  private entries = 0;
+  private readonly registering = new Set<string>();
+
+  constructor() {
+    addIcons({ helpCircle });
+    this.infoAlerts.firstVisit('LearnPage', LEARN_FIRST_VISIT);
+  }
+
+  ngOnInit(): void {
+    void this.loadCourses(true);
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+    // Coming back to the list shows the progress and registrations made meanwhile.
+    if (this.entries++ > 0) void this.loadCourses(false);
+  }
+
+  /** The page's entering steps; the current-child switch runs them again. */
+  enter(): void {
+    this.log('LearnEntered');
+  }
+
+  courseInfo(): void {
+    void this.infoAlerts.help('LearnPage.courseInfo', LEARN_HELP);
+  }
+
+  preview(course: CourseSummary): void {
+    this.log('PreviewClick');
+    const { id, name, category, longDesc, image, coursePreview, instructors } = course;
+    void this.navigation.openModal('CoursepreviewPage', {
+      id,
+      name,
+      category,
+      longDesc,
+      image,
+      coursePreview,
+      instructors,
+    });
+  }
+
+  learncourse(course: CourseSummary): void {
+    if (!course.isReady) return;
+    this.log(`${course.name}Click`);
+    void this.session.set('instructors', JSON.stringify(course.instructors ?? []));
+    if (course.registered) {
+      void this.navigation.push(this.nav, 'LearnCoursesPage', { classid: course.id });
+      return;
+    }
+    void this.alerts
+      .create({
+        header: 'Start learning',
+        message: `Click 'Register' to start learning ${course.name}.`,
+        buttons: [{ text: 'Register', handler: () => void this.RegisterCourse(course.id) }, { text: 'Cancel' }],
+      })
+      .then((alert) => alert.present());
+  }
+
+  /** Registers with the course's instructor, sending this device's push id ("" off a device). */
+  async RegisterCourse(courseId: Id): Promise<void> {
+    const key = String(courseId);
+    if (this.registering.has(key)) return;
+    const instructor = this.storedInstructor();
+    if (!instructor) {
+      this.ui.failureToast('oneText', null);
+      return;
+    }
+    this.registering.add(key);
+    try {
+      this.regData.onesignalId = await this.pushClient.pushUserIdForRequest();
+      await this.courseService.registerCourse(courseId, instructor.id, this.regData);
+    } catch (failure) {
+      console.warn('registration failed', failure);
+      this.ui.failureToast('twoWay', failure);
+      return;
+    } finally {
+      this.registering.delete(key);
+    }
+    this.courses.update((list) => list.map((c) => (String(c.id) === key ? { ...c, registered: true } : c)));
+    await this.navigation.push(this.nav, 'LearnCoursesPage', { classid: courseId });
+    this.ui.presentToast(REGISTERED_TOAST);
+  }
+
+  /** The course list: under the loader at the first load, quietly when the page is entered again. */
+  private async loadCourses(first: boolean): Promise<void> {
+    if (first) void this.ui.showLoader();
+    try {
+      const list = await this.courseService.retrieveCourses();
+      this.courses.set(Array.isArray(list) ? list : []);
+      await this.ui.closeLoader();
+    } catch (failure) {
+      await this.ui.closeAndFail('threeWay', failure);
+    }
+  }
+
+  /** Element 0 of the stored "instructors" of the course last tapped. */
+  private storedInstructor(): CourseInstructor | undefined {
+    try {
+      const list = JSON.parse(this.session.get('instructors') ?? '[]') as CourseInstructor[];
+      return Array.isArray(list) && list[0] && list[0].id !== undefined ? list[0] : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private log(event: string): void {
+    this.globalFunc.firebaseAnalyticsEvent(event, 'LearnPage');
+  }
+}

@@ -1,14 +1,42 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close, mail } from 'ionicons/icons';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { FileEmailShare } from '../../shared/file-email-share';
+import { ownModalDismiss } from '../../shared/own-modal';
+import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
 
+/** The documents of a section or chapter, one below the other; the envelope e-mails the first. */
 @Component({
   selector: 'page-show-pdf',
   templateUrl: './show-pdf.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './show-pdf.page.scss',
+  imports: [IonContent, IonButton, IonIcon, PdfViewer],
 })
-export class ShowPdfPage {}
+export class ShowPdfPage {
+  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  private readonly mailer = inject(FileEmailShare);
+  readonly dismiss = ownModalDismiss();
+
+  /** The document addresses to show, in order. */
+  readonly pdf = input<string[] | null | undefined>([]);
+  readonly documents = signal<string[]>([]);
+  readonly canEmail = this.mailer.available();
+
+  constructor() {
+    addIcons({ mail, close });
+  }
+
+  ionViewWillEnter(): void {
+    this.globalFunc.firebaseAnalyticsEvent('ShowPdfEnter', 'ShowPdfPage');
+    this.documents.update((shown) => [...shown, ...(this.pdf() ?? [])]);
+  }
+
+  email(): void {
+    const first = this.pdf()?.[0];
+    if (first) void this.mailer.email('ShowPdfPage', first);
+  }
+}

@@ -1,14 +1,36 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Navigation } from '../../app/navigation';
+import { SignInPage, signInFlow } from '../../shared/sign-in-flow';
+import { SocialButtons, TermsNotice } from '../../shared/sign-in-parts';
 
+/** The first screen without a session: Facebook, Google, or on to the e-mail sign-in. */
 @Component({
   selector: 'page-social-logins',
   templateUrl: './social-logins.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './social-logins.page.scss',
+  imports: [IonContent, IonButton, SocialButtons, TermsNotice],
 })
-export class SocialLoginsPage {}
+export class SocialLoginsPage extends SignInPage {
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+
+  readonly signIn = signInFlow({
+    page: 'SocialLoginsPage',
+    reporter: 'socialSignIn',
+    events: { facebook: 'LoginWithFB', google: 'loginWithGoogle', terms: 'TermsAndPrivacy' },
+    startsWithFbid: false,
+    sliderSendsLoginData: false,
+  });
+
+  ionViewWillEnter(): void {
+    this.signIn.log('SocialLoginEntered');
+  }
+
+  pushToLogin(): Promise<void> {
+    this.signIn.log('ContinueToEmailLogin');
+    return this.navigation.setRootOf(this.nav, 'LoginPage');
+  }
+}

@@ -1,14 +1,47 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
 
+/** The headings of the two documents; any other document shows none. */
+const TITLES: Readonly<Record<string, string>> = {
+  terms: 'Terms & Conditions ',
+  privacyPolicy: 'Privacy Policy',
+};
+
+/** One of the legal documents, "terms" or "privacyPolicy", in the PDF viewer. */
 @Component({
   selector: 'page-terms-content',
   templateUrl: './terms-content.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './terms-content.page.scss',
+  imports: [IonHeader, IonToolbar, IonContent, IonButton, PdfViewer],
 })
-export class TermsContentPage {}
+export class TermsContentPage {
+  private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly variables = inject(VariablesProvider);
+
+  readonly pdf = input<string>();
+  readonly title = signal<string | undefined>(undefined);
+  readonly url = signal<string | undefined>(undefined);
+
+  async ionViewWillEnter(): Promise<void> {
+    this.variables.globalFunc.firebaseAnalyticsEvent('TermsContentEnter', 'TermsContentPage');
+    const pdf = this.pdf();
+    this.title.set(pdf !== undefined && Object.hasOwn(TITLES, pdf) ? TITLES[pdf] : undefined);
+    try {
+      this.url.set(await this.parentService.getTerms(pdf ?? ''));
+    } catch (failure) {
+      console.debug('no address for the document', pdf, failure);
+    }
+  }
+
+  dismiss(): Promise<boolean> | undefined {
+    return this.modalElement?.dismiss();
+  }
+}

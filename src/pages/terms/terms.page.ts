@@ -1,14 +1,33 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
+import { Component, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { TermsNotice } from '../../shared/sign-in-parts';
+import { TermsLinks } from '../../shared/terms-links';
 
+/** Asks the signed-in parent to accept new terms; closes with true (accept) or false (deny). */
 @Component({
   selector: 'page-terms',
   templateUrl: './terms.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './terms.page.scss',
+  imports: [IonContent, IonButton, TermsNotice],
 })
-export class TermsPage {}
+export class TermsPage {
+  private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly variables = inject(VariablesProvider);
+  private readonly termsLinks = inject(TermsLinks);
+
+  ionViewWillEnter(): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('TermPageEnter', 'TermsPage');
+  }
+
+  /** The modal stays open under the browser view. */
+  opentermsandprivacy(documentUrl: string): Promise<void> {
+    return this.termsLinks.opentermsandprivacy('opentermsandprivacy', 'TermsPage', documentUrl);
+  }
+
+  dismiss(answer: boolean): Promise<boolean> | undefined {
+    return this.modalElement?.dismiss(answer);
+  }
+}

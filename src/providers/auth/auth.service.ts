@@ -44,13 +44,17 @@ export class AuthServiceProvider extends RestService {
 
   /**
    * Ends the session: the headers are built from the stored token first, then the whole storage is
-   * cleared, the request sent, and the storage cleared again on success. On failure it stays cleared.
+   * cleared and the run's account state reset, the request sent, and the storage cleared again on
+   * success. On failure (an unbuildable path included) everything stays cleared.
    */
   async logout(parentId: string | number | null, token: string | null): Promise<unknown> {
     const headers = this.jsonHeaders();
-    const url = this.url`/auth/logout/${parentId}/token/${token}`;
     await this.session.clear();
-    const answer = await this.call('POST', url, { headers, body: json(token) });
+    this.variables.resetAccountState();
+    const answer = await this.call('POST', this.url`/auth/logout/${parentId}/token/${token}`, {
+      headers,
+      body: json(token),
+    });
     await this.session.clear();
     return answer;
   }

@@ -1,21 +1,12 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { describeRestCases, type RestCase } from '../../testing/rest-cases';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { ParentServiceProvider } from './parent.service';
 
 const P = `${TEST_API}/parents`;
 const JSON_TOKEN = { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': 'tok' };
 
-interface Case {
-  name: string;
-  call: (s: ParentServiceProvider) => Promise<unknown>;
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-const cases: Case[] = [
+const cases: RestCase<ParentServiceProvider>[] = [
   {
     name: 'register',
     call: (s) =>
@@ -179,10 +170,6 @@ const cases: Case[] = [
   },
 ];
 
-function headersOf(request: { headers: { keys(): string[]; get(name: string): string | null } }) {
-  return Object.fromEntries(request.headers.keys().map((name) => [name, request.headers.get(name)]));
-}
-
 describe('ParentServiceProvider', () => {
   let app: TestApp;
   let service: ParentServiceProvider;
@@ -193,26 +180,7 @@ describe('ParentServiceProvider', () => {
   });
   afterEach(() => app.http.verify());
 
-  describe.each(cases)('$name', ({ call, method, url, headers, body }) => {
-    it('sends its verb, URL, exact header set and body, and resolves with the parsed JSON', async () => {
-      const result = call(service);
-      const request = app.http.expectOne(url);
-      expect(request.request.method).toBe(method);
-      expect(headersOf(request.request)).toEqual(headers);
-      expect(request.request.body).toEqual(body);
-      request.flush('{"ok":true}');
-      await expect(result).resolves.toEqual({ ok: true });
-    });
-
-    it.each([0, 401, 500])('rejects with the failed reply of status %i', async (status) => {
-      const result = call(service);
-      const request = app.http.expectOne(url);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush('{}', { status, statusText: 'failed' });
-      await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
-      await result.catch((failure: HttpErrorResponse) => expect(failure.status).toBe(status));
-    });
-  });
+  describeRestCases(cases, () => ({ app, service }));
 
   it('builds the terms addresses without a request', async () => {
     await expect(service.getTermsPDF()).resolves.toBe(`${P}/7/termsContent`);

@@ -76,6 +76,7 @@ export class PdfViewer implements OnDestroy {
         if (withText) {
           const layer = container.ownerDocument.createElement('div');
           layer.className = 'textLayer';
+          layer.style.setProperty('--total-scale-factor', String(viewport.scale));
           sheet.append(layer);
           await new lib.TextLayer({ textContentSource: page.streamTextContent(), container: layer, viewport }).render();
         }

@@ -1,0 +1,157 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { SideMenu } from '../shared/side-menu';
+import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../testing/test-app';
+import { Navigation } from './navigation';
+import { RootComponent } from './root.component';
+import { answerAlert, nextAlert, removeOverlays, textOf } from '../testing/page-test';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RootComponent', () => {
+  let app: TestApp;
+  let navigation: Navigation;
+  /** Start-up steps and navigation, in the order they happened. */
+  let steps: string[];
+
+  async function start(storage: Record<string, string> = {}, native = true): Promise<ComponentFixture<RootComponent>> {
+    app = await setupTestApp({ storage, native });
+    steps = app.shell.calls;
+    navigation = TestBed.inject(Navigation);
+    vi.spyOn(navigation, 'setRoot').mockImplementation(async (name) => void steps.push(`root ${name}`));
+    vi.spyOn(navigation, 'openModal').mockImplementation(async (name, params) => {
+      steps.push(`modal ${name} ${JSON.stringify(params ?? null)}`);
+      return document.createElement('ion-modal');
+    });
+    vi.spyOn(navigation, 'pushOnRoot').mockImplementation(async (name) => void steps.push(`push ${name}`));
+    vi.spyOn(TestBed.inject(SideMenu), 'close').mockImplementation(async () => (steps.push('menu closed'), true));
+    const fixture = TestBed.createComponent(RootComponent);
+    await fixture.whenStable();
+    await waitFor(() => steps.includes('splash hide'));
+    return fixture;
+  }
+
+  afterEach(() => {
+    app.http.verify();
+    removeOverlays();
+  });
+
+  describe('start', () => {
+    it.each([
+      [{}, ['root SocialLoginsPage', 'statusBar blackOpaque', 'splash hide']],
+      [{ token: '' }, ['root SocialLoginsPage', 'statusBar blackOpaque', 'splash hide']],
+      [{ token: 'anything' }, ['root SocialLoginsPage', 'statusBar blackOpaque', 'root TabsPage', 'splash hide']],
+    ])('with %j stored: %j', async (storage, expected) => {
+      const fixture = await start(storage);
+      expect(steps).toEqual(expected);
+      expect(fixture.componentInstance.rootPage).toBe(
+        expected.includes('root TabsPage') ? 'TabsPage' : 'SocialLoginsPage',
+      );
+      app.http.expectNone(() => true);
+    });
+
+    it('still shows the tab bar and hides the splash when the status bar fails', async () => {
+      TestBed.resetTestingModule();
+      app = await setupTestApp({ storage: { token: 't' } });
+      vi.spyOn(app.shell, 'styleBlackOpaque').mockRejectedValue(new Error('no plug-in'));
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const calls: string[] = [];
+      vi.spyOn(TestBed.inject(Navigation), 'setRoot').mockImplementation(async (name) => void calls.push(name));
+      const fixture = TestBed.createComponent(RootComponent);
+      await fixture.whenStable();
+      await waitFor(() => app.shell.calls.includes('splash hide'));
+      debug.mockRestore();
+      expect(calls).toEqual(['SocialLoginsPage', 'TabsPage']);
+    });
+  });
+
+  describe('side menu', () => {
+    it('is "SideMenu" with the title "Menu" and five entries with icons', async () => {
+      const fixture = await start();
+      const root: HTMLElement = fixture.nativeElement;
+      const menu = root.querySelector('ion-menu') as HTMLIonMenuElement;
+      expect([menu.menuId, menu.contentId]).toEqual(['SideMenu', 'main-content']);
+      expect(textOf(menu.querySelector('ion-title'))).toBe('Menu');
+      expect(menu.querySelector('ion-list')?.getAttribute('lines')).toBe('none');
+      expect(
+        [...menu.querySelectorAll('ion-item')].map((item) => [
+          textOf(item),
+          (item.querySelector('ion-icon') as HTMLIonIconElement).name,
+        ]),
+      ).toEqual([
+        ['Invite Friends', 'share-social'],
+        ['Contact Us', 'person'],
+        ['About Us', 'information-circle'],
+        ['Privacy policy', 'lock-closed'],
+        ['Help', 'help-circle'],
+      ]);
+      expect(root.querySelector('ion-nav')?.id).toBe('main-content');
+    });
+
+    it.each([
+      [1, 'ContactSunnytotzSideMenu', 'modal ContactUsPage null'],
+      [3, 'Term&PolicySideMenu', 'modal TermsContentPage {"pdf":"privacyPolicy"}'],
+      [4, 'SliderFromSideMenu', 'push SliderPage'],
+    ])('entry %i closes the menu, logs %s and opens: %s', async (index, event, opened) => {
+      const fixture = await start({ token: 't' });
+      steps.length = 0;
+      (fixture.nativeElement.querySelectorAll('ion-item')[index] as HTMLElement).click();
+      await waitFor(() => steps.length === 2);
+      expect(steps).toEqual(['menu closed', opened]);
+      expect(app.analytics.events).toEqual([{ name: event, params: { page: 'RootComponent' } }]);
+    });
+
+    it('"About Us" shows the about text in an alert with "Ok"', async () => {
+      const fixture = await start();
+      await fixture.componentInstance.choose(fixture.componentInstance.sideMenu[2]);
+      const alert = await nextAlert();
+      expect([alert.header, alert.message, alert.buttons]).toEqual(['About Us', TEST_SETTINGS.aboutText, ['Ok']]);
+      expect(app.analytics.events.map((e) => e.name)).toEqual(['AboutSunnytotz']);
+      await answerAlert(alert, 'Ok');
+    });
+  });
+
+  describe('invitation', () => {
+    it.each([
+      ['android', TEST_SETTINGS.appDownloadLink],
+      ['ios', TEST_SETTINGS.appDownloadLinkIos],
+      ['web', undefined],
+    ] as const)('on %s shares the message with link %j, then records the share', async (platform, url) => {
+      const fixture = await start({ id: '7', token: 'tok' });
+      app.platform.platformName = platform;
+      await fixture.componentInstance.invite();
+      expect(app.share.requests).toEqual([
+        {
+          text: 'Hey I found an exciting app for parents, called Sunnytotz! Check it out!',
+          subject: '',
+          url,
+        },
+      ]);
+      expect(app.analytics.events.map((e) => e.name)).toEqual(['SocialShareApp']);
+      const recorded = app.http.expectOne(`${TEST_API}/parents/7/SocialShare`);
+      expect(recorded.request.method).toBe('PUT');
+      recorded.flush('{}');
+    });
+
+    it('a cancelled or failed share logs nothing and sends nothing', async () => {
+      const fixture = await start({ id: '7', token: 'tok' });
+      app.share.outcome = 'failure';
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      await fixture.componentInstance.invite();
+      await settle();
+      expect(debug).toHaveBeenCalledWith('Invite Friends', expect.any(Error));
+      debug.mockRestore();
+      expect(app.analytics.events).toEqual([]);
+      app.http.expectNone(() => true);
+    });
+
+    it('a failed share record goes to the handler of uncaught errors, not to the user', async () => {
+      const fixture = await start({ id: '7', token: 'tok' });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await fixture.componentInstance.invite();
+      app.http.expectOne(`${TEST_API}/parents/7/SocialShare`).flush('{}', { status: 500, statusText: 'x' });
+      await settle();
+      expect(error).toHaveBeenCalled();
+      error.mockRestore();
+    });
+  });
+});

@@ -1,0 +1,60 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { setupTestApp } from '../../testing/test-app';
+import { TabsPage } from './tabs.page';
+
+/** The entering steps alone, on a tab bar that is not shown. */
+const host = [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }];
+
+describe('TabsPage entering', () => {
+  const enter = () => TestBed.runInInjectionContext(() => new TabsPage()).ionViewWillEnter();
+
+  it('in a browser logs nothing, never starts the push client and leaves the push id at ""', async () => {
+    const app = await setupTestApp({ providers: host });
+    enter();
+    enter();
+    await Promise.resolve();
+    expect(app.push.calls).toEqual([]);
+    expect(app.analytics.events).toEqual([]);
+    expect(TestBed.inject(VariablesProvider).oneSignalUserId).toBe('');
+  });
+
+  it('on a device logs "TabEnter" and records the id the push client reports, at every entry', async () => {
+    const app = await setupTestApp({ native: true, providers: host });
+    const variables = TestBed.inject(VariablesProvider);
+    enter();
+    await Promise.resolve();
+    expect(variables.oneSignalUserId).toBe('fake-push-user');
+    expect(app.push.calls).toEqual([
+      'startInit 11111111-2222-4333-8444-555555555555 123456789012',
+      'inFocusDisplayNotification',
+      'getIds',
+      'handleNotificationReceived',
+      'handleNotificationOpened',
+      'endInit',
+    ]);
+    expect(app.analytics.events).toEqual([{ name: 'TabEnter', params: { page: 'TabsPage' } }]);
+
+    app.push.userId = 'second-id';
+    enter();
+    await Promise.resolve();
+    expect(variables.oneSignalUserId).toBe('second-id');
+  });
+
+  it('keeps the previous id when the push client reports none', async () => {
+    const app = await setupTestApp({ native: true, providers: host });
+    const variables = TestBed.inject(VariablesProvider);
+    enter();
+    await Promise.resolve();
+    app.push.userId = null;
+    enter();
+    await Promise.resolve();
+    expect(variables.oneSignalUserId).toBe('fake-push-user');
+    // The handlers only write to the debug log.
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    app.push.received?.({});
+    app.push.opened?.({});
+    expect(debug.mock.calls.map((c) => c[0])).toEqual(['Notification Received', 'Notification Opened']);
+  });
+});

@@ -1,0 +1,55 @@
+import { Component, input } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
+import { setupTestApp, type TestApp } from '../../testing/test-app';
+import { ShowPdfPage } from './show-pdf.page';
+
+@Component({ selector: 'app-pdf-viewer', template: '' })
+class ViewerStub {
+  readonly src = input<string>();
+  readonly zoom = input(1);
+  readonly textLayer = input(false);
+}
+
+const DOCS = ['https://x.test/a.pdf', 'https://x.test/b.pdf', 'https://x.test/c.pdf'];
+
+describe('ShowPdfPage', () => {
+  let app: TestApp;
+  let fixture: ComponentFixture<ShowPdfPage>;
+  let dismissed: unknown[];
+
+  async function open(native: boolean): Promise<void> {
+    dismissed = [];
+    TestBed.overrideComponent(ShowPdfPage, { remove: { imports: [PdfViewer] }, add: { imports: [ViewerStub] } });
+    app = await setupTestApp({
+      native,
+      providers: [{ provide: IonModalToken, useValue: { dismiss: (r: unknown) => dismissed.push(r) } }],
+    });
+    fixture = TestBed.createComponent(ShowPdfPage);
+    fixture.componentRef.setInput('pdf', DOCS);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+  }
+
+  const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')] as HTMLElement[];
+
+  it('shows one viewer per document, in order, at zoom 0.3 with the text layer, and the envelope mails the first only', async () => {
+    await open(true);
+    const viewers = fixture.debugElement.queryAll((e) => e.componentInstance instanceof ViewerStub);
+    expect(viewers.map((v) => (v.componentInstance as ViewerStub).src())).toEqual(DOCS);
+    expect(viewers.every((v) => v.componentInstance.zoom() === 0.3 && v.componentInstance.textLayer())).toBe(true);
+
+    buttons()[0].click();
+    await vi.waitFor(() => expect(app.share.requests).toHaveLength(1));
+    expect(app.files.calls[0]).toBe(`download ${DOCS[0]} .temp/file.pdf`);
+    expect(app.analytics.events.map((e) => e.name)).toEqual(['ShowPdfEnter', 'EmailPDF']);
+  });
+
+  it('offers no envelope in a browser; the cross closes the page without a result', async () => {
+    await open(false);
+    expect(buttons()).toHaveLength(1);
+    buttons()[0].click();
+    expect(dismissed).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,52 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
+import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
+import { TermsContentPage } from './terms-content.page';
+import { renderPage, textOf } from '../../testing/page-test';
+
+/** Stands in for the renderer: the page's part is the address and the zoom it hands over. */
+@Component({ selector: 'app-pdf-viewer', template: '' })
+class PdfViewerStub {
+  readonly src = input<string>();
+  readonly zoom = input(1);
+}
+
+describe('TermsContentPage', () => {
+  let app: TestApp;
+  const modal = { dismiss: vi.fn(async () => true) };
+
+  beforeEach(async () => {
+    modal.dismiss.mockClear();
+    TestBed.overrideComponent(TermsContentPage, {
+      remove: { imports: [PdfViewer] },
+      add: { imports: [PdfViewerStub] },
+    });
+    app = await setupTestApp({ native: true, providers: [{ provide: IonModalToken, useValue: modal }] });
+  });
+  afterEach(() => app.http.verify());
+
+  it.each([
+    ['terms', 'Terms & Conditions ', `${TEST_API}/parents/terms/termsContent`],
+    ['privacyPolicy', 'Privacy Policy', `${TEST_API}/parents/privacyPolicy/termsContent`],
+    ['other', undefined, `${TEST_API}/parents/other/termsContent`],
+    ['constructor', undefined, `${TEST_API}/parents/constructor/termsContent`],
+  ])('pdf %j: heading %j, document %s at zoom 0.4, nothing requested', async (pdf, title, url) => {
+    const fixture = await renderPage(TermsContentPage, { pdf });
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.title()).toBe(title);
+    expect(textOf(fixture.nativeElement.querySelector('h2'))).toBe((title ?? '').trim());
+    const viewer = fixture.debugElement.query((d) => d.componentInstance instanceof PdfViewerStub)
+      .componentInstance as PdfViewerStub;
+    expect([viewer.src(), viewer.zoom()]).toEqual([url, 0.4]);
+    expect(app.analytics.events.map((e) => e.name)).toEqual(['TermsContentEnter']);
+  });
+
+  it('"OK" closes the modal with no value', async () => {
+    const fixture = await renderPage(TermsContentPage, { pdf: 'terms' });
+    (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith();
+  });
+});

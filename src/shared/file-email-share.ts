@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { DevicePlatform } from '../platform/device';
+import { DEVICE_FILES } from '../platform/files';
+import { SHARE_SHEET } from '../platform/share';
+import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
+
+/** One page that e-mails a document: its analytics event and, when fixed, the temporary file's name. */
+export interface FileEmailRow {
+  event: string;
+  /** The name of the temporary copy; pages without one pass the document's own name. */
+  fileName?: string;
+}
+
+/** Every page that e-mails a document, by class name. */
+export const FILE_EMAIL_ROWS = {
+  ShowPdfPage: { event: 'EmailPDF', fileName: 'file.pdf' },
+} satisfies Record<string, FileEmailRow>;
+
+export type FileEmailPage = keyof typeof FILE_EMAIL_ROWS;
+
+/** The folder of temporary copies inside the app's folder. */
+export const TEMP_FOLDER = '.temp';
+
+/** A file name as one path component: anything up to its last "/" is dropped. */
+export function temporaryName(fileName: string): string {
+  return fileName.slice(fileName.lastIndexOf('/') + 1);
+}
+
+/**
+ * E-mails a document: downloads it to a temporary copy in the app's folder, hands the copy to the
+ * sharing sheet as the only attachment, and removes the copy however the sheet ends. Nothing is
+ * shown to the user, whatever fails. Offered on a device only: a browser gives the app no folder to
+ * download into, nor a sheet that takes a file.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileEmailShare {
+  private readonly platform = inject(DevicePlatform);
+  private readonly files = inject(DEVICE_FILES);
+  private readonly share = inject(SHARE_SHEET);
+  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  /** Temporary paths of the mailings under way; a second one to the same path is refused. */
+  private readonly busy = new Set<string>();
+
+  available(): boolean {
+    return this.platform.hasNativeBridge();
+  }
+
+  async email(page: FileEmailPage, sourceUrl: string, fileName?: string): Promise<void> {
+    const row: FileEmailRow = FILE_EMAIL_ROWS[page];
+    this.globalFunc.firebaseAnalyticsEvent(row.event, page);
+    const name = temporaryName(fileName ?? row.fileName ?? '');
+    if (!this.available() || !name) return;
+    const path = `${TEMP_FOLDER}/${name}`;
+    if (this.busy.has(path)) return;
+    this.busy.add(path);
+    try {
+      const copy = await this.files.download(sourceUrl, path);
+      await this.share.share({ text: '', subject: '', files: [copy] });
+    } catch (error) {
+      console.warn('document not e-mailed', error);
+    } finally {
+      await this.files.remove(path).catch(() => undefined);
+      this.busy.delete(path);
+    }
+  }
+}

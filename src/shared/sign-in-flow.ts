@@ -1,0 +1,289 @@
+import { Directive, ErrorHandler, inject, type OnInit } from '@angular/core';
+import { ERROR_REPORTERS, REPORT_TEXTS, type ErrorReporter } from '../platform/error-reports';
+import { SOCIAL_SIGN_IN, type SocialSignIn } from '../platform/social-sign-in';
+import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from '../providers/auth/auth.records';
+import { AuthServiceProvider } from '../providers/auth/auth.service';
+import { SessionStore } from '../providers/session/session-store';
+import { VariablesProvider } from '../providers/variables/variables';
+import { reportFailure } from './error-report';
+import { FAILURE_TEXTS, statusOf } from './failure-rules';
+import { pageUi, type PageUi } from './page-ui';
+import { SessionStart, type SessionOutcome } from './session-start';
+import { TermsLinks } from './terms-links';
+
+/** Geo-IP codes that the sign-ins send in another form; every other code is sent as it came. */
+export const COUNTRY_CODES: Readonly<Record<string, string>> = {
+  IN: 'IND',
+  US: 'USA',
+  GB: 'UK',
+  TR: 'TUR',
+  SA: 'SAU',
+  KW: 'KWT',
+  JO: 'JOR',
+  IR: 'IRN',
+  IL: 'ISR',
+  QA: 'QAT',
+  SY: 'SYR',
+  EG: 'EGY',
+  IQ: 'IRQ',
+  CY: 'CYP',
+  YE: 'YEM',
+  AE: 'ARE',
+  LB: 'LBN',
+  OM: 'OMN',
+  PS: 'PSE',
+  BH: 'BHR',
+};
+
+/** The country a geo-IP code becomes (compared exactly); an absent code stays absent. */
+export function countryFor(code: unknown): string | null | undefined {
+  if (typeof code === 'string') return Object.hasOwn(COUNTRY_CODES, code) ? COUNTRY_CODES[code] : code;
+  return code === null ? null : undefined;
+}
+
+export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
+export const FACEBOOK_PROFILE_PATH =
+  'me?fields=id,name,email,first_name,picture.width(720).height(720).as(picture_large)';
+
+/** The e-mail sign-in's own texts for failed replies; any other status is reported instead. */
+export const LOGIN_FAILURE_TEXTS: Readonly<Record<number, string>> = {
+  0: FAILURE_TEXTS.noInternet,
+  401: 'Invalid User name or Password',
+  407: 'Spouse not enabled',
+};
+
+export const UNVERIFIED_TEXT = 'Please verify your email';
+export const AUTHENTICATING = 'Authenticating...';
+
+/** What tells the two sign-in pages apart. */
+export interface SignInVariant {
+  /** The page's class name, for its analytics events. */
+  page: 'LoginPage' | 'SocialLoginsPage';
+  /** The page's error-report client. */
+  reporter: 'emailSignIn' | 'socialSignIn';
+  /** The analytics events of the Facebook and Google buttons and of the terms links. */
+  events: { facebook: string; google: string; terms: string };
+  /** The e-mail page's record starts with fbid ""; the social screen's has none. */
+  startsWithFbid: boolean;
+  /** Whether `updateslider` sends this page's `loginData` (else null). */
+  sliderSendsLoginData: boolean;
+}
+
+/**
+ * A sign-in page's state and flows: the country lookup, the Facebook and Google sign-ins, the
+ * e-mail sign-in, each with its failure table, ending in the shared session start.
+ */
+export class SignInFlow {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly social: SocialSignIn = inject(SOCIAL_SIGN_IN);
+  private readonly sessionStart = inject(SessionStart);
+  private readonly variables = inject(VariablesProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly session = inject(SessionStore);
+  private readonly termsLinks = inject(TermsLinks);
+  private readonly reporter: ErrorReporter;
+  readonly ui: PageUi = pageUi({ loaderText: AUTHENTICATING });
+
+  /** The body of the social sign-ins, reused by every attempt on the page. */
+  readonly FbOrGoogleData: FbOrGoogleData;
+  /** The user name and password last submitted on the e-mail page. */
+  readonly loginData: loginData = { username: '', password: '' };
+  /** The country the social sign-ins send; the lookup replaces it. */
+  currentCountry: string | null | undefined = 'IND';
+  /** The last sign-in answer. */
+  data?: AuthResult;
+
+  constructor(private readonly variant: SignInVariant) {
+    this.reporter = inject(ERROR_REPORTERS)[variant.reporter];
+    this.FbOrGoogleData = {
+      ...(variant.startsWithFbid ? { fbid: '' } : {}),
+      name: '',
+      email: '',
+      country: '',
+      signUpMethod: '',
+      providerToken: '',
+    };
+  }
+
+  /** The country lookup: a failure, or an answer that is no object, keeps the current country. */
+  async getCountry(): Promise<void> {
+    let answer: GeoIpAnswer | null;
+    try {
+      answer = await this.auth.getcountry();
+    } catch (failure) {
+      console.debug('country lookup failed', statusOf(failure));
+      return;
+    }
+    if (answer !== null && typeof answer !== 'object') return;
+    this.currentCountry = countryFor(answer?.country_code);
+  }
+
+  /** Facebook sign-in, then the profile request, then the back end's sign-in. */
+  async loginWithFB(): Promise<void> {
+    this.log(this.variant.events.facebook);
+    let accessToken: string;
+    try {
+      ({ accessToken } = await this.social.facebookLogin(FACEBOOK_PERMISSIONS));
+    } catch (error) {
+      reportFailure(this.reporter, REPORT_TEXTS.facebookProvider, error, this.secrets());
+      return;
+    }
+    let profile;
+    try {
+      profile = await this.social.facebookProfile(FACEBOOK_PROFILE_PATH);
+    } catch (error) {
+      // Not the page's to show: it goes to the handler of uncaught errors.
+      this.errorHandler.handleError(error);
+      return;
+    }
+    Object.assign(this.FbOrGoogleData, {
+      fbid: profile?.id,
+      name: profile?.name,
+      email: profile?.email,
+      country: this.currentCountry,
+      signUpMethod: 'Facebook',
+      providerToken: accessToken,
+    });
+    await this.dofbLogin();
+  }
+
+  async dofbLogin(): Promise<void> {
+    void this.ui.showLoader(AUTHENTICATING);
+    await this.backendSignIn(() => this.auth.fbLogin(this.FbOrGoogleData), REPORT_TEXTS.facebookBackend);
+  }
+
+  /** Google sign-in under the loading indicator, then the back end's sign-in. */
+  async loginWithGoogle(): Promise<void> {
+    this.log(this.variant.events.google);
+    void this.ui.showLoader(AUTHENTICATING);
+    let answer;
+    try {
+      answer = await this.social.googleLogin();
+    } catch (error) {
+      await this.ui.closeLoader();
+      reportFailure(this.reporter, REPORT_TEXTS.googleProvider, error, this.secrets());
+      return;
+    }
+    Object.assign(this.FbOrGoogleData, {
+      name: answer?.displayName,
+      email: answer?.email,
+      country: this.currentCountry,
+      signUpMethod: 'google',
+      providerToken: answer?.accessToken,
+    });
+    await this.doGoogleLogin();
+  }
+
+  /** The indicator opened by `loginWithGoogle` stays open until the back end answers. */
+  async doGoogleLogin(): Promise<void> {
+    await this.backendSignIn(() => this.auth.googleLogin(this.FbOrGoogleData), REPORT_TEXTS.googleBackend);
+  }
+
+  /** The e-mail sign-in with the submitted user name and password. */
+  async doLogin(): Promise<void> {
+    void this.ui.showLoader(AUTHENTICATING);
+    const sent = this.loginData;
+    let answer: AuthResult;
+    try {
+      answer = await this.auth.login(sent);
+    } catch (failure) {
+      await this.ui.closeLoader();
+      const text = LOGIN_FAILURE_TEXTS[statusOf(failure) ?? -1];
+      if (text) this.ui.presentToast(text);
+      else reportFailure(this.reporter, REPORT_TEXTS.emailLogin, failure, this.secrets());
+      return;
+    }
+    await this.ui.closeLoader();
+    this.data = answer;
+    const outcome = await this.sessionStart.startEmailSession(answer, sent, this.origin());
+    if (outcome === 'unverified') this.ui.presentToast(UNVERIFIED_TEXT);
+    else this.reportIncomplete(outcome, REPORT_TEXTS.emailLogin, answer);
+  }
+
+  /** The page's terms or privacy link: its event, then one browser view on the document. */
+  opentermsandprivacy(documentUrl: string): Promise<void> {
+    return this.termsLinks.opentermsandprivacy(this.variant.events.terms, this.variant.page, documentUrl);
+  }
+
+  /** Runs before the page is left. */
+  onLeave(): void {
+    this.sessionStart.registerPushIdOnLeave();
+  }
+
+  private async backendSignIn(send: () => Promise<AuthResult>, reportText: string): Promise<void> {
+    let answer: AuthResult;
+    try {
+      answer = await send();
+    } catch (failure) {
+      await this.ui.closeLoader();
+      if (statusOf(failure) === 0) this.ui.presentToast(FAILURE_TEXTS.noInternet);
+      else reportFailure(this.reporter, reportText, failure, this.secrets());
+      return;
+    }
+    await this.ui.closeLoader();
+    this.data = answer;
+    const outcome = await this.sessionStart.startSocialSession(answer, this.origin());
+    this.reportIncomplete(outcome, reportText, answer);
+  }
+
+  /** An answer that started no session is reported like an unexpected failure of its call. */
+  private reportIncomplete(outcome: SessionOutcome, reportText: string, answer: AuthResult | null): void {
+    if (outcome !== 'incomplete') return;
+    const failure = { error: 'sign-in answer without a session', answer };
+    reportFailure(this.reporter, reportText, failure, this.secrets(answer?.token));
+  }
+
+  /** What no report may carry: the typed password, the provider's and the session's tokens. */
+  private secrets(...more: (string | null | undefined)[]): (string | null | undefined)[] {
+    return [this.loginData.password, this.FbOrGoogleData.providerToken, this.session.get('token'), ...more];
+  }
+
+  private origin() {
+    return {
+      sliderBody: this.variant.sliderSendsLoginData ? this.loginData : null,
+      reporter: this.reporter,
+    };
+  }
+
+  log(event: string): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent(event, this.variant.page);
+  }
+}
+
+/** A sign-in page's flows; create it in a field initializer. */
+export function signInFlow(variant: SignInVariant): SignInFlow {
+  return new SignInFlow(variant);
+}
+
+/**
+ * What both sign-in pages do alike: the country lookup when first loaded, the social buttons, the
+ * terms links, and the push-id registration when the page is left.
+ */
+@Directive()
+export abstract class SignInPage implements OnInit {
+  abstract readonly signIn: SignInFlow;
+
+  ngOnInit(): void {
+    void this.getCountry();
+  }
+
+  ionViewWillLeave(): void {
+    this.signIn.onLeave();
+  }
+
+  getCountry(): Promise<void> {
+    return this.signIn.getCountry();
+  }
+
+  loginWithFB(): Promise<void> {
+    return this.signIn.loginWithFB();
+  }
+
+  loginWithGoogle(): Promise<void> {
+    return this.signIn.loginWithGoogle();
+  }
+
+  opentermsandprivacy(documentUrl: string): Promise<void> {
+    return this.signIn.opentermsandprivacy(documentUrl);
+  }
+}
