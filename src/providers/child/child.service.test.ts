@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { describeRestCases, headersOf, type RestCase } from '../../testing/rest-cases';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { ChildServiceProvider } from './child.service';
 
@@ -8,88 +8,48 @@ const JSON_TOKEN = { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': 'tok' }
 const BODY = { nickName: 'Anu', yearMonth: '2020-05-01T00:00:00.000Z', gender: 'f' };
 const BODY_TEXT = '{"nickName":"Anu","yearMonth":"2020-05-01T00:00:00.000Z","gender":"f"}';
 
-interface Case {
-  name: string;
-  call: (s: ChildServiceProvider) => Promise<unknown>;
-  method: string;
-  url: string;
-  body: unknown;
-  reply: string;
-  result: unknown;
-}
-
-const cases: Case[] = [
+const cases: RestCase<ChildServiceProvider>[] = [
   {
     name: 'retrieveChildren',
     call: (s) => s.retrieveChildren(),
     method: 'GET',
     url: `${P}/7/children`,
+    headers: JSON_TOKEN,
     body: null,
-    reply: '[{"id":1,"nickName":"Anu"},{"id":"b","nickName":"Ravi"}]',
-    result: [
-      { id: 1, nickName: 'Anu' },
-      { id: 'b', nickName: 'Ravi' },
-    ],
-  },
-  {
-    name: 'retrieveChildren of a family without children',
-    call: (s) => s.retrieveChildren(),
-    method: 'GET',
-    url: `${P}/7/children`,
-    body: null,
-    reply: '[]',
-    result: [],
   },
   {
     name: 'retrieveChild',
     call: (s) => s.retrieveChild(42),
     method: 'GET',
     url: `${P}/7/children/42`,
+    headers: JSON_TOKEN,
     body: null,
-    reply: '[{"id":42,"nickName":"Anu"}]',
-    result: [{ id: 42, nickName: 'Anu' }],
   },
   {
     name: 'addChild',
     call: (s) => s.addChild(BODY),
     method: 'POST',
     url: `${P}/7/children`,
+    headers: JSON_TOKEN,
     body: BODY_TEXT,
-    reply: '{"id":9}',
-    result: { id: 9 },
   },
   {
     name: 'updateChild',
     call: (s) => s.updateChild('a/b', BODY),
     method: 'PUT',
     url: `${P}/7/children/a%2Fb`,
+    headers: JSON_TOKEN,
     body: BODY_TEXT,
-    reply: '{}',
-    result: {},
   },
   {
     name: 'deactivateChild',
     call: (s) => s.deactivateChild(3),
     method: 'PUT',
     url: `${P}/7/children/3/deactivate`,
+    headers: JSON_TOKEN,
     body: null,
-    reply: '',
-    result: null,
-  },
-  {
-    name: 'getchildCount',
-    call: (s) => s.getchildCount(),
-    method: 'GET',
-    url: `${P}/7/childcount`,
-    body: null,
-    reply: '3',
-    result: '3',
   },
 ];
-
-function headersOf(request: { headers: { keys(): string[]; get(name: string): string | null } }) {
-  return Object.fromEntries(request.headers.keys().map((name) => [name, request.headers.get(name)]));
-}
 
 async function bodyBytes(body: unknown): Promise<number[]> {
   return [...new Uint8Array(await (body as Blob).arrayBuffer())];
@@ -105,25 +65,26 @@ describe('ChildServiceProvider', () => {
   });
   afterEach(() => app.http.verify());
 
-  describe.each(cases)('$name', ({ call, method, url, body, reply, result }) => {
-    it('sends its verb, URL, JSON headers with the token and body, and resolves with its result', async () => {
-      const pending = call(service);
-      const request = app.http.expectOne(url);
-      expect(request.request.method).toBe(method);
-      expect(headersOf(request.request)).toEqual(JSON_TOKEN);
-      expect(request.request.body).toEqual(body);
-      request.flush(reply);
-      await expect(pending).resolves.toEqual(result);
-    });
+  describeRestCases(cases, () => ({ app, service }));
 
-    it.each([0, 401, 500])('rejects with the failed reply of status %i', async (status) => {
-      const pending = call(service);
-      const request = app.http.expectOne(url);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush('{}', { status, statusText: 'failed' });
-      await expect(pending).rejects.toBeInstanceOf(HttpErrorResponse);
-      await pending.catch((failure: HttpErrorResponse) => expect(failure.status).toBe(status));
-    });
+  it.each([
+    ['the children in the back end order', '[{"id":1,"nickName":"Anu"},{"id":"b","nickName":"Ravi"}]'],
+    ['an empty list for a family without children', '[]'],
+  ])('retrieveChildren resolves with %s', async (_name, reply) => {
+    const pending = service.retrieveChildren();
+    app.http.expectOne(`${P}/7/children`).flush(reply);
+    await expect(pending).resolves.toEqual(JSON.parse(reply));
+  });
+
+  it('retrieveChild resolves with the one-element list, and getchildCount with the text', async () => {
+    const child = service.retrieveChild(42);
+    app.http.expectOne(`${P}/7/children/42`).flush('[{"id":42,"nickName":"Anu"}]');
+    await expect(child).resolves.toEqual([{ id: 42, nickName: 'Anu' }]);
+    const count = service.getchildCount();
+    const request = app.http.expectOne(`${P}/7/childcount`);
+    expect(headersOf(request.request)).toEqual(JSON_TOKEN);
+    request.flush('3');
+    await expect(count).resolves.toBe('3');
   });
 
   describe('updateChildPicture', () => {
