@@ -5,7 +5,20 @@ import { expect, settled, signedInAsDemo, topPage, type Backend } from './fixtur
 export async function startSignedIn(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
   await signedInAsDemo(page, backend, extra);
   await page.goto(backend.url);
+  await greeted(page);
+}
+
+/** Restarts the app, as a parent closing and reopening it does. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await greeted(page);
+}
+
+/** Every run greets the Home tab's first visit with an alert over the screen: acknowledge it. */
+async function greeted(page: Page): Promise<void> {
   await settled(page);
+  await answerAlert(page, 'Got it!');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** The shown alert (the last one presented). */

@@ -4,6 +4,7 @@ import { expect, settled, storedKeys, test, topPage } from './fixtures';
 import {
   addChild,
   openAddChild,
+  restart,
   startSignedIn,
   submitChild,
   answerAlert,
@@ -177,8 +178,7 @@ test.describe('the header switch', () => {
     const list = await openChildrenList(page);
     await addChild(page, list, 'Zoe', NEW_PICTURE);
     await expect.poll(async () => (await storedKeys(page))['4']).toBe(NEW_PICTURE_URL);
-    await page.reload();
-    await settled(page);
+    await restart(page);
     const avatar = await openHeaderSwitch(page);
     await expect(avatar.locator('img')).toHaveAttribute('src', NEW_PICTURE_URL);
     expect((await backend.requests()).filter((r) => r.method === 'GET' && r.url.endsWith('/picture'))).toEqual([]);

@@ -1,4 +1,4 @@
-import { childDataOf, childProfileForm, earliestBirthDate } from './child-form';
+import { childDataOf, childProfileForm, earliestBirthDate, monthYearText } from './child-form';
 
 describe('child profile form', () => {
   it.each([
@@ -24,5 +24,16 @@ describe('child profile form', () => {
     ['2024-02-29T10:00:00.000Z', '2006-03-01T10:00:00.000Z'],
   ])('the earliest birth date for a page created at %s is %s', (now, earliest) => {
     expect(earliestBirthDate(new Date(now))).toBe(earliest);
+  });
+});
+
+describe('the birth month as shown', () => {
+  it.each([
+    ['2016-11-02T09:30:00.000Z', '11/2016'],
+    ['2019-05', '05/2019'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(monthYearText(value)).toBe(shown);
   });
 });

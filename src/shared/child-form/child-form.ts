@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { ChildData } from '../../providers/child/child.records';
@@ -49,7 +48,11 @@ export const NICKNAME_LENGTH_MESSAGES: ValidationMessage[] = [
   { type: 'maxlength', message: 'Name must be within 10 characters long.' },
 ];
 
-let pickers = 0;
+/** A birth month as the form shows it, "MM/YYYY", read from the ISO text as written (no time zone shift). */
+export function monthYearText(value: string | null | undefined): string {
+  const match = /^(\d{4})-(\d{2})/.exec(value ?? '');
+  return match ? `${match[2]}/${match[1]}` : '';
+}
 
 /** The fields of the add and edit pages: the name, the month-and-year picker and the gender. */
 @Component({
@@ -61,8 +64,7 @@ let pickers = 0;
     IonItem,
     IonInput,
     IonLabel,
-    IonDatetimeButton,
-    IonModal,
+    IonNote,
     IonDatetime,
     IonSelect,
     IonSelectOption,
@@ -75,7 +77,7 @@ export class ChildProfileFields {
   readonly messages = input<ValidationMessages>({});
   /** The earliest month the picker offers. */
   readonly min = input.required<string>();
-  readonly pickerId = `child-birth-${++pickers}`;
-  /** The picked value shows as "MM/YYYY". */
-  readonly monthYear = { date: { month: '2-digit', year: 'numeric' } } as const;
+  /** The month-and-year wheels show below the field while it is open. */
+  readonly picking = signal(false);
+  readonly monthYearText = monthYearText;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { DEFAULT_PICTURE } from './child-picture-cache';
 import type { PictureChooser } from './picture-chooser';
 
@@ -12,9 +12,9 @@ import type { PictureChooser } from './picture-chooser';
 export class ChildPictureArea {
   readonly chooser = input.required<PictureChooser>();
   readonly DefaultImg = DEFAULT_PICTURE;
-  private readonly file = viewChild.required<ElementRef<HTMLInputElement>>('file');
 
-  constructor() {
-    effect(() => this.chooser().attachFileInput(this.file().nativeElement));
+  choose(file: HTMLInputElement): void {
+    this.chooser().attachFileInput(file);
+    void this.chooser().presentActionSheet();
   }
 }
