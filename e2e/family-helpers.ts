@@ -1,5 +1,5 @@
 import { test, type Locator, type Page } from '@playwright/test';
-import { expect, settled, signedInAsDemo, topPage, type Backend } from './fixtures';
+import { acknowledgeFirstVisit, expect, settled, signedInAsDemo, topPage, type Backend } from './fixtures';
 
 /** Signs the demo parent in, with any extra stored keys, and starts the app on the tab bar. */
 export async function startSignedIn(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
@@ -17,7 +17,7 @@ export async function restart(page: Page): Promise<void> {
 /** Every run greets the Home tab's first visit with an alert over the screen: acknowledge it. */
 async function greeted(page: Page): Promise<void> {
   await settled(page);
-  await answerAlert(page, 'Got it!');
+  await acknowledgeFirstVisit(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
