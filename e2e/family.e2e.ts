@@ -46,6 +46,9 @@ test.describe('the children list', () => {
     await add.locator('ion-input input').blur();
     await expect(add.getByText('Name must be at least 2 characters long.')).toBeVisible();
     await add.locator('ion-input input').fill('Zoe');
+    await add.getByText('Month and Year of Birth').click();
+    await add.locator('ion-datetime ion-picker-column-option', { hasText: '2025' }).click();
+    await expect(add.locator('.month-year')).toHaveText(/^\d{2}\/2025$/);
     await selectOption(page, add.locator('ion-select'), 'Female');
     await expect(addButton).not.toHaveAttribute('disabled');
     await addButton.click();
@@ -59,7 +62,8 @@ test.describe('the children list', () => {
 
     const received = await backend.requests();
     const added = received.find((r) => r.method === 'POST' && r.url === CHILDREN);
-    expect(JSON.parse(added?.body ?? '{}')).toMatchObject({ nickName: 'Zoe', gender: 'f' });
+    const sent = JSON.parse(added?.body ?? '{}') as { nickName: string; gender: string; yearMonth: string };
+    expect([sent.nickName, sent.gender, sent.yearMonth.slice(0, 4)]).toEqual(['Zoe', 'f', '2025']);
     const upload = received.find((r) => r.url === `${CHILDREN}/4/picture`);
     expect([upload?.method, upload?.headers['content-type'], upload?.body]).toEqual([
       'POST',
