@@ -1,5 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { removeOverlays, renderPage, settle, textOf, toastTexts } from '../../testing/page-test';
+import { ManualReader, fakeChooser, type FakeChooser } from '../../testing/file-chooser';
 import { setupTestApp, waitFor } from '../../testing/test-app';
 import {
   FileAttachSheet,
@@ -11,57 +12,20 @@ import {
   type FileAttachment,
 } from './file-attach-sheet';
 
-/** A reader whose reads the test completes, in any order. */
-class ManualReader {
-  static reads: ManualReader[] = [];
-  result: string | null = null;
-  error: DOMException | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  file?: Blob;
-  readAsDataURL(file: Blob): void {
-    this.file = file;
-    ManualReader.reads.push(this);
-  }
-  finish(dataUrl: string): void {
-    this.result = dataUrl;
-    this.onload?.();
-  }
-  fail(): void {
-    this.error = new DOMException('gone', 'NotReadableError');
-    this.onerror?.();
-  }
-}
-
 describe('FileAttachSheet', () => {
   let fixture: ComponentFixture<FileAttachSheet>;
   let attachment: FileAttachment;
   let chooser: HTMLInputElement;
-  /** The chooser's selection, as a browser keeps it: clearing the value clears the files. */
-  let selection: File[];
+  let picker: FakeChooser;
 
   async function open(page: FileAttachPage = 'ConversationPage') {
     await setupTestApp();
     attachment = TestBed.runInInjectionContext(() => fileAttachSheet(page));
     fixture = await renderPage(FileAttachSheet, { attachment });
     chooser = fixture.nativeElement.querySelector('input[type=file]');
-    selection = [];
-    Object.defineProperty(chooser, 'files', { get: () => selection, configurable: true });
-    Object.defineProperty(chooser, 'value', {
-      get: () => (selection[0] ? `C:\\fakepath\\${selection[0].name}` : ''),
-      set: (value: string) => {
-        if (value === '') selection = [];
-      },
-      configurable: true,
-    });
+    picker = fakeChooser(chooser);
   }
-
-  /** The user picks files in the chooser; the browser reports a change only when the selection changed. */
-  function choose(...files: File[]): void {
-    const before = chooser.value;
-    selection = files;
-    if (chooser.value !== before) chooser.dispatchEvent(new Event('change'));
-  }
+  const choose = (...files: File[]) => picker.choose(...files);
 
   const label = () => textOf(fixture.nativeElement.querySelector('ion-label'));
   const state = () => ({ file: attachment.file(), fileName: attachment.fileName(), label: label() });
@@ -79,18 +43,21 @@ describe('FileAttachSheet', () => {
     ['ConversationPage', 'attach', 'Select File'],
     ['BriefcaseAddPage', 'attach', 'Select File'],
     ['AddstoryPage', 'mic', 'Upload Audio'],
-  ] as const)('%s: the row shows its icon and its empty label before a choice and after "Remove"', async (page, icon, empty) => {
-    await open(page);
-    expect(fixture.nativeElement.querySelector('ion-icon').name).toBe(icon);
-    expect(state()).toEqual({ file: '', fileName: undefined, label: empty });
-    choose(pose());
-    await attachment.ready();
-    await settle(fixture);
-    expect(label()).toBe('pose.png');
-    attachment.remove();
-    await settle(fixture);
-    expect(state()).toEqual({ file: '', fileName: null, label: empty });
-  });
+  ] as const)(
+    '%s: the row shows its icon and its empty label before a choice and after "Remove"',
+    async (page, icon, empty) => {
+      await open(page);
+      expect(fixture.nativeElement.querySelector('ion-icon').name).toBe(icon);
+      expect(state()).toEqual({ file: '', fileName: undefined, label: empty });
+      choose(pose());
+      await attachment.ready();
+      await settle(fixture);
+      expect(label()).toBe('pose.png');
+      attachment.remove();
+      await settle(fixture);
+      expect(state()).toEqual({ file: '', fileName: null, label: empty });
+    },
+  );
 
   it('shows the name at once and holds the content once the whole file is read', async () => {
     vi.stubGlobal('FileReader', ManualReader);
@@ -188,8 +155,7 @@ describe('FileAttachSheet', () => {
     choose(pose());
     await attachment.ready();
     chooser.dispatchEvent(new Event('change'));
-    selection = [];
-    chooser.dispatchEvent(new Event('change'));
+    picker.cancel();
     await settle(fixture);
     expect(state()).toEqual({ file: 'data:image/png;base64,cG9zZQ==', fileName: 'pose.png', label: 'pose.png' });
   });
