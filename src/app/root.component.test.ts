@@ -14,7 +14,7 @@ describe('RootComponent', () => {
   let steps: string[];
 
   async function start(storage: Record<string, string> = {}, native = true): Promise<ComponentFixture<RootComponent>> {
-    app = await setupTestApp({ storage, native });
+    app = await setupTestApp({ storage, native, components: [RootComponent] });
     steps = app.shell.calls;
     navigation = TestBed.inject(Navigation);
     vi.spyOn(navigation, 'setRoot').mockImplementation(async (name) => void steps.push(`root ${name}`));
@@ -28,6 +28,13 @@ describe('RootComponent', () => {
     await fixture.whenStable();
     await waitFor(() => steps.includes('splash hide'));
     return fixture;
+  }
+
+  /** The menu's list loads when the menu first opens. */
+  async function openMenu(fixture: ComponentFixture<RootComponent>): Promise<HTMLElement> {
+    fixture.componentInstance.menuOpened.set(true);
+    await waitFor(() => fixture.nativeElement.querySelectorAll('ion-item').length === 5);
+    return fixture.nativeElement;
   }
 
   afterEach(() => {
@@ -51,7 +58,7 @@ describe('RootComponent', () => {
 
     it('still shows the tab bar and hides the splash when the status bar fails', async () => {
       TestBed.resetTestingModule();
-      app = await setupTestApp({ storage: { token: 't' } });
+      app = await setupTestApp({ storage: { token: 't' }, components: [RootComponent] });
       vi.spyOn(app.shell, 'styleBlackOpaque').mockRejectedValue(new Error('no plug-in'));
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const calls: string[] = [];
@@ -67,7 +74,7 @@ describe('RootComponent', () => {
   describe('side menu', () => {
     it('is "SideMenu" with the title "Menu" and five entries with icons', async () => {
       const fixture = await start();
-      const root: HTMLElement = fixture.nativeElement;
+      const root = await openMenu(fixture);
       const menu = root.querySelector('ion-menu') as HTMLIonMenuElement;
       expect([menu.menuId, menu.contentId]).toEqual(['SideMenu', 'main-content']);
       expect(textOf(menu.querySelector('ion-title'))).toBe('Menu');
@@ -94,7 +101,7 @@ describe('RootComponent', () => {
     ])('entry %i closes the menu, logs %s and opens: %s', async (index, event, opened) => {
       const fixture = await start({ token: 't' });
       steps.length = 0;
-      (fixture.nativeElement.querySelectorAll('ion-item')[index] as HTMLElement).click();
+      ((await openMenu(fixture)).querySelectorAll('ion-item')[index] as HTMLElement).click();
       await waitFor(() => steps.length === 2);
       expect(steps).toEqual(['menu closed', opened]);
       expect(app.analytics.events).toEqual([{ name: event, params: { page: 'RootComponent' } }]);

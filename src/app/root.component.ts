@@ -1,17 +1,7 @@
-import { Component, ErrorHandler, Injector, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, ErrorHandler, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { helpCircle, informationCircle, lockClosed, person, shareSocial } from 'ionicons/icons';
 import { DevicePlatform } from '../platform/device';
 import { SHARE_SHEET } from '../platform/share';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
@@ -22,6 +12,7 @@ import { APP_SETTINGS } from '../providers/variables/app-settings';
 import { VariablesProvider } from '../providers/variables/variables';
 import { SideMenu } from '../shared/side-menu';
 import { Navigation } from './navigation';
+import { SideMenuList } from './side-menu-list';
 import type { ScreenName } from './screens';
 
 /** One entry of the side menu and the operation it runs once the menu has closed. */
@@ -46,7 +37,7 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
 @Component({
   selector: 'app-root',
   templateUrl: './root.component.html',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [IonApp, IonMenu, IonNav, SideMenuList],
 })
 export class RootComponent {
   private readonly navigation = inject(Navigation);
@@ -64,10 +55,11 @@ export class RootComponent {
   private readonly nav = viewChild.required(IonNav);
 
   readonly sideMenu = SIDE_MENU_ENTRIES;
+  /** Set when the menu first opens, which loads its list. */
+  readonly menuOpened = signal(false);
   rootPage: ScreenName = 'SocialLoginsPage';
 
   constructor() {
-    addIcons({ shareSocial, person, informationCircle, lockClosed, helpCircle });
     afterNextRender(() => void this.start());
   }
 

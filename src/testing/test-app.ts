@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection, type Provider } from '@angular/core';
+import { provideZonelessChangeDetection, type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AppSettings } from '../environments/settings';
 import { provideIonic } from '../app/ionic';
@@ -37,11 +37,18 @@ export interface TestApp extends PlatformFakes {
  * and a session store loaded from `storage`.
  */
 export async function setupTestApp(
-  options: { storage?: Record<string, string>; native?: boolean; providers?: Provider[] } = {},
+  options: {
+    storage?: Record<string, string>;
+    native?: boolean;
+    providers?: Provider[];
+    /** Components to compile up front: those with @defer blocks must be. */
+    components?: Type<unknown>[];
+  } = {},
 ): Promise<TestApp> {
   const fakes = platformFakes(options.storage);
   fakes.platform.native = options.native ?? false;
   TestBed.configureTestingModule({
+    imports: options.components ?? [],
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(),
@@ -52,6 +59,8 @@ export async function setupTestApp(
       ...(options.providers ?? []),
     ],
   });
+  // Resolves the lazily loaded parts of components (@defer blocks) before anything is injected.
+  await TestBed.compileComponents();
   const session = TestBed.inject(SessionStore);
   await session.load();
   return { ...fakes, http: TestBed.inject(HttpTestingController), session };
