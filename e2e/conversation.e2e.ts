@@ -92,8 +92,7 @@ test.describe('instructor conversation', () => {
     const [stored] = await storedAttachments(backend);
     expect(stored).toMatchObject({ feedbackId: 601, type: 'image/png', base64: PICTURE.toString('base64') });
 
-    // The new question shows first with its file, waiting for the instructor.
-    await threadRows(page).nth(0).click();
+    // The new question shows first with its file, waiting for the instructor; the first position stayed open.
     await expect(openDetails(page)).toHaveText([
       `You: ${QUESTION}`,
       'balance.png',
