@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
-import { expect, seedStorage, settled, topPage, type Backend } from './fixtures';
+import { acknowledgeFirstVisit, expect, seedStorage, settled, topPage, type Backend } from './fixtures';
 
 /** The session keys a sign-in stores, as an e-mail sign-in would write them. */
 export interface SignedInSession {
@@ -69,6 +69,7 @@ export async function restartWithSession(page: Page, session: SignedInSession): 
   );
   await page.reload();
   await settled(page);
+  await acknowledgeFirstVisit(page);
 }
 
 /** Starts the app signed in with a login of the back end's demo data, on the Settings tab. */
@@ -83,6 +84,7 @@ export async function startOnSettings(
   await seedStorage(page, { ...session });
   await page.goto(backend.url);
   await settled(page);
+  await acknowledgeFirstVisit(page);
   await openSettings(page);
   return session;
 }

@@ -87,7 +87,9 @@ test.describe('Settings', () => {
     await expect(spouseButton.locator('ion-icon')).toHaveAttribute('name', 'create');
 
     const requests = await backend.requests();
-    expect(requests.find((r) => r.url === '/api/parents/101/pageName')?.body).toBe('{"visitedPages":"SpousePage"}');
+    expect(requests.filter((r) => r.url === '/api/parents/101/pageName').map((r) => r.body)).toContain(
+      '{"visitedPages":"SpousePage"}',
+    );
     const saves = requests.filter((r) => r.url === '/api/parents/101/spouse');
     expect(saves).toHaveLength(2);
     expect(JSON.parse(saves[1].body ?? '{}')).toEqual({

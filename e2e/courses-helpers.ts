@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Course } from '../dev-backend/routes/courses';
-import { expect, settled, signedInAsDemo, topPage, type Backend } from './fixtures';
+import { acknowledgeFirstVisit, expect, settled, signedInAsDemo, topPage, type Backend } from './fixtures';
+
+export { acknowledgeFirstVisit };
 
 /** The demo catalogue, as the local back end is seeded with it. */
 export const CATALOGUE = (
@@ -10,13 +12,6 @@ export const CATALOGUE = (
     courses: Course[];
   }
 ).courses;
-
-/** Taps "Got it!" on the first-visit alert, which shows on every run that has not acknowledged it. */
-export async function acknowledgeFirstVisit(page: Page): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('button', { name: 'Got it!' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** Signs the demo parent in and waits for the Home tab's course list. */
 export async function openHome(page: Page, backend: Backend): Promise<void> {

@@ -130,3 +130,10 @@ export async function signedInAsDemo(page: Page, backend: Backend): Promise<{ to
   await seedStorage(page, session);
   return session;
 }
+
+/** Taps "Got it!" on the first-visit alert, which a fresh run shows on the Home tab until it is acknowledged. */
+export async function acknowledgeFirstVisit(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('button', { name: 'Got it!' }).click();
+  await expect(alert).toHaveCount(0);
+}

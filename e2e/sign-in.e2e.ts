@@ -1,4 +1,4 @@
-import { expect, settled, storedKeys, test, topPage } from './fixtures';
+import { acknowledgeFirstVisit, expect, settled, storedKeys, test, topPage } from './fixtures';
 import {
   DEMO,
   openEmailSignIn,
@@ -23,6 +23,7 @@ test.describe('e-mail sign-in', () => {
     await submitSignIn(page, `  ${DEMO.username} `, DEMO.password);
     await settled(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await acknowledgeFirstVisit(page);
 
     const keys = await storedKeys(page);
     expect(keys).toMatchObject({ username: DEMO.username, id: DEMO.id, slidercheck: 't', spouseLogin: 'false' });
@@ -36,6 +37,7 @@ test.describe('e-mail sign-in', () => {
     await page.reload();
     await settled(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await acknowledgeFirstVisit(page);
 
     await openSideMenu(page);
     const menu = page.locator('ion-menu');

@@ -15,6 +15,7 @@ import type { SideMenuEntry } from './root.component';
 @Component({
   selector: 'app-side-menu-list',
   templateUrl: './side-menu-list.html',
+  styleUrl: './side-menu-list.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
 })
 export class SideMenuList {
