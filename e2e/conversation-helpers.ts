@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, topPage, type Backend } from './fixtures';
-import { acknowledgeFirstVisit, player } from './courses-helpers';
+import { acknowledgeFirstVisit, expect, settled, topPage, type Backend } from './fixtures';
+import { player } from './courses-helpers';
 
 /** Opens the player's "MORE" menu and one of its rows; the menu closes once the page is shown. */
 export async function openFromMoreMenu(page: Page, row: 'Interact With Instructor' | 'FAQ'): Promise<void> {

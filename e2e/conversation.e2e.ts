@@ -1,5 +1,5 @@
-import { expect, settled, test, topPage } from './fixtures';
-import { acknowledgeFirstVisit, openCourse, openHome, player } from './courses-helpers';
+import { acknowledgeFirstVisit, expect, settled, test, topPage } from './fixtures';
+import { openCourse, openHome, player } from './courses-helpers';
 import {
   attachSheetButton,
   conversation,
