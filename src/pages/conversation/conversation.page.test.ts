@@ -354,7 +354,8 @@ describe('ConversationPage', () => {
       app.http.expectNone((r) => r.method === 'POST');
     });
 
-    it('"Post" waits until the file has been read, and sends all of it', async () => {
+    /** Chooses a file whose reading the test completes, and taps "Post" while it is being read. */
+    async function postWhileReading(): Promise<ManualReader> {
       vi.stubGlobal('FileReader', ManualReader);
       ManualReader.reads = [];
       await open();
@@ -362,9 +363,14 @@ describe('ConversationPage', () => {
       chooseFile(new File(['pose'], 'pose.png', { type: 'image/png' }));
       postButton().click();
       await settle(fixture);
+      return ManualReader.reads[0];
+    }
+
+    it('"Post" waits until the file has been read, and sends all of it', async () => {
+      const read = await postWhileReading();
       app.http.expectNone(QUESTION);
       expect(openLoaders()).toHaveLength(1);
-      ManualReader.reads[0].finish('data:image/png;base64,cG9zZQ==');
+      read.finish('data:image/png;base64,cG9zZQ==');
       (await requests(QUESTION))[0].flush('{}');
       await reply(THREAD, [entry(3, { question: 'Q', filename: 'pose.png' })], 2);
       const [upload] = await requests(fileUrl(3));
@@ -373,14 +379,7 @@ describe('ConversationPage', () => {
     });
 
     it('a file that cannot be read is never sent, nor is the question; the form stays', async () => {
-      vi.stubGlobal('FileReader', ManualReader);
-      ManualReader.reads = [];
-      await open();
-      await askQuestion('Q');
-      chooseFile(new File(['pose'], 'pose.png', { type: 'image/png' }));
-      postButton().click();
-      await settle(fixture);
-      ManualReader.reads[0].fail();
+      (await postWhileReading()).fail();
       expect(await waitFor(() => toastTexts()[0])).toBe(UNREADABLE_TOAST);
       await waitFor(() => openLoaders().length === 0);
       app.http.expectNone(() => true);
