@@ -310,6 +310,15 @@ describe('LearnCoursesPage', () => {
     expect(modals).toHaveLength(2);
   });
 
+  it('"MORE" opens the More menu as a popover, given the page\'s own stack', async () => {
+    await open();
+    const opened = vi
+      .spyOn(TestBed.inject(Navigation), 'openPopover')
+      .mockResolvedValue({} as unknown as HTMLIonPopoverElement);
+    (root().querySelector('ion-header ion-buttons[slot=end] ion-button') as HTMLElement).click();
+    expect(opened).toHaveBeenCalledWith('MorePopOverPage', { nav }, expect.any(Event), 'more-popover');
+  });
+
   it("the bell opens the notices on the page's own stack", async () => {
     await open();
     (root().querySelector('ion-fab-button') as HTMLElement).click();
