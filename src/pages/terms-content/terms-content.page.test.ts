@@ -48,6 +48,6 @@ describe('TermsContentPage', () => {
     const fixture = await renderPage(TermsContentPage, { pdf: 'terms' });
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledOnce();
-    expect(modal.dismiss.mock.calls[0][0]).toBeUndefined();
+    expect((modal.dismiss.mock.calls[0] as unknown[])[0]).toBeUndefined();
   });
 });
