@@ -24,21 +24,27 @@ export interface ReceivedRequest {
   binary: boolean;
 }
 
-/** An area of the back end: a module of `routes/` whose default export registers its routes. */
+/**
+ * An area of the back end: a module of `routes/` whose default export registers its routes. A named
+ * export `testRoutes` of the same form adds its test-only routes (under /__test), in test mode only.
+ */
 export type Area = (app: FastifyInstance, data: DemoData) => void;
 
 const ROUTES_DIR = join(import.meta.dirname, 'routes');
 
 /** Every module of `routes/`: the REST areas are mounted under /api, the outside services at the root. */
-async function loadAreas(): Promise<{ name: string; register: Area }[]> {
+async function loadAreas(): Promise<{ name: string; register: Area; testRoutes?: Area }[]> {
   const files = readdirSync(ROUTES_DIR)
     .filter((f) => f.endsWith('.ts'))
     .sort();
   return Promise.all(
-    files.map(async (file) => ({
-      name: file.replace(/\.ts$/, ''),
-      register: ((await import(pathToFileURL(join(ROUTES_DIR, file)).href)) as { default: Area }).default,
-    })),
+    files.map(async (file) => {
+      const loaded = (await import(pathToFileURL(join(ROUTES_DIR, file)).href)) as {
+        default: Area;
+        testRoutes?: Area;
+      };
+      return { name: file.replace(/\.ts$/, ''), register: loaded.default, testRoutes: loaded.testRoutes };
+    }),
   );
 }
 
@@ -69,6 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     done(null, raw);
   });
 
+  const areas = await loadAreas();
   if (options.testMode) {
     app.addHook('preHandler', async (request) => {
       if (request.url.startsWith('/__test')) return;
@@ -96,9 +103,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     });
     app.get('/__test/requests', async () => received);
     app.get('/__test/reports', async () => data.area('reports', () => []));
+    for (const area of areas) area.testRoutes?.(app, data);
   }
 
-  const areas = await loadAreas();
   void app.register(
     async (api) => {
       for (const area of areas) if (!OUTSIDE_SERVICES.has(area.name)) area.register(api, data);

@@ -31,7 +31,7 @@ test.describe('Settings', () => {
     await startOnSettings(page, backend);
     await openRow(page, 'Edit Parent Profile', 'page-editparent');
     const editor = topPage(page, 'page-editparent');
-    await expect(editor.locator('.email')).toHaveText('demo.parent@sunnytotz.example');
+    await expect(editor.locator('.email')).toHaveText('demo.parent@sunnytotz.test');
     await typeInto(page, 'page-editparent', 'Name', 'Asha Rao');
     await typeInto(page, 'page-editparent', 'Phone number', '12345');
     await expect(editor.locator('.validation-error')).toHaveText('Too short phone number.');
@@ -43,7 +43,7 @@ test.describe('Settings', () => {
 
     const update = (await backend.requests()).find((r) => r.method === 'PUT' && r.url === '/api/parents/101');
     expect(JSON.parse(update?.body ?? '{}')).toEqual({
-      email: 'demo.parent@sunnytotz.example',
+      email: 'demo.parent@sunnytotz.test',
       phone: '9845012345',
       name: 'Asha Rao',
     });

@@ -91,12 +91,18 @@ export async function settle(fixture?: ComponentFixture<unknown>): Promise<void>
   await fixture?.whenStable();
 }
 
-const shown = <T extends Element>(selector: string): T[] =>
-  [...document.querySelectorAll<T>(selector)].filter((e) => !e.classList.contains('overlay-hidden'));
+type OverlayTag = 'ion-toast' | 'ion-loading' | 'ion-alert' | 'ion-modal' | 'ion-popover';
 
-export const openToasts = () => shown<HTMLIonToastElement>('ion-toast');
-export const openAlerts = () => shown<HTMLIonAlertElement>('ion-alert');
-export const openLoaders = () => shown<HTMLIonLoadingElement>('ion-loading');
+/** The overlays of a kind that are open now (Ionic hides dismissed ones before removing them). */
+export function openOverlays<K extends OverlayTag>(tag: K): HTMLElementTagNameMap[K][] {
+  return [...document.querySelectorAll(tag)].filter(
+    (o) => !o.classList.contains('overlay-hidden') && o.isConnected,
+  ) as HTMLElementTagNameMap[K][];
+}
+
+export const openToasts = () => openOverlays('ion-toast');
+export const openAlerts = () => openOverlays('ion-alert');
+export const openLoaders = () => openOverlays('ion-loading');
 
 /** The messages of the open toasts. */
 export const toastTexts = () => openToasts().map((t) => String(t.message));
@@ -116,7 +122,28 @@ export async function tapAlertButton(alert: HTMLIonAlertElement, text: string): 
 
 /** Removes every overlay a test left in the document. */
 export function removeOverlays(): void {
-  document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal').forEach((e) => e.remove());
+  document.querySelectorAll('ion-toast, ion-loading, ion-alert, ion-modal, ion-popover').forEach((e) => e.remove());
+}
+
+/** Waits for an open alert with a button labelled `text` and taps it. */
+export async function tapAnyAlertButton(text: string): Promise<void> {
+  const alert = await waitFor(() =>
+    openAlerts().find((a) => [...a.querySelectorAll('button')].some((b) => b.textContent?.trim() === text)),
+  );
+  await tapAlertButton(alert as HTMLIonAlertElement, text);
+}
+
+/** A page's own stack, recording what is pushed on it. */
+export class PushRecordingNav {
+  readonly pushed: { page: Type<unknown>; params: unknown }[] = [];
+  async push(page: Type<unknown>, params?: unknown): Promise<boolean> {
+    this.pushed.push({ page, params });
+    return true;
+  }
+  /** The class names of the pushed pages (as the test build names them, less its "_") with their parameters. */
+  get names(): { name: string; params: unknown }[] {
+    return this.pushed.map((p) => ({ name: p.page.name.replace(/^_+/, ''), params: p.params }));
+  }
 }
 
 /** Taps an alert's button and waits until the alert has closed. */

@@ -1,14 +1,265 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { attach, helpCircle, send } from 'ionicons/icons';
+import type { Id } from '../../providers/course/course.records';
+import type { FeedbackEntry, questionDetails } from '../../providers/feedback/feedback.records';
+import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { storedInstructor } from '../../shared/course-session';
+import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/default-picture';
+import { FileAttachSheet, fileAttachSheet } from '../../shared/file-attach/file-attach-sheet';
+import { FieldHint } from '../../shared/forms/field-messages';
+import { InfoAlerts } from '../../shared/info-alerts';
+import { pageUi } from '../../shared/page-ui';
 
+export const CONVERSATION_TEXT =
+  'Feedback from the instructor of the course, on any particular learning related to your child, can be got here. Feedback can be got on adding relevant attachments too!';
+
+const PAGE = 'ConversationPage';
+
+/** The thread as shown: newest first (the back end sends it oldest first); null or not a list is empty. */
+export function newestFirst(list: unknown): FeedbackEntry[] {
+  return Array.isArray(list) ? [...(list as FeedbackEntry[])].reverse() : [];
+}
+
+/**
+ * The entry a question's attachment belongs to: the newest of the thread (in the back end's order)
+ * whose question and file name are the ones just sent.
+ */
+export function attachmentTarget(list: unknown, question: string, filename: string): FeedbackEntry | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return (list as (FeedbackEntry | null)[]).findLast((e) => e?.question === question && e.filename === filename) as
+    FeedbackEntry | undefined;
+}
+
+/**
+ * The parent's question thread with the instructor of the course in progress: the replies, their
+ * read marks, and a new question with an optional attachment. The course and the instructor come
+ * from the session keys.
+ */
 @Component({
   selector: 'page-conversation',
   templateUrl: './conversation.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './conversation.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonTextarea,
+    FieldHint,
+    FileAttachSheet,
+  ],
 })
-export class ConversationPage {}
+export class ConversationPage {
+  private readonly feedbackService = inject(FeedbackServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly variables = inject(VariablesProvider);
+  private readonly infoAlerts = inject(InfoAlerts);
+  readonly ui = pageUi({ loaderText: 'Loading...' });
+  readonly attachment = fileAttachSheet('ConversationPage');
+  readonly showDefaultPicture = showDefaultPicture;
+  readonly defaultPicture = DEFAULT_PICTURE;
+
+  readonly courseId = signal<string | null>(null);
+  readonly instructorId = signal<Id | null>(null);
+  readonly instructorName = signal('');
+  readonly instructorImage = signal('');
+  /** The thread, newest first. */
+  readonly items = signal<FeedbackEntry[]>([]);
+  /** The position of the open entry, or null. */
+  readonly shownGroup = signal<number | null>(null);
+  /** True while the question form is shown. */
+  readonly hide = signal(false);
+  readonly form = new FormGroup({
+    question: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(500)] }),
+  });
+  /** The body of the question sent last. */
+  questionDetails?: questionDetails;
+
+  private readonly username = this.session.get('username');
+  /** Counts thread fetches, so a late reply never replaces a newer one. */
+  private threadLoads = 0;
+  private posting = false;
+
+  constructor() {
+    addIcons({ helpCircle, send, attach });
+    this.infoAlerts.firstVisit('ConversationPage', CONVERSATION_TEXT);
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  feedbackInfo(): void {
+    void this.infoAlerts.help('ConversationPage.feedbackInfo', CONVERSATION_TEXT);
+  }
+
+  /** "Connect with Instructor": shows the question form. */
+  connect(): void {
+    this.hide.set(true);
+  }
+
+  isGroupShown(index: number): boolean {
+    return this.shownGroup() === index;
+  }
+
+  /** Opens or closes an entry; an entry whose reply is not marked seen is marked, and the thread read again. */
+  toggleGroup(index: number, id: Id, replySeen: string | null | undefined): void {
+    if (replySeen !== 'T') void this.markSeen(id);
+    this.shownGroup.update((open) => (open === index ? null : index));
+  }
+
+  /** "Post": the question as typed, sent once its attachment (if any) has been read. */
+  async onPost(value: { question: string }): Promise<void> {
+    if (this.posting) return;
+    this.log('ConversationSubmitted');
+    this.posting = true;
+    try {
+      await this.addDetails(value.question);
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  /** The entering steps: the keys, then the thread under the loader. Run again after each question. */
+  async enter(): Promise<void> {
+    this.log('ConversationPageEntred');
+    void this.showLoader();
+    const courseId = this.session.get('course');
+    const instructor = storedInstructor(this.session);
+    this.courseId.set(courseId);
+    this.instructorId.set(instructor?.id ?? null);
+    this.instructorName.set(instructor?.name ?? '');
+    this.instructorImage.set(instructor?.image ?? '');
+    if (courseId === null || !instructor) {
+      await this.ui.closeAndFail('oneText', null);
+      return;
+    }
+    const load = ++this.threadLoads;
+    try {
+      const list = await this.feedbackService.retriveFeedbackList(courseId, instructor.id);
+      if (load === this.threadLoads) this.items.set(newestFirst(list));
+    } catch (failure) {
+      await this.ui.closeAndFail('threeWay', failure);
+      return;
+    }
+    await this.ui.closeLoader();
+  }
+
+  private async addDetails(question: string): Promise<void> {
+    this.log('addDetailsConversationPage');
+    void this.showLoader();
+    // A file still being read is waited for; one that cannot be read was removed with its own toast.
+    if (!(await this.attachment.ready())) {
+      await this.ui.closeLoader();
+      return;
+    }
+    const courseId = this.courseId();
+    const instructorId = this.instructorId();
+    if (courseId === null || instructorId === null) {
+      await this.ui.closeAndFail('oneText', null);
+      return;
+    }
+    const fileName = this.attachment.fileName();
+    const details: questionDetails = {
+      courseName: this.session.get('courseName'),
+      question,
+      ...(fileName === undefined ? {} : { filename: fileName }),
+      username: this.username,
+      instructorId,
+      instructorName: this.instructorName(),
+      instructorImage: this.instructorImage(),
+      oneSignalID: this.variables.oneSignalUserId,
+    };
+    this.questionDetails = details;
+    try {
+      await this.feedbackService.addFeedback(courseId, details);
+    } catch (failure) {
+      await this.ui.closeAndFail('twoWay', failure);
+      return;
+    }
+    const attached = this.attachment.attached();
+    if (attached) void this.addAttachment(courseId, instructorId, question, attached);
+    await this.ui.closeLoader();
+    this.hide.set(false);
+    this.form.reset();
+    this.attachment.remove();
+    void this.enter();
+  }
+
+  /** Finds the entry just created for the question and uploads its attachment to it. */
+  private async addAttachment(
+    courseId: string,
+    instructorId: Id,
+    question: string,
+    attached: { name: string; dataUrl: string },
+  ): Promise<void> {
+    let list: FeedbackEntry[];
+    try {
+      list = await this.feedbackService.retriveFeedbackList(courseId, instructorId);
+    } catch (failure) {
+      this.ui.failureToast('twoWay', failure);
+      return;
+    }
+    const entry = attachmentTarget(list, question, attached.name);
+    if (!entry) {
+      console.warn('the new question is not in the thread; its attachment is not sent');
+      this.ui.failureToast('oneText', null);
+      return;
+    }
+    this.log('AttachmentAddedConversation');
+    try {
+      await this.feedbackService.addFile(attached.dataUrl, courseId, instructorId, entry.id);
+    } catch (failure) {
+      this.ui.failureToast('oneText', failure);
+    }
+  }
+
+  private async markSeen(id: Id): Promise<void> {
+    const courseId = this.courseId();
+    const instructorId = this.instructorId();
+    try {
+      await this.feedbackService.UpdateReplySeen(id);
+      if (courseId === null || instructorId === null) return;
+      const load = ++this.threadLoads;
+      const list = await this.feedbackService.retriveFeedbackList(courseId, instructorId);
+      if (load === this.threadLoads) this.items.set(newestFirst(list));
+    } catch (failure) {
+      console.warn('read mark not recorded', failure);
+    }
+  }
+
+  private showLoader(): Promise<void> {
+    this.log('LoadingConversationPage');
+    return this.ui.showLoader();
+  }
+
+  private log(event: string): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent(event, PAGE);
+  }
+}

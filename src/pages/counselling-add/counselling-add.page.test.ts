@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { openOverlays, removeOverlays } from '../../testing/overlays';
+import { openOverlays, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor } from '../../testing/test-app';
 import { COUNSELLING_FIRST_VISIT, CounsellingAddPage } from './counselling-add.page';
 

@@ -1,14 +1,95 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { caretDown, caretForward, helpCircle } from 'ionicons/icons';
+import type { FaqItem } from '../../providers/faqs/faqs.records';
+import { FaqsServiceProvider } from '../../providers/faqs/faqs.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { InfoAlerts } from '../../shared/info-alerts';
+import { pageUi } from '../../shared/page-ui';
 
+export const FAQ_TEXT =
+  'Type in any word/question you want clarification from the instructor in ! You’ll most likely find a ready answer here!  ';
+
+/**
+ * The entries whose question holds the text, compared in small letters and not trimmed; an empty or
+ * blank text keeps the whole list.
+ */
+export function searchFaqs(list: readonly FaqItem[], text: string): FaqItem[] {
+  if (text.trim() === '') return [...list];
+  const wanted = text.toLowerCase();
+  return list.filter((item) =>
+    String(item?.question ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
+}
+
+/** The course's questions and answers, one answer open at a time, with a search over the questions. */
 @Component({
   selector: 'page-faq',
   templateUrl: './faq.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './faq.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar],
 })
-export class FaqPage {}
+export class FaqPage {
+  private readonly faqsService = inject(FaqsServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly variables = inject(VariablesProvider);
+  private readonly infoAlerts = inject(InfoAlerts);
+  readonly ui = pageUi();
+
+  /** The list of the last successful read. */
+  private full: FaqItem[] = [];
+  /** The full list, or the part of it the last search kept. */
+  readonly items = signal<FaqItem[]>([]);
+  /** The position of the open entry in the shown list; it stays when the list changes. */
+  readonly shownGroup = signal<number | null>(null);
+
+  constructor() {
+    addIcons({ helpCircle, caretForward, caretDown });
+    this.infoAlerts.firstVisit('FaqPage', FAQ_TEXT);
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  async enter(): Promise<void> {
+    this.variables.globalFunc.firebaseAnalyticsEvent('FaqPageEntered', 'FaqPage');
+    try {
+      const list = await this.faqsService.retrieveFaqs(this.session.get('course'));
+      this.full = Array.isArray(list) ? list.filter((item) => item != null) : [];
+      this.items.set(this.full);
+    } catch (failure) {
+      this.ui.ServiceFailureToast(failure);
+    }
+  }
+
+  toggleGroup(position: number): void {
+    this.shownGroup.update((open) => (open === position ? null : position));
+  }
+
+  isGroupShown(position: number): boolean {
+    return this.shownGroup() === position;
+  }
+
+  /** The search field's search (its enter or search key): the questions holding the text. */
+  getItems(event: Event): void {
+    const value = (event.target as { value?: unknown } | null)?.value;
+    this.items.set(searchFaqs(this.full, typeof value === 'string' ? value : ''));
+  }
+
+  faqInfo(): void {
+    void this.infoAlerts.help('FaqPage.faqInfo', FAQ_TEXT);
+  }
+}

@@ -3,7 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseDetail } from '../../providers/course/course.records';
-import { FakeNav, openOverlays, removeOverlays } from '../../testing/overlays';
+import { PushRecordingNav, openOverlays, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { COMPLETION_WAIT_MS, LOCKED_TOAST, LearnCoursesPage } from './learn-courses.page';
 
@@ -53,7 +53,7 @@ function detail(changes: (d: CourseDetail) => void = () => undefined): CourseDet
 
 describe('LearnCoursesPage', () => {
   let app: TestApp;
-  let nav: FakeNav;
+  let nav: PushRecordingNav;
   let fixture: ComponentFixture<LearnCoursesPage>;
   let page: LearnCoursesPage;
   let video: HTMLVideoElement;
@@ -67,7 +67,7 @@ describe('LearnCoursesPage', () => {
   }
 
   async function open(first = detail()): Promise<void> {
-    nav = new FakeNav();
+    nav = new PushRecordingNav();
     posts = [];
     modals = [];
     nextModalResult = undefined;
@@ -196,7 +196,7 @@ describe('LearnCoursesPage', () => {
   });
 
   it('leaving before the course has arrived sends nothing', async () => {
-    nav = new FakeNav();
+    nav = new PushRecordingNav();
     app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
     fixture = TestBed.createComponent(LearnCoursesPage);
     fixture.componentRef.setInput('classid', 12);
@@ -308,6 +308,15 @@ describe('LearnCoursesPage', () => {
     (chapterRows()[0].querySelector('.chapter-end') as HTMLElement).click();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(modals).toHaveLength(2);
+  });
+
+  it('"MORE" opens the More menu as a popover, given the page\'s own stack', async () => {
+    await open();
+    const opened = vi
+      .spyOn(TestBed.inject(Navigation), 'openPopover')
+      .mockResolvedValue({} as unknown as HTMLIonPopoverElement);
+    (root().querySelector('ion-header ion-buttons[slot=end] ion-button') as HTMLElement).click();
+    expect(opened).toHaveBeenCalledWith('MorePopOverPage', { nav }, expect.any(Event), 'more-popover');
   });
 
   it("the bell opens the notices on the page's own stack", async () => {

@@ -109,7 +109,7 @@ export class LearnCoursesPage {
   }
 
   presentPopover(event: Event): void {
-    void this.navigation.openPopover('MorePopOverPage', undefined, event, 'more-popover');
+    void this.navigation.openPopover('MorePopOverPage', { nav: this.nav }, event, 'more-popover');
   }
 
   notification(): void {

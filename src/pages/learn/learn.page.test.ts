@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseSummary } from '../../providers/course/course.records';
-import { FakeNav, openOverlays, removeOverlays, tapAlertButton } from '../../testing/overlays';
+import { PushRecordingNav, openOverlays, removeOverlays, tapAnyAlertButton } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { LEARN_FIRST_VISIT, LEARN_HELP, LearnPage, REGISTERED_TOAST } from './learn.page';
@@ -43,12 +43,12 @@ const acknowledgeFirstVisit = () => (TestBed.inject(VariablesProvider).viewedPag
 
 describe('LearnPage', () => {
   let app: TestApp;
-  let nav: FakeNav;
+  let nav: PushRecordingNav;
   let fixture: ComponentFixture<LearnPage>;
   let page: LearnPage;
 
   async function open(options: { native?: boolean; courses?: CourseSummary[] } = {}): Promise<void> {
-    nav = new FakeNav();
+    nav = new PushRecordingNav();
     app = await setupTestApp({
       native: options.native,
       storage: { id: '7', token: 'tok', spouseLogin: 'false' },
@@ -92,7 +92,7 @@ describe('LearnPage', () => {
   });
 
   it('greets a first visit with its alert, and the help button shows the help text', async () => {
-    nav = new FakeNav();
+    nav = new PushRecordingNav();
     app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
     fixture = TestBed.createComponent(LearnPage);
     fixture.detectChanges();
@@ -106,7 +106,7 @@ describe('LearnPage', () => {
   });
 
   it('shows "Fetching details..." while the list loads and closes it on the reply, also for an empty list', async () => {
-    nav = new FakeNav();
+    nav = new PushRecordingNav();
     app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
     acknowledgeFirstVisit();
     fixture = TestBed.createComponent(LearnPage);
@@ -123,7 +123,7 @@ describe('LearnPage', () => {
     [401, 'Your session has expired, please logout and login'],
     [500, 'Sorry!! Something went wrong.'],
   ])('a failed list (status %i) closes the loader and shows %j', async (status, text) => {
-    nav = new FakeNav();
+    nav = new PushRecordingNav();
     app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
     acknowledgeFirstVisit();
     fixture = TestBed.createComponent(LearnPage);
@@ -182,7 +182,7 @@ describe('LearnPage', () => {
       cards()[2].click();
       const alert = await waitFor(() => openOverlays('ion-alert')[0]);
       expect([alert.header, alert.message]).toEqual(['Start learning', "Click 'Register' to start learning Course3."]);
-      await tapAlertButton('Register');
+      await tapAnyAlertButton('Register');
     }
 
     it.each([
@@ -219,7 +219,7 @@ describe('LearnPage', () => {
     it('"Cancel" only closes the alert', async () => {
       await open({});
       cards()[2].click();
-      await tapAlertButton('Cancel');
+      await tapAnyAlertButton('Cancel');
       await waitFor(() => openOverlays('ion-alert').length === 0);
       app.http.expectNone(() => true);
     });

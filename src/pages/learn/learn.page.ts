@@ -12,12 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
-import type { CourseInstructor, CourseSummary, Id, regData } from '../../providers/course/course.records';
+import type { CourseSummary, Id, regData } from '../../providers/course/course.records';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionStore } from '../../providers/session/session-store';
 import { getCompletionPercent, progressRingClasses } from '../../shared/course-progress';
 import { InfoAlerts } from '../../shared/info-alerts';
+import { storedInstructor } from '../../shared/course-session';
 import { pageUi } from '../../shared/page-ui';
 import { PushClientStarter } from '../../shared/push-client';
 
@@ -131,7 +132,7 @@ export class LearnPage implements OnInit {
   async RegisterCourse(courseId: Id): Promise<void> {
     const key = String(courseId);
     if (this.registering.has(key)) return;
-    const instructor = this.storedInstructor();
+    const instructor = storedInstructor(this.session);
     if (!instructor) {
       this.ui.failureToast('oneText', null);
       return;
@@ -161,16 +162,6 @@ export class LearnPage implements OnInit {
       await this.ui.closeLoader();
     } catch (failure) {
       await this.ui.closeAndFail('threeWay', failure);
-    }
-  }
-
-  /** Element 0 of the stored "instructors" of the course last tapped. */
-  private storedInstructor(): CourseInstructor | undefined {
-    try {
-      const list = JSON.parse(this.session.get('instructors') ?? '[]') as CourseInstructor[];
-      return Array.isArray(list) && list[0] && list[0].id !== undefined ? list[0] : undefined;
-    } catch {
-      return undefined;
     }
   }
 

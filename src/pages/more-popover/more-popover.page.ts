@@ -1,14 +1,47 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, input, type OnInit } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Navigation } from '../../app/navigation';
+import type { ScreenName } from '../../app/screens';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 
+const PAGE = 'MorePopOverPage';
+
+/** The course player's "MORE" menu: the conversation with the instructor and the course's questions. */
 @Component({
   selector: 'page-more-popover',
   templateUrl: './more-popover.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [IonList, IonItem, IonLabel],
 })
-export class MorePopOverPage {}
+export class MorePopOverPage implements OnInit {
+  private readonly navigation = inject(Navigation);
+  private readonly popovers = inject(PopoverController);
+  private readonly globalFunc = inject(GlobalFunctionsProvider);
+
+  /** The stack of the page that opened the menu; the pages open on it. */
+  readonly nav = input<IonNav>();
+
+  ngOnInit(): void {
+    this.globalFunc.firebaseAnalyticsEvent('MorePopOverPage', PAGE);
+  }
+
+  openConversation(): Promise<void> {
+    return this.open('ConversationClick', 'ConversationPage');
+  }
+
+  openFaq(): Promise<void> {
+    return this.open('FaqClick', 'FaqPage');
+  }
+
+  /** Pushes the page, then closes the menu, which would otherwise cover it. */
+  private async open(event: string, screen: ScreenName): Promise<void> {
+    this.globalFunc.firebaseAnalyticsEvent(event, PAGE);
+    const nav = this.nav();
+    if (nav) await this.navigation.push(nav, screen);
+    else await this.navigation.pushOnRoot(screen);
+    await this.popovers.dismiss().catch(() => undefined);
+  }
+}

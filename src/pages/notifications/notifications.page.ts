@@ -1,14 +1,66 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Id } from '../../providers/course/course.records';
+import type { InstructorMessage } from '../../providers/feedback/feedback.records';
+import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { storedInstructor } from '../../shared/course-session';
+import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/default-picture';
+import { pageUi } from '../../shared/page-ui';
 
+/** The notices of the instructor of the course in progress, newest first. It sends no read marks. */
 @Component({
   selector: 'page-notifications',
   templateUrl: './notifications.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './notifications.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonAvatar, IonLabel],
 })
-export class NotificationsPage {}
+export class NotificationsPage {
+  private readonly feedbackService = inject(FeedbackServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly variables = inject(VariablesProvider);
+  readonly ui = pageUi({ loaderText: 'Loading...' });
+  readonly showDefaultPicture = showDefaultPicture;
+  readonly defaultPicture = DEFAULT_PICTURE;
+
+  readonly instructorId = signal<Id | null>(null);
+  readonly instructorName = signal('');
+  readonly instructorImage = signal('');
+  /** The notices in the reverse of the back end's order. */
+  readonly items = signal<InstructorMessage[]>([]);
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  async enter(): Promise<void> {
+    this.variables.globalFunc.firebaseAnalyticsEvent('NotificationEnter', 'NotificationsPage');
+    void this.ui.showLoader();
+    const instructor = storedInstructor(this.session);
+    this.instructorId.set(instructor?.id ?? null);
+    this.instructorName.set(instructor?.name ?? '');
+    this.instructorImage.set(instructor?.image ?? '');
+    if (!instructor) {
+      await this.ui.closeAndFail('oneText', null);
+      return;
+    }
+    let list: InstructorMessage[] | null;
+    try {
+      list = await this.feedbackService.retrieveNotification(instructor.id);
+    } catch (failure) {
+      await this.ui.closeAndFail('twoWay', failure);
+      return;
+    }
+    this.items.set(Array.isArray(list) ? list.filter((notice) => notice != null).reverse() : []);
+    await this.ui.closeLoader();
+  }
+}

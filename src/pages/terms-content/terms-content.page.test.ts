@@ -47,6 +47,7 @@ describe('TermsContentPage', () => {
   it('"OK" closes the modal with no value', async () => {
     const fixture = await renderPage(TermsContentPage, { pdf: 'terms' });
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
-    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect((modal.dismiss.mock.calls[0] as unknown[])[0]).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
+import { ownModalDismiss } from '../../shared/own-modal';
 
 /** The headings of the two documents; any other document shows none. */
 const TITLES: Readonly<Record<string, string>> = {
@@ -22,7 +22,7 @@ const TITLES: Readonly<Record<string, string>> = {
   imports: [IonHeader, IonToolbar, IonContent, IonButton, PdfViewer],
 })
 export class TermsContentPage {
-  private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly closeModal = ownModalDismiss();
   private readonly parentService = inject(ParentServiceProvider);
   private readonly variables = inject(VariablesProvider);
 
@@ -41,7 +41,7 @@ export class TermsContentPage {
     }
   }
 
-  dismiss(): Promise<boolean> | undefined {
-    return this.modalElement?.dismiss();
+  dismiss(): void {
+    this.closeModal();
   }
 }

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { TermsNotice } from '../../shared/sign-in-parts';
 import { TermsLinks } from '../../shared/terms-links';
+import { ownModalDismiss } from '../../shared/own-modal';
 
 /** Asks the signed-in parent to accept new terms; closes with true (accept) or false (deny). */
 @Component({
@@ -14,7 +14,7 @@ import { TermsLinks } from '../../shared/terms-links';
   imports: [IonContent, IonButton, TermsNotice],
 })
 export class TermsPage {
-  private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly closeModal = ownModalDismiss();
   private readonly variables = inject(VariablesProvider);
   private readonly termsLinks = inject(TermsLinks);
 
@@ -27,7 +27,7 @@ export class TermsPage {
     return this.termsLinks.opentermsandprivacy('opentermsandprivacy', 'TermsPage', documentUrl);
   }
 
-  dismiss(answer: boolean): Promise<boolean> | undefined {
-    return this.modalElement?.dismiss(answer);
+  dismiss(answer: boolean): void {
+    this.closeModal(answer);
   }
 }

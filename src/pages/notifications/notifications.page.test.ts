@@ -1,0 +1,81 @@
+import type { ComponentFixture } from '@angular/core/testing';
+import {
+  openLoaders,
+  removeOverlays,
+  renderPage,
+  sentRequest,
+  settle,
+  textOf,
+  toastTexts,
+} from '../../testing/page-test';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { NotificationsPage } from './notifications.page';
+
+const NOTICES = `${TEST_API}/parents/7/instructor/21/notification`;
+const INSTRUCTORS = JSON.stringify([{ id: 21, name: 'Asha', image: '/demo/asha.png' }]);
+
+describe('NotificationsPage', () => {
+  let app: TestApp;
+  let fixture: ComponentFixture<NotificationsPage>;
+
+  async function open(storage: Record<string, string> = { instructors: INSTRUCTORS, course: '99' }) {
+    app = await setupTestApp({ native: true, storage: { id: '7', token: 'tok', ...storage } });
+    fixture = await renderPage(NotificationsPage);
+    fixture.componentInstance.ionViewWillEnter();
+  }
+  async function answer(body: unknown) {
+    const request = await sentRequest(app.http, NOTICES);
+    if (body === 0) request.error(new ProgressEvent('error'), { status: 0 });
+    else if (typeof body === 'number') request.flush('{}', { status: body, statusText: 'x' });
+    else request.flush(JSON.stringify(body));
+    await waitFor(() => openLoaders().length === 0);
+    await settle(fixture);
+  }
+  const bubbles = () => [...fixture.nativeElement.querySelectorAll('.bubble')].map(textOf);
+  const instructorRow = () => textOf(fixture.nativeElement.querySelector('.instructor'));
+
+  afterEach(() => {
+    removeOverlays();
+    app.http.verify();
+  });
+
+  it("shows the stored instructor's notices in the reverse of the back end's order, whatever course is stored", async () => {
+    await open();
+    expect(openLoaders()[0]?.message ?? (await waitFor(() => openLoaders()[0])).message).toBe('Loading...');
+    await answer([{ message: 'first' }, { message: 'second' }, { message: 'third' }]);
+    expect(instructorRow()).toBe('Asha');
+    expect(fixture.nativeElement.querySelector('.instructor img').getAttribute('src')).toBe('/demo/asha.png');
+    expect(bubbles()).toEqual(['third', 'second', 'first']);
+    expect(app.analytics.events.map((e) => e.name)).toEqual(['NotificationEnter']);
+  });
+
+  it.each([
+    ['no notices', []],
+    ['a null list', null],
+  ])('%s: only the instructor row', async (_name, body) => {
+    await open();
+    await answer(body);
+    expect(instructorRow()).toBe('Asha');
+    expect(bubbles()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    [0, 'No internet connection'],
+    [401, 'Sorry!! Something went wrong.'],
+    [500, 'Sorry!! Something went wrong.'],
+  ])('a failed fetch (%i) leaves the list empty and shows %j', async (status, text) => {
+    await open();
+    await answer(status);
+    expect(await waitFor(() => toastTexts()[0])).toBe(text);
+    expect(bubbles()).toEqual([]);
+  });
+
+  it('without a stored instructor it sends nothing and shows the default picture', async () => {
+    await open({});
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+    await waitFor(() => openLoaders().length === 0);
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('.instructor img').getAttribute('src')).toBe('img/DefaultPic.jpg');
+  });
+});

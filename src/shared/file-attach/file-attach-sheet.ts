@@ -1,0 +1,165 @@
+import { Component, ElementRef, effect, inject, input, signal, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { attach, mic } from 'ionicons/icons';
+import { ToastService } from '../toasts';
+
+/** One page's attach row: its icon and the label shown while nothing is attached. */
+export interface FileAttachRow {
+  icon: 'attach' | 'mic';
+  emptyLabel: string;
+}
+
+/** Every page that attaches a file, by class name. */
+export const FILE_ATTACH_ROWS = {
+  BriefcaseAddPage: { icon: 'attach', emptyLabel: 'Select File' },
+  ConversationPage: { icon: 'attach', emptyLabel: 'Select File' },
+  AddstoryPage: { icon: 'mic', emptyLabel: 'Upload Audio' },
+} satisfies Record<string, FileAttachRow>;
+
+export type FileAttachPage = keyof typeof FILE_ATTACH_ROWS;
+
+/** The largest file a page takes: 25 MB. */
+export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
+export const TOO_LARGE_TOAST = 'This file is larger than 25 MB. Please choose a smaller one.';
+export const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
+
+/** A file's whole content as a data URL. */
+function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('no data URL'));
+    reader.onerror = () => reject(reader.error ?? new Error('file not read'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/**
+ * A page's attachment: the chosen file's name at once, its content as a data URL once read, and the
+ * label of the attach row. Create it in a field initializer with `fileAttachSheet(page)`.
+ */
+export class FileAttachment {
+  /** The content as a data URL; "" while there is none or it is being read. */
+  readonly file = signal('');
+  /** Absent until a file is first chosen, null after "Remove". */
+  readonly fileName = signal<string | null | undefined>(undefined);
+  /** The attach row's label: the empty label or the chosen file's name. */
+  readonly SelectedfileName = signal('');
+
+  private chooser?: HTMLInputElement;
+  /** Counts choices and removals, so only the latest read sets the content. */
+  private choice = 0;
+  /** The latest read: true once read (or nothing to read), false when it failed. */
+  private reading: Promise<boolean> = Promise.resolve(true);
+
+  constructor(
+    readonly row: FileAttachRow,
+    private readonly sheets: ActionSheetController,
+    private readonly toasts: ToastService,
+  ) {
+    this.SelectedfileName.set(row.emptyLabel);
+  }
+
+  /** The hidden file chooser of the row. */
+  bindChooser(chooser: HTMLInputElement): void {
+    this.chooser = chooser;
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Select File Source',
+      buttons: [
+        { text: 'Attach file', handler: () => this.chooser?.click() },
+        { text: 'Remove', handler: () => this.remove() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /**
+   * The chooser's choice: the name and label at once, the content when its reading completes. A
+   * closed chooser changes nothing; a file over the size limit is refused and the earlier one kept.
+   */
+  processFile(): void {
+    const file = this.chooser?.files?.[0];
+    if (!file) return;
+    if (file.size > MAX_ATTACHMENT_BYTES) {
+      this.clearChooser();
+      void this.toasts.present(TOO_LARGE_TOAST);
+      return;
+    }
+    const choice = ++this.choice;
+    this.fileName.set(file.name);
+    this.SelectedfileName.set(file.name);
+    this.reading = readAsDataUrl(file).then(
+      (dataUrl) => {
+        if (choice === this.choice) this.file.set(dataUrl);
+        return true;
+      },
+      (error: unknown) => {
+        if (choice !== this.choice) return true;
+        console.warn('attachment not read', error);
+        this.remove();
+        void this.toasts.present(UNREADABLE_TOAST);
+        return false;
+      },
+    );
+  }
+
+  /** No attachment: no content, the name null, the empty label, and the chooser's selection cleared. */
+  remove(): void {
+    this.choice++;
+    this.reading = Promise.resolve(true);
+    this.file.set('');
+    this.fileName.set(null);
+    this.SelectedfileName.set(this.row.emptyLabel);
+    this.clearChooser();
+  }
+
+  /** Waits until the chosen file is wholly read; false when its reading failed (it is then removed). */
+  async ready(): Promise<boolean> {
+    for (;;) {
+      const choice = this.choice;
+      const read = await this.reading;
+      // A failed read removed the file; a newer choice (or "Remove") is waited for in turn.
+      if (!read || choice === this.choice) return read;
+    }
+  }
+
+  /** The attachment to send, once read: its name and data URL; null when none is chosen. */
+  attached(): { name: string; dataUrl: string } | null {
+    const name = this.fileName();
+    return typeof name === 'string' ? { name, dataUrl: this.file() } : null;
+  }
+
+  private clearChooser(): void {
+    if (this.chooser) this.chooser.value = '';
+  }
+}
+
+/** The attachment of `page`, with its row's icon and empty label. */
+export function fileAttachSheet(page: FileAttachPage): FileAttachment {
+  return new FileAttachment(FILE_ATTACH_ROWS[page], inject(ActionSheetController), inject(ToastService));
+}
+
+/** The attach row: the label and the page's icon; a tap offers to attach a file or remove it. */
+@Component({
+  selector: 'app-file-attach-sheet',
+  templateUrl: './file-attach-sheet.html',
+  styleUrl: './file-attach-sheet.scss',
+  imports: [IonItem, IonLabel, IonIcon],
+})
+export class FileAttachSheet {
+  readonly attachment = input.required<FileAttachment>();
+  private readonly chooser = viewChild.required<ElementRef<HTMLInputElement>>('chooser');
+
+  constructor() {
+    addIcons({ attach, mic });
+    effect(() => this.attachment().bindChooser(this.chooser().nativeElement));
+  }
+}
