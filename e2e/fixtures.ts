@@ -112,8 +112,15 @@ export function topPage(page: Page, element: string) {
   return page.locator(`${element}.ion-page:not(.ion-page-hidden)`);
 }
 
-/** Signs the demo parent in through the back end and stores the session keys before the app starts. */
-export async function signedInAsDemo(page: Page, backend: Backend): Promise<{ token: string; id: string }> {
+/**
+ * Signs the demo parent in through the back end and stores the session keys, with any `extra` keys,
+ * before the app starts.
+ */
+export async function signedInAsDemo(
+  page: Page,
+  backend: Backend,
+  extra: Record<string, string> = {},
+): Promise<{ token: string; id: string }> {
   const reply = await fetch(`${backend.url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
@@ -127,7 +134,7 @@ export async function signedInAsDemo(page: Page, backend: Backend): Promise<{ to
     spouseLogin: 'false',
     slidercheck: 't',
   };
-  await seedStorage(page, session);
+  await seedStorage(page, { ...session, ...extra });
   return session;
 }
 

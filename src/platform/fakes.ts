@@ -8,6 +8,8 @@ import { IN_APP_BROWSER, type InAppBrowser } from './in-app-browser';
 import { SHARE_SHEET, type ShareRequest, type ShareSheet } from './share';
 import { DEVICE_FILES, type DeviceFiles } from './files';
 import { PUSH_CLIENT, type PushClient, type PushHandler, type PushIds } from './push';
+import { IMAGE_FETCHER, type ImageFetcher } from './image-fetcher';
+import { CAMERA, type CameraService, type PictureRequest } from './camera';
 import {
   SOCIAL_SIGN_IN,
   type FacebookProfile,
@@ -90,6 +92,8 @@ export interface PlatformFakes {
   push: FakePushClient;
   share: FakeShareSheet;
   browser: FakeInAppBrowser;
+  images: FakeImageFetcher;
+  camera: FakeCamera;
   social: FakeSocialSignIn;
   /** Status-bar and splash-screen calls, in order. */
   shell: FakeAppShell;
@@ -107,6 +111,8 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const push = new FakePushClient();
   const share = new FakeShareSheet();
   const browser = new FakeInAppBrowser();
+  const images = new FakeImageFetcher();
+  const camera = new FakeCamera();
   const social = new FakeSocialSignIn();
   const shell = new FakeAppShell();
   const appInfo = new FakeAppInfo();
@@ -119,11 +125,15 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     push,
     share,
     browser,
+    images,
+    camera,
     social,
     shell,
     appInfo,
     files,
     providers: [
+      { provide: IMAGE_FETCHER, useValue: images },
+      { provide: CAMERA, useValue: camera },
       { provide: SOCIAL_SIGN_IN, useValue: social },
       { provide: STATUS_BAR, useValue: shell },
       { provide: SPLASH_SCREEN, useValue: shell },
@@ -189,6 +199,39 @@ export class FakeInAppBrowser implements InAppBrowser {
   readonly opened: string[] = [];
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+}
+
+/** Answers each picture URL with the base64 text set in `pictures`; any other URL fails as a 404 would. */
+export class FakeImageFetcher implements ImageFetcher {
+  readonly requests: string[] = [];
+  readonly pictures = new Map<string, string>();
+  /** Replies wait until `release()` while set. */
+  held = false;
+  private waiting: (() => void)[] = [];
+
+  async fetchBase64(url: string): Promise<string> {
+    this.requests.push(url);
+    if (this.held) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    const picture = this.pictures.get(url);
+    if (picture === undefined) throw new Error(`no picture at ${url}`);
+    return picture;
+  }
+
+  release(): void {
+    this.held = false;
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
+}
+
+/** A camera that returns `picture` as a JPEG data URL, or fails as a cancelled camera does. */
+export class FakeCamera implements CameraService {
+  readonly requests: PictureRequest[] = [];
+  picture: string | null = null;
+  async takePicture(request: PictureRequest): Promise<string> {
+    this.requests.push(request);
+    if (this.picture === null) throw new Error('User cancelled photos app');
+    return 'data:image/jpeg;base64,' + this.picture;
   }
 }
 

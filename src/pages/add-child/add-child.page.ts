@@ -1,14 +1,127 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ChildData, ChildId } from '../../providers/child/child.records';
+import { ChildServiceProvider } from '../../providers/child/child.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { ChildPictureArea } from '../../shared/child-picture/child-picture-area';
+import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
+import { pictureChooser } from '../../shared/child-picture/picture-chooser';
+import {
+  ChildProfileFields,
+  NICKNAME_LENGTH_MESSAGES,
+  childDataOf,
+  childProfileForm,
+  earliestBirthDate,
+} from '../../shared/child-form/child-form';
+import type { ValidationMessages } from '../../shared/forms/validation';
+import { pageUi } from '../../shared/page-ui';
 
+export const ADD_CHILD_MESSAGES: ValidationMessages = {
+  nickName: [{ type: 'required', message: 'A name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
+  yearMonth: [{ type: 'required', message: 'Month and Year are required.' }],
+  gender: [{ type: 'required', message: 'Gender is required' }],
+};
+
+/** The id of the new child when the add reply carries one: a record with an `id`, or a bare number. */
+export function newChildId(reply: unknown): ChildId | null {
+  if (typeof reply === 'number') return Number.isFinite(reply) ? reply : null;
+  const id = typeof reply === 'object' && reply !== null ? (reply as { id?: unknown }).id : undefined;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** A new child's profile: picture, nickname, month and year of birth, gender. */
 @Component({
   selector: 'page-add-child',
   templateUrl: './add-child.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    ChildPictureArea,
+    ChildProfileFields,
+  ],
 })
-export class AddChildPage {}
+export class AddChildPage {
+  private readonly childService = inject(ChildServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly pictures = inject(ChildPictureCache);
+  private readonly variables = inject(VariablesProvider);
+  private readonly nav = inject(IonNav);
+  readonly ui = pageUi();
+  readonly picture = pictureChooser({ allowEditing: true, removable: false, ui: this.ui });
+
+  private readonly createdAt = new Date();
+  readonly earliest = earliestBirthDate(this.createdAt);
+  readonly messages = ADD_CHILD_MESSAGES;
+  readonly form = childProfileForm({ nickName: '', yearMonth: this.createdAt.toISOString(), gender: '' });
+  childData: ChildData = { nickName: '', yearMonth: '', gender: '' };
+  /** "Add child" is off while a submit is under way. */
+  readonly sending = signal(false);
+
+  ionViewWillEnter(): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent('AddChildPage', 'AddChildPage');
+  }
+
+  onSubmit(): void {
+    if (this.sending() || this.form.invalid) return;
+    this.sending.set(true);
+    this.childData = childDataOf(this.form);
+    void this.doAddChild();
+  }
+
+  async doAddChild(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.childService.addChild(this.childData);
+    } catch (failure) {
+      console.warn('child not added', failure);
+      this.sending.set(false);
+      return;
+    }
+    void this.nav.pop();
+    this.variables.globalFunc.firebaseAnalyticsEvent('ChildDetailsAdded', 'AddChildPage');
+    void this.session.set('childName', this.childData.nickName);
+    await this.checkId(newChildId(reply));
+  }
+
+  /** Makes the new child current: the id from the add reply, else the last child of the list. */
+  async checkId(replyId: ChildId | null = null): Promise<void> {
+    let id = replyId;
+    if (id === null) {
+      try {
+        id = (await this.childService.retrieveChildren()).at(-1)?.id ?? null;
+      } catch (failure) {
+        console.warn('new child not found', failure);
+        return;
+      }
+      if (id === null || id === undefined) return;
+    }
+    void this.session.set('child', String(id));
+    await this.UpdatePicture(id);
+  }
+
+  /** Uploads the chosen picture and caches it; with no picture chosen nothing is sent. */
+  async UpdatePicture(id: ChildId): Promise<void> {
+    const picture = this.picture.base64Image();
+    if (!picture) return;
+    try {
+      await this.childService.updateChildPicture(picture, id);
+    } catch (failure) {
+      console.warn('picture not uploaded', failure);
+      return;
+    }
+    await this.pictures.write(id, picture);
+  }
+}

@@ -5,10 +5,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
+import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
 
+/** Holds the current-child header until the page's own content arrives. */
 @Component({
   selector: 'page-briefcase',
   templateUrl: './briefcase.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
 })
-export class BriefcasePage {}
+export class BriefcasePage {
+  readonly current = childPagePlaceholder('BriefcasePage');
+}

@@ -1,14 +1,141 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { documentText, helpCircle, personAdd, trash } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+import type { ChildId, ChildRecord } from '../../providers/child/child.records';
+import { ChildServiceProvider } from '../../providers/child/child.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
+import { InfoAlerts } from '../../shared/info-alerts';
+import { pageUi } from '../../shared/page-ui';
 
+export const CHILDREN_FIRST_VISIT =
+  'Click the icon at the top right corner to add your child to our App. By clicking on the same button, you can add more children to the App. You may fill in the necessary details about the child here.';
+export const CHILDREN_HELP =
+  'Click the + option at the top right corner to add your child to our App. By clicking on the same button, you can add more children to the App. You may fill in the necessary details about the child here.';
+
+/** The family's children: the list, adding, editing and deactivating a child. */
 @Component({
   selector: 'page-children',
   templateUrl: './children.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './children.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonNote,
+  ],
 })
-export class ChildrenPage {}
+export class ChildrenPage {
+  private readonly childService = inject(ChildServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly pictures = inject(ChildPictureCache);
+  private readonly alerts = inject(AlertController);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly variables = inject(VariablesProvider);
+  readonly ui = pageUi({ loaderText: 'Fetching Children Details...' });
+
+  /** The children as the back end listed them; undefined until the first list arrives. */
+  readonly items = signal<ChildRecord[] | undefined>(undefined);
+
+  constructor() {
+    addIcons({ helpCircle, personAdd, documentText, trash });
+    this.infoAlerts.firstVisit('ChildrenPage', CHILDREN_FIRST_VISIT);
+  }
+
+  ionViewWillEnter(): void {
+    this.log('ChildreanPageEntered');
+    void this.loadList();
+  }
+
+  childPageInfo(): void {
+    void this.infoAlerts.help('ChildrenPage.childPageInfo', CHILDREN_HELP);
+  }
+
+  addChild(): void {
+    this.log('AddChild');
+    void this.navigation.push(this.nav, 'AddChildPage');
+  }
+
+  editChild(id: ChildId, row?: IonItemSliding): void {
+    this.log('EditChild');
+    void row?.close();
+    void this.navigation.push(this.nav, 'EditChildPage', { id });
+  }
+
+  async deactivateChild(id: ChildId, row?: IonItemSliding): Promise<void> {
+    this.log('DeactivateChildrean');
+    void row?.close();
+    const alert = await this.alerts.create({
+      header: 'Deactivate Child Profile',
+      message: 'Are you sure you have to deactivate?',
+      buttons: [
+        { text: 'Yes', handler: () => void this.doDeactivate(id) },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  async doDeactivate(id: ChildId): Promise<void> {
+    await this.ui.showLoader();
+    try {
+      await this.childService.deactivateChild(id);
+    } catch (failure) {
+      await this.ui.closeAndFail('oneText', failure);
+      return;
+    }
+    await this.ui.closeLoader();
+    this.log('ChildDeactivated');
+    // No child is current afterwards, whichever was.
+    void this.pictures.remove(id);
+    void this.session.remove('childName');
+    void this.session.remove('child');
+    this.ionViewWillEnter();
+  }
+
+  private async loadList(): Promise<void> {
+    try {
+      this.items.set(await this.childService.retrieveChildren());
+    } catch (failure) {
+      this.ui.ServiceFailureToast(failure);
+    }
+  }
+
+  private log(event: string): void {
+    this.variables.globalFunc.firebaseAnalyticsEvent(event, 'ChildrenPage');
+  }
+}

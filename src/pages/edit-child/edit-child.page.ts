@@ -1,14 +1,154 @@
-import { Component } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import type { ChildData, ChildId, ChildRecord } from '../../providers/child/child.records';
+import { ChildServiceProvider } from '../../providers/child/child.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { BackButton } from '../../shared/back-button';
+import {
+  ChildProfileFields,
+  NICKNAME_LENGTH_MESSAGES,
+  childDataOf,
+  childProfileForm,
+  earliestBirthDate,
+} from '../../shared/child-form/child-form';
+import { ChildPictureArea } from '../../shared/child-picture/child-picture-area';
+import { ChildPictureCache, childPicture } from '../../shared/child-picture/child-picture-cache';
+import { pictureChooser } from '../../shared/child-picture/picture-chooser';
+import type { ValidationMessages } from '../../shared/forms/validation';
+import { pageUi } from '../../shared/page-ui';
 
+export const EDIT_CHILD_MESSAGES: ValidationMessages = {
+  nickName: [{ type: 'required', message: 'Name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
+};
+
+/** Changes one child's nickname, month and year of birth, gender and picture. */
 @Component({
   selector: 'page-edit-child',
   templateUrl: './edit-child.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    ChildPictureArea,
+    ChildProfileFields,
+  ],
 })
-export class EditChildPage {}
+export class EditChildPage {
+  /** The child to edit (navigation parameter). */
+  readonly id = input<ChildId>();
+
+  private readonly childService = inject(ChildServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly pictures = inject(ChildPictureCache);
+  private readonly variables = inject(VariablesProvider);
+  private readonly nav = inject(IonNav);
+  readonly ui = pageUi({ loaderText: 'Updating...' });
+  readonly picture = pictureChooser({ allowEditing: false, removable: true, ui: this.ui });
+  /** The child's current picture, from the cache or the back end. */
+  private readonly current = childPicture({ toast: 8000 });
+
+  child: ChildId | null = null;
+  readonly items = signal<ChildRecord[] | undefined>(undefined);
+  readonly earliest = earliestBirthDate(new Date());
+  readonly messages = EDIT_CHILD_MESSAGES;
+  readonly form = childProfileForm({ nickName: '', yearMonth: '', gender: '' });
+  childData: ChildData = { nickName: '', yearMonth: '', gender: '' };
+  /** Whether the edited child is the current one, so a new nickname goes to "childName". */
+  private editsCurrentChild = false;
+  private saving = false;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.variables.globalFunc.firebaseAnalyticsEvent('EditChildEntered', 'EditChildPage');
+    const child = this.id() ?? null;
+    this.child = child;
+    await this.ui.showLoader();
+    let reply: ChildRecord[];
+    try {
+      reply = await this.childService.retrieveChild(child);
+    } catch (failure) {
+      await this.ui.closeAndFail('oneText', failure);
+      return;
+    }
+    if (child !== null) void this.getChildPic(child);
+    await this.ui.closeLoader();
+    this.items.set(Array.isArray(reply) ? reply : []);
+    const loaded = this.items()?.[0];
+    if (!loaded) return;
+    this.form.reset({ nickName: loaded.nickName, yearMonth: loaded.yearMonth, gender: loaded.gender });
+    this.editsCurrentChild = this.isCurrentChild(loaded);
+  }
+
+  /** The child's picture from the cache or the back end, held unless the parent already chose or removed one. */
+  async getChildPic(child: ChildId): Promise<void> {
+    await this.current.getChildPic(child);
+    this.picture.hold(this.current.base64Image());
+  }
+
+  onSubmit(): void {
+    if (this.saving || this.form.invalid) return;
+    this.saving = true;
+    this.childData = childDataOf(this.form);
+    void this.doEditChild();
+  }
+
+  async doEditChild(): Promise<void> {
+    const child = this.child;
+    await this.ui.showLoader();
+    try {
+      await this.childService.updateChild(child, this.childData);
+    } catch (failure) {
+      this.saving = false;
+      await this.ui.closeAndFail('statusZeroOnly', failure);
+      return;
+    }
+    this.variables.globalFunc.firebaseAnalyticsEvent('ChildEdited', 'EditChildPage');
+    if (this.editsCurrentChild) void this.session.set('childName', this.childData.nickName);
+    void this.nav.pop();
+    if (child !== null) void this.ChangePicture(child);
+    await this.ui.closeLoader();
+  }
+
+  /**
+   * Uploads a newly chosen picture, or "no image" after "Remove Picture"; otherwise the back end
+   * keeps the picture it has. The cache follows only a successful upload.
+   */
+  async ChangePicture(child: ChildId): Promise<void> {
+    const removed = this.picture.removed();
+    const picture = this.picture.base64Image();
+    if (!removed && !(this.picture.chosen() && picture)) return;
+    try {
+      await this.childService.updateChildPicture(removed ? null : picture, child);
+    } catch (failure) {
+      console.warn('picture not uploaded', failure);
+      return;
+    }
+    if (removed || !picture) await this.pictures.remove(child);
+    else await this.pictures.write(child, picture);
+  }
+
+  /** The stored current child by id; by nickname only when no current id is stored. */
+  private isCurrentChild(loaded: ChildRecord): boolean {
+    const current = this.session.get('child');
+    if (current) return current === String(loaded.id);
+    return loaded.nickName === this.session.get('childName');
+  }
+}

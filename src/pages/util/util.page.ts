@@ -5,10 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
 
+/** Keeps the current child set until the page's own content arrives. */
 @Component({
   selector: 'page-util',
   templateUrl: './util.page.html',
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
 })
-export class UtilPage {}
+export class UtilPage {
+  readonly current = childPagePlaceholder('UtilPage');
+}

@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { body, owner } from '../http';
+import { seed, type DemoData } from '../store';
+
+interface SeedChild {
+  id: number;
+  nickName: string;
+  yearMonth: string;
+  gender: string;
+  /** A picture of `assets/`. */
+  picture?: string;
+}
+
+interface Child {
+  id: number;
+  parentId: number;
+  nickName: string;
+  yearMonth: string;
+  gender: string;
+  active: boolean;
+  picture?: { bytes: Buffer; type: string };
+}
+
+const ASSETS = join(import.meta.dirname, '..', 'assets');
+const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png' };
+const NO_IMAGE = 'no image';
+
+function seedChildren(): Child[] {
+  const byParent = seed<Record<string, SeedChild[]>>('children.json');
+  return Object.entries(byParent).flatMap(([parentId, children]) =>
+    children.map(({ picture, ...child }) => ({
+      ...child,
+      parentId: Number(parentId),
+      active: true,
+      picture: picture ? { bytes: readFileSync(join(ASSETS, picture)), type: TYPES[extname(picture)] } : undefined,
+    })),
+  );
+}
+
+/** Whole years since the birth month, as the back end works them out. */
+function ageOf(yearMonth: string, now = new Date()): number {
+  const born = new Date(yearMonth);
+  if (Number.isNaN(born.getTime())) return 0;
+  let age = now.getUTCFullYear() - born.getUTCFullYear();
+  if (now.getUTCMonth() < born.getUTCMonth()) age--;
+  return Math.max(0, age);
+}
+
+function record(child: Child) {
+  const { id, nickName, yearMonth, gender } = child;
+  return { id, nickName, yearMonth, gender, age: ageOf(yearMonth) };
+}
+
+function profile(request: FastifyRequest): { nickName: string; yearMonth: string; gender: string } | undefined {
+  const sent = body<Record<string, unknown>>(request);
+  if (!sent || typeof sent !== 'object') return undefined;
+  const { nickName, yearMonth, gender } = sent;
+  if (typeof nickName !== 'string' || typeof yearMonth !== 'string' || typeof gender !== 'string') return undefined;
+  if (!nickName.trim() || !['f', 'm'].includes(gender)) return undefined;
+  return { nickName, yearMonth, gender };
+}
+
+/** The children of an account: list, one child, add, edit, deactivate, and each child's picture. */
+export default function childRoutes(app: FastifyInstance, data: DemoData): void {
+  const children = () => data.area('children', seedChildren);
+  const ofParent = (parentId: number) => children().filter((c) => c.parentId === parentId && c.active);
+
+  /** The signed-in owner's active child named by the path, or a 401/403/404 sent. */
+  const ownChild = (request: FastifyRequest, reply: FastifyReply): Child | undefined => {
+    const parent = owner(data, request, reply);
+    if (!parent) return undefined;
+    const { childId } = request.params as { childId: string };
+    const child = ofParent(parent.id).find((c) => String(c.id) === childId);
+    if (!child) void reply.code(404).send({ message: 'No such child' });
+    return child;
+  };
+
+  app.get('/parents/:id/children', async (request, reply) => {
+    const parent = owner(data, request, reply);
+    return parent && ofParent(parent.id).map(record);
+  });
+
+  app.get('/parents/:id/childcount', async (request, reply) => {
+    const parent = owner(data, request, reply);
+    return parent && reply.type('text/plain').send(String(ofParent(parent.id).length));
+  });
+
+  app.post('/parents/:id/children', async (request, reply) => {
+    const parent = owner(data, request, reply);
+    if (!parent) return;
+    const sent = profile(request);
+    if (!sent) return reply.code(400).send({ message: 'nickName, yearMonth and gender required' });
+    const id = Math.max(0, ...children().map((c) => c.id)) + 1;
+    children().push({ id, parentId: parent.id, active: true, ...sent });
+    return { id };
+  });
+
+  app.get('/parents/:id/children/:childId', async (request, reply) => {
+    const child = ownChild(request, reply);
+    return child && [record(child)];
+  });
+
+  app.put('/parents/:id/children/:childId', async (request, reply) => {
+    const child = ownChild(request, reply);
+    if (!child) return;
+    const sent = profile(request);
+    if (!sent) return reply.code(400).send({ message: 'nickName, yearMonth and gender required' });
+    Object.assign(child, sent);
+    return record(child);
+  });
+
+  app.put('/parents/:id/children/:childId/deactivate', async (request, reply) => {
+    const child = ownChild(request, reply);
+    if (!child) return;
+    child.active = false;
+    return { deactivated: true };
+  });
+
+  // The picture arrives as its raw bytes with its type; "no image" removes it.
+  app.post('/parents/:id/children/:childId/picture', async (request, reply) => {
+    const child = ownChild(request, reply);
+    if (!child) return;
+    const raw = request.body;
+    const bytes = Buffer.isBuffer(raw) ? raw : Buffer.from(typeof raw === 'string' ? raw : '');
+    const type = String(request.headers['content-type'] ?? 'application/octet-stream');
+    if (bytes.length === 0 || bytes.toString('latin1') === NO_IMAGE) child.picture = undefined;
+    else child.picture = { bytes, type };
+    return reply.code(201).send({ stored: child.picture !== undefined });
+  });
+
+  // Served without the token: the app fetches it with no header of its own.
+  app.get('/parents/:id/children/:childId/picture', async (request, reply) => {
+    const { id, childId } = request.params as { id: string; childId: string };
+    const child = children().find((c) => String(c.parentId) === id && String(c.id) === childId && c.active);
+    if (!child?.picture) return reply.code(404).send({ message: 'No picture' });
+    return reply.type(child.picture.type).send(child.picture.bytes);
+  });
+}

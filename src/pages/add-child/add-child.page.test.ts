@@ -1,0 +1,116 @@
+import { TestBed } from '@angular/core/testing';
+import { fakeNavigation, type NavStep } from '../../testing/page-test';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { AddChildPage, newChildId } from './add-child.page';
+
+const CHILDREN = `${TEST_API}/parents/7/children`;
+const PNG = 'data:image/png;base64,iVBORw==';
+
+describe('AddChildPage', () => {
+  let app: TestApp;
+  let page: AddChildPage;
+  let steps: NavStep[];
+  const pops = () => steps.filter((step) => step.op === 'pop').length;
+
+  beforeEach(async () => {
+    const navigation = fakeNavigation();
+    steps = navigation.navigation.steps;
+    // The page's logic without its screen (the screen is walked in the browser journeys).
+    TestBed.overrideComponent(AddChildPage, { set: { template: '', imports: [] } });
+    app = await setupTestApp({
+      storage: { id: '7', token: 'tok', child: '1', childName: 'Anu' },
+      providers: navigation.providers,
+    });
+    page = TestBed.createComponent(AddChildPage).componentInstance;
+    page.form.setValue({ nickName: 'Zoe', yearMonth: page.form.controls.yearMonth.value, gender: 'f' });
+  });
+
+  const addRequest = () => app.http.expectOne({ method: 'POST', url: CHILDREN });
+  const uploads = () => app.http.match(`${CHILDREN}/9/picture`);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const choosePng = () =>
+    page.picture.processWebImage({
+      target: { files: [new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png', { type: 'image/png' })] },
+    } as unknown as Event);
+
+  it("starts valid for the birth month, at the page's creation moment in UTC, 18 years back at the earliest", () => {
+    const created = new Date(page.form.controls.yearMonth.value);
+    expect(page.form.controls.yearMonth.value).toBe(created.toISOString());
+    expect(Math.abs(Date.now() - created.getTime())).toBeLessThan(5000);
+    expect(new Date(page.earliest).getFullYear()).toBe(created.getFullYear() - 18);
+    expect(page.form.controls.yearMonth.valid).toBe(true);
+  });
+
+  it('without a picture: adds, pops, makes the new child current from the reply id and uploads nothing', async () => {
+    const yearMonth = page.form.controls.yearMonth.value;
+    page.onSubmit();
+    page.onSubmit();
+    const request = addRequest();
+    expect(request.request.body).toBe(`{"nickName":"Zoe","yearMonth":"${yearMonth}","gender":"f"}`);
+    request.flush('{"id":9}');
+    await waitFor(() => app.session.get('child') === '9');
+    expect([pops(), app.session.get('childName')]).toEqual([1, 'Zoe']);
+    await settle();
+    app.http.expectNone(CHILDREN);
+    expect(uploads()).toEqual([]);
+    expect(app.session.get('9')).toBeNull();
+  });
+
+  it('with a picture and a reply without an id: the last child of the list is the new one; its picture is uploaded, then cached', async () => {
+    await choosePng();
+    page.onSubmit();
+    addRequest().flush('');
+    const list = await waitFor(() => app.http.match({ method: 'GET', url: CHILDREN })[0]);
+    list.flush('[{"id":1,"nickName":"Anu"},{"id":9,"nickName":"Zoe"}]');
+    const upload = await waitFor(() => uploads()[0]);
+    expect(app.session.get('child')).toBe('9');
+    expect(upload.request.headers.get('Content-Type')).toBe('image/png');
+    expect(app.session.get('9')).toBeNull();
+    upload.flush('');
+    await waitFor(() => app.session.get('9'));
+    expect(app.session.get('9')).toBe(PNG);
+  });
+
+  it('a failed add stays on the page with the form as typed and lets the parent retry', async () => {
+    page.onSubmit();
+    addRequest().flush('{}', { status: 500, statusText: 'failed' });
+    await waitFor(() => !page.sending());
+    expect([pops(), page.form.controls.nickName.value, app.session.get('childName')]).toEqual([0, 'Zoe', 'Anu']);
+    page.onSubmit();
+    addRequest();
+  });
+
+  it('a failed list after the add keeps the previous child id and uploads nothing', async () => {
+    await choosePng();
+    page.onSubmit();
+    addRequest().flush('null');
+    (await waitFor(() => app.http.match({ method: 'GET', url: CHILDREN })[0])).flush('{}', {
+      status: 500,
+      statusText: 'failed',
+    });
+    await settle();
+    expect([app.session.get('child'), app.session.get('childName')]).toEqual(['1', 'Zoe']);
+    expect(app.http.match(() => true)).toEqual([]);
+  });
+
+  it('a failed upload caches nothing', async () => {
+    await choosePng();
+    page.onSubmit();
+    addRequest().flush('{"id":9}');
+    (await waitFor(() => uploads()[0])).flush('', { status: 500, statusText: 'failed' });
+    await settle();
+    expect(app.session.get('9')).toBeNull();
+  });
+
+  it.each([
+    [{ id: 9 }, 9],
+    [{ id: 'c9' }, 'c9'],
+    [12, 12],
+    [{ id: '' }, null],
+    [{ ok: true }, null],
+    [null, null],
+    ['created', null],
+  ])('reads the new id of the reply %j as %j', (reply, id) => {
+    expect(newChildId(reply)).toBe(id);
+  });
+});

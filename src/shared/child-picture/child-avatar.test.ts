@@ -1,0 +1,68 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { currentChild } from '../child-switch/current-child';
+import { ChildAvatarView } from './child-avatar';
+
+@Component({
+  template: '<app-child-avatar [child]="current"></app-child-avatar>',
+  imports: [ChildAvatarView],
+})
+class VariantAPage {
+  readonly current = currentChild('FunPage');
+}
+
+@Component({
+  template: '<app-child-avatar [child]="current"></app-child-avatar>',
+  imports: [ChildAvatarView],
+})
+class VariantBPage {
+  readonly current = currentChild('BriefcasePage');
+}
+
+describe('ChildAvatarView', () => {
+  let app: TestApp;
+
+  async function render(page: typeof VariantAPage | typeof VariantBPage, storage: Record<string, string>) {
+    app = await setupTestApp({
+      storage: { id: '7', token: 'tok', ...storage },
+      providers: [{ provide: IonNav, useValue: {} }],
+    });
+    const fixture = TestBed.createComponent(page);
+    const element: HTMLElement = fixture.nativeElement;
+    element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await fixture.whenStable();
+    return {
+      element,
+      picture: () => element.querySelector('img')?.getAttribute('src') ?? null,
+      label: () => element.querySelector('.child-avatar-name')?.textContent ?? '',
+      settle: () => fixture.whenStable(),
+    };
+  }
+
+  it('variant A shows the picture alone, and the default picture with the nickname once it fails to load', async () => {
+    const view = await render(VariantAPage, { child: '1', childName: 'Anu', '1': 'data:image/jpeg;base64,YnJva2Vu' });
+    expect([view.picture(), view.label()]).toEqual(['data:image/jpeg;base64,YnJva2Vu', '']);
+    view.element.querySelector('img')?.dispatchEvent(new Event('error'));
+    await view.settle();
+    expect([view.picture(), view.label()]).toEqual(['img/DefaultPic.jpg', 'Anu']);
+    // The default picture failing too changes nothing more.
+    view.element.querySelector('img')?.dispatchEvent(new Event('error'));
+    await view.settle();
+    expect(view.picture()).toBe('img/DefaultPic.jpg');
+  });
+
+  it('variant B always shows the nickname; no picture shows while none is known', async () => {
+    const view = await render(VariantBPage, { child: '3', childName: 'Mia' });
+    expect([view.picture(), view.label()]).toEqual([null, 'Mia']);
+  });
+
+  it('a tap runs the current-child switch', async () => {
+    const view = await render(VariantBPage, { child: '3', childName: 'Mia' });
+    view.element.querySelector('ion-button')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const request = await waitFor(() => app.http.match(`${TEST_API}/parents/7/children`)[0]);
+    expect(request.request.method).toBe('GET');
+    request.flush('[]');
+  });
+});

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import type { CurrentChild } from '../child-switch/current-child';
+import { DEFAULT_PICTURE } from './child-picture-cache';
+
+/**
+ * The header's current-child button: the child's picture, round, with the default picture when it
+ * fails to load, and the nickname as the page's variant shows it. A tap runs the current-child switch.
+ */
+@Component({
+  selector: 'app-child-avatar',
+  templateUrl: './child-avatar.html',
+  styleUrl: './child-avatar.scss',
+  imports: [IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChildAvatarView {
+  readonly child = input.required<CurrentChild>();
+
+  /** The picture that failed to load, replaced by the default picture until another comes. */
+  private readonly failed = signal<string | null>(null);
+
+  readonly src = computed(() => {
+    const picture = this.child().picture.base64Image();
+    if (!picture) return null;
+    return picture === this.failed() ? DEFAULT_PICTURE : picture;
+  });
+
+  onError(): void {
+    const picture = this.child().picture.base64Image();
+    if (!picture || picture === this.failed()) return;
+    this.failed.set(picture);
+    this.child().error();
+  }
+
+  tap(): void {
+    void this.child().changeChild();
+  }
+}

@@ -1,0 +1,220 @@
+import { ElementRef, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Navigation } from '../../app/navigation';
+import type { ChildRecord } from '../../providers/child/child.records';
+import { ChildServiceProvider } from '../../providers/child/child.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { childPicture } from '../child-picture/child-picture-cache';
+import { FAILURE_TEXTS } from '../failure-rules';
+import { pageUi } from '../page-ui';
+import { CHILD_PAGE_ROWS, type ChildPage, type ChildPageRow, type HeaderVariant } from './switch-rows';
+
+const SWITCH_TITLE = 'Profile Change';
+
+export interface CurrentChildOptions {
+  /** Runs after the fallback made the first child current, before the page is re-entered (a page's own reload). */
+  afterFallback?: (child: ChildRecord) => void;
+}
+
+/** The radio value of a child in the list alert: its id and nickname joined by "|". */
+export function choiceValue(child: ChildRecord): string {
+  return `${child.id}|${child.nickName}`;
+}
+
+/**
+ * A per-child page's current child: the header fields, the header picture, the current-child switch
+ * (`changeChild`) and the first-child fallback (`checkChild`, alias `refreshChild`), driven by the
+ * page's row of `CHILD_PAGE_ROWS`. Each entering of the page reads the stored "child" and "childName"
+ * and looks the picture up; re-entering the page dispatches its lifecycle events again, so the page's
+ * own on-entering steps reload it for the new child.
+ */
+export class CurrentChild {
+  readonly selectedChildId = signal('');
+  readonly selectedChildNickName = signal('');
+  /** The header label of variants A and A*: filled only when the picture failed to load. */
+  readonly NickName = signal('');
+  readonly picture;
+  readonly header: HeaderVariant | null;
+
+  private readonly childService = inject(ChildServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly alerts = inject(AlertController);
+  private readonly variables = inject(VariablesProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly row: ChildPageRow;
+  private readonly ui;
+
+  constructor(
+    readonly page: ChildPage,
+    private readonly options: CurrentChildOptions = {},
+  ) {
+    this.row = CHILD_PAGE_ROWS[page];
+    this.header = this.row.header;
+    this.picture = childPicture(this.row.urlFailure);
+    this.ui = pageUi({ toastDuration: this.row.switch?.toastDuration });
+    this.host.addEventListener('ionViewWillEnter', () => this.enter());
+  }
+
+  /** The text beside the header picture. */
+  label(): string {
+    return this.header === 'B' ? this.selectedChildNickName() : this.NickName();
+  }
+
+  /** The header picture failed to load: variants A and A* show the nickname beside the default picture. */
+  error(): void {
+    this.NickName.set(this.selectedChildNickName());
+  }
+
+  /** On entering: the stored child into the header, its picture, or the fallback when none is stored. */
+  enter(): void {
+    if (this.header === 'A') this.NickName.set('');
+    const childId = this.session.get('child') ?? '';
+    this.selectedChildId.set(childId);
+    this.selectedChildNickName.set(this.session.get('childName') ?? '');
+    if (childId) {
+      void this.picture.getChildPic(childId);
+      return;
+    }
+    this.picture.show('');
+    if (this.row.onEntering === 'withChildElseFallback') void this.checkChild();
+  }
+
+  /** The header button: clear, confirm, flip or pick the current child, by how many there are. */
+  async changeChild(): Promise<void> {
+    const row = this.row.switch;
+    if (!row) return;
+    if (row.event) this.variables.globalFunc.firebaseAnalyticsEvent(row.event, this.page);
+    if (row.reEnterBeforeAsking) this.reEnter();
+    let children: unknown;
+    try {
+      children = await this.childService.retrieveChildren();
+    } catch (failure) {
+      if (row.failure === 'silent') console.warn('children not fetched', failure);
+      else this.ui.presentToast(FAILURE_TEXTS.somethingWrong);
+      return;
+    }
+    if (!Array.isArray(children)) return;
+    const list = children as ChildRecord[];
+    if (list.length === 0) {
+      this.selectedChildId.set('');
+      this.selectedChildNickName.set('');
+      this.picture.show('');
+      if (!row.keepStoredWhenNone) {
+        void this.session.set('child', '');
+        void this.session.set('childName', '');
+      }
+      await this.notice(row.noChildrenTitle ?? SWITCH_TITLE, row.noChildren);
+    } else if (list.length === 1) {
+      this.makeCurrent(list[0]);
+      this.picture.changeChildPic(list[0].id);
+      await this.notice(SWITCH_TITLE, `${row.oneChildPrefix}${list[0].nickName}.`);
+    } else if (list.length === 2) {
+      const stored = this.session.get('child') ?? '';
+      const next = list.find((child) => String(child.id) !== stored) ?? list[0];
+      this.makeCurrent(next);
+      this.picture.changeChildPic(next.id);
+      if (row.reEnterAfterTwo ?? true) this.reEnter();
+      await this.notice(SWITCH_TITLE, `Profile changed to Child ${next.nickName}.`);
+    } else {
+      await this.pickFromList(list);
+    }
+  }
+
+  /** Makes the first child current when none is stored, as the page's fallback row says. */
+  async checkChild(): Promise<void> {
+    const row = this.row.fallback;
+    if (!row || (row.needsToken && !this.session.get('token'))) return;
+    let children: unknown;
+    try {
+      children = await this.childService.retrieveChildren();
+    } catch (failure) {
+      if (row.failure === 'twoWay') this.ui.failureToast('twoWay', failure);
+      else console.warn('children not fetched', failure);
+      return;
+    }
+    if (!Array.isArray(children)) return;
+    const first = (children as ChildRecord[])[0];
+    if (!first) {
+      if (row.whenEmpty === 'welcome') await this.welcome();
+      return;
+    }
+    this.makeCurrent(first);
+    this.options.afterFallback?.(first);
+    void this.picture.getChildPic(first.id);
+    if (row.reEnter) this.reEnter();
+  }
+
+  /** The name two pages give the fallback. */
+  refreshChild(): Promise<void> {
+    return this.checkChild();
+  }
+
+  private makeCurrent(child: ChildRecord): void {
+    const id = String(child.id);
+    const nickName = String(child.nickName ?? '');
+    this.selectedChildId.set(id);
+    this.selectedChildNickName.set(nickName);
+    void this.session.set('child', id);
+    void this.session.set('childName', nickName);
+  }
+
+  private async pickFromList(children: ChildRecord[]): Promise<void> {
+    const stored = this.session.get('child') ?? '';
+    const alert = await this.alerts.create({
+      header: SWITCH_TITLE,
+      inputs: children.map((child) => ({
+        type: 'radio' as const,
+        label: String(child.nickName ?? ''),
+        value: choiceValue(child),
+        checked: String(child.id) === stored,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (value: unknown) => {
+            // With no choice (the stored child is none of these), nothing changes.
+            const chosen = children.find((child) => choiceValue(child) === value);
+            if (!chosen) return;
+            this.makeCurrent(chosen);
+            this.picture.changeChildPic(chosen.id);
+            this.reEnter();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async notice(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private async welcome(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Welcome to Sunnytotz App..',
+      message: 'Please add your child',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void (this.nav && this.navigation.push(this.nav, 'ChildrenPage')) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Runs the page's on-entering steps again, as the toolkit does when the page is shown. */
+  private reEnter(): void {
+    this.host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    this.host.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+  }
+}
+
+/** The current child of a per-child page; create it in a field initializer: `currentChild('FunPage')`. */
+export function currentChild(page: ChildPage, options?: CurrentChildOptions): CurrentChild {
+  return new CurrentChild(page, options);
+}

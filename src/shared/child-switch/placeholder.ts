@@ -1,0 +1,78 @@
+import { ElementRef, inject } from '@angular/core';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { FIRST_VISIT_ROWS, InfoAlerts, type FirstVisitPage } from '../info-alerts';
+import { currentChild, type CurrentChild } from './current-child';
+import type { ChildPage } from './switch-rows';
+
+/** What a per-child page shows before its own content: its first-visit text and its entering event. */
+interface PlaceholderRow {
+  firstVisit?: string;
+  enteredEvent?: string;
+}
+
+/** The per-child pages whose content is still to come, by class name. */
+export const PLACEHOLDER_ROWS: Partial<Record<ChildPage, PlaceholderRow>> = {
+  HappeningsPage: {
+    firstVisit:
+      'Want to know what exciting events are happening in your city for your child? Good movies? Recommended books/toys for your child? And other tips and trivia that can make parenting an enriching experience?',
+    enteredEvent: 'HappeningsEntered',
+  },
+  StorytellerPage: {
+    firstVisit:
+      '•\tYou can add to the collection of bedtime stories by adding your own audio stories. All you have to do is, press the + button and add in your stories. If more than one child has been registered, you can select the age appropriate stories by clicking on the right child profile. ',
+  },
+  RecommendationPage: {
+    firstVisit:
+      'Want our recommendations for books? Movies? Toys? Which are age appropriate as well? Select from the lists given here.Click on the "+" sign to the left of the screen to add your own recommendations to Books/Movies/toys.',
+  },
+  VideoStoryPage: {
+    firstVisit:
+      'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.',
+  },
+  FunPage: {
+    firstVisit:
+      'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ',
+  },
+  HeightweightcalculatorPage: {
+    firstVisit:
+      'Want to keep track of the physical milestones of your child? Just type in your child’s current height and weight and we’ll give you the percentiles!',
+    enteredEvent: 'HeightWeightCalculatorEnter',
+  },
+  VaccinationPage: {
+    firstVisit: 'Are you following up on your child’s vaccination schedule? Check here for updates! ',
+    enteredEvent: 'VaccinationEnter',
+  },
+  CaloriesPage: {
+    firstVisit: 'Need guidance on the kind of food, nutrients and calories your child needs at this age ? Read on....',
+    enteredEvent: 'CaloriesPageEntered',
+  },
+  CalendarPage: {
+    firstVisit:
+      ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!',
+    enteredEvent: 'CalendarPageEntered',
+  },
+  BriefcasePage: {
+    firstVisit:
+      'Want a place to save your child’s important documents and keep them safe and confidential? Just store it in the ‘Briefcase’!',
+    enteredEvent: 'BriefCaseEntered',
+  },
+};
+
+/**
+ * A per-child page before its own content: its current child (header, switch, fallback), its
+ * first-visit alert and its entering event. Create it in a field initializer; a page that gets its
+ * content replaces this with `currentChild(page)` and its own steps.
+ */
+export function childPagePlaceholder(page: ChildPage): CurrentChild {
+  const row = PLACEHOLDER_ROWS[page] ?? {};
+  const current = currentChild(page);
+  if (row.firstVisit && page in FIRST_VISIT_ROWS) inject(InfoAlerts).firstVisit(page as FirstVisitPage, row.firstVisit);
+  if (row.enteredEvent) {
+    const { globalFunc } = inject(VariablesProvider);
+    const event = row.enteredEvent;
+    inject(ElementRef).nativeElement.addEventListener('ionViewWillEnter', () =>
+      globalFunc.firebaseAnalyticsEvent(event, page),
+    );
+  }
+  return current;
+}
