@@ -8,20 +8,26 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
+import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
+import { currentChild } from '../../shared/child-switch/current-child';
 import { pageUi } from '../../shared/page-ui';
 import { SideMenu } from '../../shared/side-menu';
 
-/** The home dashboard: switches the side menu on, holds its only button, and loads `viewedPages`. */
+/**
+ * The home dashboard: switches the side menu on, holds its only button, shows the current child and
+ * loads `viewedPages`.
+ */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, ChildAvatarView],
 })
 export class HomePage {
   private readonly parentService = inject(ParentServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly variables = inject(VariablesProvider);
   private readonly ui = pageUi();
+  readonly current = currentChild('HomePage');
 
   constructor() {
     void inject(SideMenu).enable(true);

@@ -19,6 +19,8 @@ import { SessionStore } from '../../providers/session/session-store';
 import { getCompletionPercent, progressRingClasses } from '../../shared/course-progress';
 import { InfoAlerts } from '../../shared/info-alerts';
 import { storedInstructor } from '../../shared/course-session';
+import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
+import { currentChild } from '../../shared/child-switch/current-child';
 import { pageUi } from '../../shared/page-ui';
 import { PushClientStarter } from '../../shared/push-client';
 
@@ -42,7 +44,7 @@ interface CourseCard {
   selector: 'page-learn',
   templateUrl: './learn.page.html',
   styleUrl: './learn.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, ChildAvatarView],
 })
 export class LearnPage implements OnInit {
   private readonly courseService = inject(CourseServiceProvider);
@@ -54,6 +56,7 @@ export class LearnPage implements OnInit {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly globalFunc = inject(GlobalFunctionsProvider);
   readonly ui = pageUi({ loaderText: 'Fetching details...' });
+  readonly current = currentChild('LearnPage');
 
   readonly courses = signal<CourseSummary[]>([]);
   readonly cards = computed<CourseCard[]>(() =>
