@@ -1,26 +1,14 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, helpCircle } from 'ionicons/icons';
 import type { SpouseRecord, SpouseReply } from '../../providers/spouse/spouse.records';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
 import { statusOf } from '../../shared/failure-rules';
-import { FieldMessages } from '../../shared/forms/field-messages';
 import {
   PASSWORD_MISMATCH,
   areEqual,
@@ -29,6 +17,7 @@ import {
 } from '../../shared/forms/validation';
 import { InfoAlerts } from '../../shared/info-alerts';
 import { pageUi } from '../../shared/page-ui';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 const PAGE = 'AddspousePage';
 const SPOUSE_INFO = 'You can add a new user in the same device for the App. Both users can log in.';
@@ -44,22 +33,7 @@ export function isEnabled(value: unknown): boolean {
 @Component({
   selector: 'page-addspouse',
   templateUrl: './addspouse.page.html',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonToggle,
-    IonButton,
-    IonIcon,
-    FieldMessages,
-  ],
+  imports: [FORM_PAGE_IMPORTS, IonToggle],
 })
 export class AddspousePage {
   private readonly spouseService = inject(SpouseServiceProvider);

@@ -1,17 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -21,9 +11,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { signedInAsParent } from '../../shared/account-role';
-import { BackButton } from '../../shared/back-button';
 import { statusOf } from '../../shared/failure-rules';
-import { FieldMessages } from '../../shared/forms/field-messages';
 import {
   PASSWORD_MISMATCH,
   areEqual,
@@ -31,6 +19,7 @@ import {
   type ValidationMessages,
 } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/page-ui';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 const PAGE = 'ChangepasswordPage';
 const CHANGED = 'Password changed successfully';
@@ -38,21 +27,7 @@ const CHANGED = 'Password changed successfully';
 @Component({
   selector: 'page-changepassword',
   templateUrl: './changepassword.page.html',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    FieldMessages,
-  ],
+  imports: [FORM_PAGE_IMPORTS],
 })
 export class ChangepasswordPage {
   private readonly parentService = inject(ParentServiceProvider);

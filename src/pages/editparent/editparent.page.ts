@@ -1,48 +1,22 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
-import { FieldMessages } from '../../shared/forms/field-messages';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/page-ui';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 const PAGE = 'EditparentPage';
 
 @Component({
   selector: 'page-editparent',
   templateUrl: './editparent.page.html',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-    IonIcon,
-    FieldMessages,
-  ],
+  imports: [FORM_PAGE_IMPORTS, IonLabel],
 })
 export class EditparentPage {
   private readonly parentService = inject(ParentServiceProvider);

@@ -1,45 +1,20 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
 import { statusOf } from '../../shared/failure-rules';
-import { FieldMessages } from '../../shared/forms/field-messages';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/page-ui';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 @Component({
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    FieldMessages,
-  ],
+  imports: [FORM_PAGE_IMPORTS],
 })
 export class ForgotPasswordPage {
   private readonly parentService = inject(ParentServiceProvider);

@@ -1,17 +1,8 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { ERROR_REPORTERS, REPORT_TEXTS } from '../../platform/error-reports';
@@ -19,10 +10,8 @@ import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import type { SignupData } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
 import { reportFailure } from '../../shared/error-report';
 import { statusOf } from '../../shared/failure-rules';
-import { FieldMessages } from '../../shared/forms/field-messages';
 import {
   PASSWORD_MISMATCH,
   areEqual,
@@ -31,6 +20,7 @@ import {
 } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/page-ui';
 import { TermsLinks } from '../../shared/terms-links';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 /**
  * A local part of dot-separated runs (no dot at either end, none doubled), "@", then one or more
@@ -48,21 +38,7 @@ const PAGE = 'RegisterPage';
   selector: 'page-register',
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    FieldMessages,
-  ],
+  imports: [FORM_PAGE_IMPORTS],
 })
 export class RegisterPage {
   private readonly parentService = inject(ParentServiceProvider);
