@@ -122,7 +122,9 @@ export async function tapAlertButton(alert: HTMLIonAlertElement, text: string): 
 
 /** Removes every overlay a test left in the document. */
 export function removeOverlays(): void {
-  document.querySelectorAll('ion-toast, ion-loading, ion-alert, ion-modal, ion-popover').forEach((e) => e.remove());
+  document
+    .querySelectorAll('ion-toast, ion-loading, ion-alert, ion-modal, ion-popover, ion-action-sheet')
+    .forEach((e) => e.remove());
 }
 
 /** Waits for an open alert with a button labelled `text` and taps it. */

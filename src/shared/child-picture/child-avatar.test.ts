@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { openAlerts, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { currentChild } from '../child-switch/current-child';
 import { ChildAvatarView } from './child-avatar';
@@ -23,6 +24,7 @@ class VariantBPage {
 
 describe('ChildAvatarView', () => {
   let app: TestApp;
+  afterEach(removeOverlays);
 
   async function render(page: typeof VariantAPage | typeof VariantBPage, storage: Record<string, string>) {
     app = await setupTestApp({
@@ -64,5 +66,7 @@ describe('ChildAvatarView', () => {
     const request = await waitFor(() => app.http.match(`${TEST_API}/parents/7/children`)[0]);
     expect(request.request.method).toBe('GET');
     request.flush('[]');
+    // Wait for the switch's own alert, so it cannot surface in a later test.
+    await waitFor(() => openAlerts()[0]);
   });
 });
