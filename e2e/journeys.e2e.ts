@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 import { acknowledgeFirstVisit, expect, settled, signedInAsDemo, storedKeys, test, topPage } from './fixtures';
 import { DEMO, openEmailSignIn, openSideMenu, received, submitSignIn } from './sign-in-helpers';
 
+const loadedPictures = (images: HTMLImageElement[]) => images.map((i) => i.complete && i.naturalWidth > 0);
+const activeSlide = (slider: Element) =>
+  (slider as Element & { swiper?: { activeIndex: number } }).swiper?.activeIndex ?? -1;
+
 /** Fills a toolkit input of the page on top by its form control name. */
 async function fill(page: Page, element: string, control: string, text: string): Promise<void> {
   await topPage(page, element).locator(`[formcontrolname=${control}] input`).fill(text);
@@ -10,10 +14,12 @@ async function fill(page: Page, element: string, control: string, text: string):
 test.describe('from the e-mail sign-in page', () => {
   test('a new parent registers and is asked to verify; a known e-mail is refused', async ({ page, backend }) => {
     await openEmailSignIn(page, backend);
+    const lookedUp = page.waitForResponse('**/geoip/json/');
     await topPage(page, 'page-login').getByText('Sign up').click();
     await settled(page);
     const register = topPage(page, 'page-register');
     await expect(register).toBeVisible();
+    await lookedUp;
 
     await fill(page, 'page-register', 'email', 'demo.parent@sunnytotz.test');
     await fill(page, 'page-register', 'password', 'Newpass1');
@@ -27,11 +33,15 @@ test.describe('from the e-mail sign-in page', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Verification message');
     const [signUp] = (await received(backend, 'POST', '/api/parents/SimpleReg')).slice(-1);
-    expect(JSON.parse(signUp.body ?? '{}')).toMatchObject({
+    expect(JSON.parse(signUp.body ?? '{}')).toEqual({
       userName: '',
       password: 'Newpass1',
       email: 'new.family@sunnytotz.test',
+      phone: '',
+      country: 'IND',
+      version: 1,
       verifyBy: 'email',
+      signUpMethod: 'stSignup',
     });
     await settled(page);
     await expect(topPage(page, 'page-login')).toBeVisible();
@@ -52,6 +62,7 @@ test.describe('from the e-mail sign-in page', () => {
     await forgot.locator('#verifyBtn').click();
     await expect(page.locator('ion-alert')).toContainText('Password Reset');
     await expect(page.locator('ion-toast')).toContainText('Verification link was sent to your email! go and check..');
+    await expect(topPage(page, 'page-login')).toBeVisible();
     expect(await received(backend, 'GET', `/api/parents/username/${DEMO.username}`)).toHaveLength(1);
   });
 
@@ -64,9 +75,21 @@ test.describe('from the e-mail sign-in page', () => {
     await settled(page);
     const slides = topPage(page, 'page-slider');
     await expect(slides).toContainText('Welcome to Sunny Totz App');
+    // The back end's pictures sit between the welcome and closing slides, each with its dot.
+    await expect(slides.locator('swiper-slide img')).toHaveCount(4);
+    await expect
+      .poll(() => slides.locator('swiper-slide.server-slide img').evaluateAll(loadedPictures))
+      .toEqual([true, true]);
+    await expect(slides.locator('.swiper-pagination-bullet')).toHaveCount(4);
+    // Slides advance on their own.
+    await expect
+      .poll(() => slides.locator('swiper-container').evaluate(activeSlide), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await slides.getByText('Continue with App').click();
     await settled(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // The tab bar was pushed over the slides, which stay beneath it.
+    expect(await page.locator('app-root > ion-app > ion-nav > .ion-page').count()).toBe(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import {
   nextAlert,
   openAlerts,
@@ -25,7 +25,7 @@ describe('ContactUsPage', () => {
     dismiss = vi.fn(() => Promise.resolve(true));
     app = await setupTestApp({
       storage: { id: '7', token: 'tok' },
-      providers: [{ provide: ModalController, useValue: { dismiss } }],
+      providers: [{ provide: IonModalToken, useValue: { dismiss } }],
     });
     fixture = await renderPage(ContactUsPage);
   });
@@ -80,6 +80,12 @@ describe('ContactUsPage', () => {
     send();
     await settle();
     expect(app.http.match(CONTACT)).toHaveLength(1);
+  });
+
+  it('logs its opening once', async () => {
+    app.platform.native = true;
+    await renderPage(ContactUsPage);
+    expect(app.analytics.events).toEqual([{ name: 'ContactUsPageEntered', params: { page: 'ContactUsPage' } }]);
   });
 
   it('the close button closes without sending', () => {

@@ -10,12 +10,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { ContactMessage } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
+import { ownModalDismiss } from '../../shared/own-modal';
 import { pageUi } from '../../shared/page-ui';
 
 /** The contact form, shown as a modal page. */
@@ -40,8 +40,8 @@ export class ContactUsPage implements OnInit {
   private readonly parentService = inject(ParentServiceProvider);
   private readonly variables = inject(VariablesProvider);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly ui = pageUi();
+  readonly dismiss = ownModalDismiss();
 
   readonly contact: ContactMessage = { contactTitle: '', contactDescription: '' };
   /** A send in flight: a second tap meanwhile sends nothing. */
@@ -53,10 +53,6 @@ export class ContactUsPage implements OnInit {
 
   ngOnInit(): void {
     this.variables.globalFunc.firebaseAnalyticsEvent('ContactUsPageEntered', 'ContactUsPage');
-  }
-
-  dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
   }
 
   /** Thanks the parent once the back end has the message; a failure keeps the text for another try. */

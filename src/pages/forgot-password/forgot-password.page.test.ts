@@ -51,6 +51,8 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('sends the name as one encoded segment; success pops, then shows the toast and the alert', async () => {
+    app.platform.native = true;
+    fixture.componentInstance.ionViewWillEnter();
     const request = await send("mum & dad/o'neil", `${BY_NAME}mum%20%26%20dad%2Fo%27neil`);
     expect(request.request.method).toBe('GET');
     expect(openLoaders()[0]?.message).toBe('Sending...');
@@ -59,6 +61,7 @@ describe('ForgotPasswordPage', () => {
     expect([alert.header, alert.message]).toEqual(['Password Reset', 'Please check your email for a new Password.']);
     expect(await waitFor(() => toastTexts()[0])).toBe('Verification link was sent to your email! go and check..');
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
+    expect(app.analytics.events.map((e) => e.name)).toEqual(['ForgotPasswordEntered', 'ForgotPasswordEmaild']);
     await waitFor(() => openLoaders().length === 0);
   });
 

@@ -120,7 +120,9 @@ describe('RegisterPage', () => {
     });
 
     it('takes the lookup on entering; a failed one leaves it unset', async () => {
+      app.platform.native = true;
       page.ionViewWillEnter();
+      expect(app.analytics.events).toEqual([{ name: 'RegisterEnter', params: { page: 'RegisterPage' } }]);
       app.http.expectOne(GEO).flush({ country_code: 'IN' });
       await settle();
       expect(page.country).toBe('IND');
@@ -141,6 +143,7 @@ describe('RegisterPage', () => {
     }
 
     it('fetches the terms version, then sends the sign-up with it, the button off meanwhile', async () => {
+      app.platform.native = true;
       await submit('GB');
       expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(true);
       fixture.nativeElement.querySelector('#signupBtn').click();
@@ -153,8 +156,10 @@ describe('RegisterPage', () => {
         '{"userName":"","password":"Abcde1","email":"new@mail.test","phone":"","country":"GB","version":4,' +
           '"verifyBy":"email","signUpMethod":"stSignup"}',
       );
+      expect(app.analytics.events).toEqual([]);
       signup.flush('{}');
       await settle(fixture);
+      expect(app.analytics.events).toEqual([{ name: 'EmailRegistred', params: { page: 'RegisterPage' } }]);
       expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
       const alert = await nextAlert();
       expect([alert.header, alert.message]).toEqual([
@@ -213,6 +218,7 @@ describe('RegisterPage', () => {
   });
 
   it('opens the terms and the privacy policy in the document viewer', async () => {
+    app.platform.native = true;
     const links = fixture.nativeElement.querySelectorAll('.terms .link');
     links[0].click();
     links[1].click();
@@ -220,6 +226,7 @@ describe('RegisterPage', () => {
       `https://viewer.test/gview?embedded=true&url=${TEST_API}/parents/terms/termsContent`,
       `https://viewer.test/gview?embedded=true&url=${TEST_API}/parents/privacyPolicy/termsContent`,
     ]);
+    expect(app.analytics.events.map((e) => e.name)).toEqual(['Terms&PrivacyOpened', 'Terms&PrivacyOpened']);
   });
 
   it('puts the focus into the e-mail field 300 ms after entering', async () => {

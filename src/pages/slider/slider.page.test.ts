@@ -75,8 +75,9 @@ describe('SliderPage', () => {
     },
   );
 
-  it('reads slidercheck again on each entering', async () => {
+  it('reads slidercheck again and logs its event on each entering', async () => {
     await open({ slidercheck: 'f' });
+    app.platform.native = true;
     fixture.componentInstance.ionViewWillEnter();
     app.http.expectOne(SLIDES).flush([]);
     await app.session.set('slidercheck', 't');
@@ -85,5 +86,9 @@ describe('SliderPage', () => {
     fixture.componentInstance.app();
     await settle();
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'TabsPage' }]);
+    expect(app.analytics.events).toEqual([
+      { name: 'SliderPage', params: { page: 'SliderPage' } },
+      { name: 'SliderPage', params: { page: 'SliderPage' } },
+    ]);
   });
 });

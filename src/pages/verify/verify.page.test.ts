@@ -40,7 +40,7 @@ describe('VerifyPage', () => {
     beforeEach(async () => {
       const fakes = fakeNavigation();
       navigation = fakes.navigation;
-      app = await setupTestApp({ storage: { id: '7', token: 'stored' }, providers: fakes.providers });
+      app = await setupTestApp({ storage: { id: '7', token: 'stored' }, providers: fakes.providers, native: true });
       fixture = await renderPage(VerifyPage, PARAMS);
     });
     afterEach(() => {
@@ -48,7 +48,8 @@ describe('VerifyPage', () => {
       app.http.verify();
     });
 
-    it('shows both masked texts', () => {
+    it('shows both masked texts, logging its entering once', () => {
+      expect(app.analytics.events).toEqual([{ name: 'VerifyPageEnter', params: { page: 'VerifyPage' } }]);
       expect(fixture.nativeElement.querySelector('.masked-email').textContent).toBe('par***@mail.test');
       expect(fixture.nativeElement.querySelector('.masked-phone').textContent).toBe('98450*****');
     });
