@@ -136,6 +136,17 @@ describe('ConversationPage', () => {
       expect(toastTexts()).toEqual([]);
     });
 
+    it('passes over empty entries of the thread', async () => {
+      await open([entry(1), null, entry(2, { replySeen: 'F' })]);
+      expect(rows().map((r) => textOf(r.querySelector('.posted')))).toEqual(['2024-05-02', '2024-05-01']);
+      rows()[0].click();
+      await settle(fixture);
+      expect(details()).toEqual([['You: question 2', 'Asha: answer 2']]);
+      (await requests(seenUrl(2)))[0].flush('{}');
+      await reply(THREAD, [null, entry(1), entry(2)]);
+      expect(rows()).toHaveLength(2);
+    });
+
     it('an open entry shows the question, the file, and the reply or the wait for one', async () => {
       await open([entry(1, { filename: 'pose.png' }), entry(2, { response: null, question: '' }), entry(3)]);
       rows()[2].click();

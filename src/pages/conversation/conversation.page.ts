@@ -32,9 +32,12 @@ export const CONVERSATION_TEXT =
 
 const PAGE = 'ConversationPage';
 
-/** The thread as shown: newest first (the back end sends it oldest first); null or not a list is empty. */
+/**
+ * The thread as shown: newest first (the back end sends it oldest first); null or not a list is empty,
+ * and empty entries are passed over.
+ */
 export function newestFirst(list: unknown): FeedbackEntry[] {
-  return Array.isArray(list) ? [...(list as FeedbackEntry[])].reverse() : [];
+  return Array.isArray(list) ? (list as (FeedbackEntry | null)[]).filter((e) => e != null).reverse() : [];
 }
 
 /**
