@@ -198,6 +198,11 @@ test.describe('the header switch', () => {
     const ravi = fetched('child-ravi.png');
     await expect(avatar.locator('img')).toHaveAttribute('src', anu);
 
+    // The course list reloads each time the page is entered again.
+    const courseLoads = async () =>
+      (await backend.requests()).filter((r) => r.method === 'GET' && r.url.endsWith('/coursesWithProgress')).length;
+    const loadsBefore = await courseLoads();
+
     // Three children: the list alert, the current child selected.
     await avatar.click();
     const choose = shownAlert(page);
@@ -208,6 +213,8 @@ test.describe('the header switch', () => {
     await answerAlert(page, 'OK');
     await expect(avatar.locator('img')).toHaveAttribute('src', ravi);
     expect([(await storedKeys(page))['child'], (await storedKeys(page))['childName']]).toEqual(['2', 'Ravi']);
+    // Entered again before asking for the children, and again for the chosen child.
+    await expect.poll(courseLoads).toBe(loadsBefore + 2);
 
     // Two children once Mia is deactivated: the switch flips to the other one.
     const list = await openChildrenList(page);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeNavigation, type NavStep } from '../../testing/page-test';
+import { fakeNavigation, removeOverlays, toastTexts, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { AddChildPage, newChildId } from './add-child.page';
 
@@ -25,6 +25,9 @@ describe('AddChildPage', () => {
     page.form.setValue({ nickName: 'Zoe', yearMonth: page.form.controls.yearMonth.value, gender: 'f' });
   });
 
+  afterEach(removeOverlays);
+
+  const SORRY = 'Sorry!! Something went wrong.';
   const addRequest = () => app.http.expectOne({ method: 'POST', url: CHILDREN });
   const uploads = () => app.http.match(`${CHILDREN}/9/picture`);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -71,11 +74,19 @@ describe('AddChildPage', () => {
     expect(app.session.get('9')).toBe(PNG);
   });
 
-  it('a failed add stays on the page with the form as typed and lets the parent retry', async () => {
+  it.each([
+    [500, SORRY],
+    [401, SORRY],
+    [0, 'No internet connection'],
+  ])('a failed add (%i) says %j, stays with the form as typed and lets the parent retry', async (status, text) => {
     page.onSubmit();
-    addRequest().flush('{}', { status: 500, statusText: 'failed' });
+    const request = addRequest();
+    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
+    else request.flush('{}', { status, statusText: 'failed' });
     await waitFor(() => !page.sending());
     expect([pops(), page.form.controls.nickName.value, app.session.get('childName')]).toEqual([0, 'Zoe', 'Anu']);
+    await waitFor(() => toastTexts().length);
+    expect(toastTexts()).toEqual([text]);
     page.onSubmit();
     addRequest();
   });
@@ -91,15 +102,18 @@ describe('AddChildPage', () => {
     await settle();
     expect([app.session.get('child'), app.session.get('childName')]).toEqual(['1', 'Zoe']);
     expect(app.http.match(() => true)).toEqual([]);
+    // The chosen picture was not saved: the list says so.
+    await waitFor(() => toastTexts().length);
+    expect(toastTexts()).toEqual([SORRY]);
   });
 
-  it('a failed upload caches nothing', async () => {
+  it('a failed upload caches nothing and says so on the list', async () => {
     await choosePng();
     page.onSubmit();
     addRequest().flush('{"id":9}');
     (await waitFor(() => uploads()[0])).flush('', { status: 500, statusText: 'failed' });
-    await settle();
-    expect(app.session.get('9')).toBeNull();
+    await waitFor(() => toastTexts().length);
+    expect([toastTexts(), pops(), app.session.get('9')]).toEqual([[SORRY], 1, null]);
   });
 
   it.each([

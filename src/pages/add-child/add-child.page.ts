@@ -69,6 +69,8 @@ export class AddChildPage {
   childData: ChildData = { nickName: '', yearMonth: '', gender: '' };
   /** "Add child" is off while a submit is under way. */
   readonly sending = signal(false);
+  /** The way back to the list once the child was added: a later failure is told there. */
+  private left: Promise<unknown> = Promise.resolve();
 
   ionViewWillEnter(): void {
     this.variables.globalFunc.firebaseAnalyticsEvent('AddChildPage', 'AddChildPage');
@@ -86,11 +88,11 @@ export class AddChildPage {
     try {
       reply = await this.childService.addChild(this.childData);
     } catch (failure) {
-      console.warn('child not added', failure);
+      this.ui.failureToast('twoWay', failure);
       this.sending.set(false);
       return;
     }
-    void this.nav.pop();
+    this.left = this.nav.pop();
     this.variables.globalFunc.firebaseAnalyticsEvent('ChildDetailsAdded', 'AddChildPage');
     void this.session.set('childName', this.childData.nickName);
     await this.checkId(newChildId(reply));
@@ -104,6 +106,8 @@ export class AddChildPage {
         id = (await this.childService.retrieveChildren()).at(-1)?.id ?? null;
       } catch (failure) {
         console.warn('new child not found', failure);
+        // The chosen picture cannot be uploaded without the new child's id.
+        if (this.picture.base64Image()) await this.pictureNotSaved(failure);
         return;
       }
       if (id === null || id === undefined) return;
@@ -119,9 +123,16 @@ export class AddChildPage {
     try {
       await this.childService.updateChildPicture(picture, id);
     } catch (failure) {
-      console.warn('picture not uploaded', failure);
+      await this.pictureNotSaved(failure);
       return;
     }
     await this.pictures.write(id, picture);
+  }
+
+  /** Tells of a picture that was not saved, on the list the page went back to. */
+  private async pictureNotSaved(failure: unknown): Promise<void> {
+    console.warn('picture not uploaded', failure);
+    await this.left.catch(() => undefined);
+    this.ui.failureToast('twoWay', failure);
   }
 }

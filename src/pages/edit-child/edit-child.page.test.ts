@@ -85,13 +85,13 @@ describe('EditChildPage', () => {
     await waitFor(() => app.session.get('2') === null);
   });
 
-  it('a failed removal upload keeps the cache entry', async () => {
+  it('a failed removal upload keeps the cache entry and says so on the list', async () => {
     await open({ '2': CACHED });
     page.picture.removePicture();
     await save();
     (await waitFor(() => uploads()[0])).flush('', { status: 500, statusText: 'failed' });
-    await settle();
-    expect(app.session.get('2')).toBe(CACHED);
+    const toast = (await waitFor(() => shown('ion-toast')[0])) as HTMLIonToastElement;
+    expect([toast.message, pops(), app.session.get('2')]).toEqual(['Sorry!! Something went wrong.', 1, CACHED]);
   });
 
   it('a picture chosen after "Remove Picture" is the one uploaded and cached', async () => {
@@ -121,15 +121,16 @@ describe('EditChildPage', () => {
 
   it.each([
     [0, 'No internet connection'],
-    [500, null],
+    [401, 'Sorry!! Something went wrong.'],
+    [500, 'Sorry!! Something went wrong.'],
   ])('a save failing with %i shows %j, stays and uploads nothing', async (status, text) => {
     await open({ '2': CACHED });
     page.picture.removePicture();
     await save(status);
-    if (text) await waitFor(() => shown('ion-toast').length);
+    await waitFor(() => shown('ion-toast').length);
     await settle();
     const toasts = shown('ion-toast').map((t) => (t as HTMLIonToastElement).message);
-    expect(toasts).toEqual(text ? [text] : []);
+    expect(toasts).toEqual([text]);
     expect([pops(), uploads().length, app.session.get('2')]).toEqual([0, 0, CACHED]);
     await waitFor(() => shown('ion-loading').length === 0);
   });

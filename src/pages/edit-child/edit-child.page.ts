@@ -71,6 +71,8 @@ export class EditChildPage {
   /** Whether the edited child is the current one, so a new nickname goes to "childName". */
   private editsCurrentChild = false;
   private saving = false;
+  /** The way back to the list after a save: a failed picture upload is told there. */
+  private left: Promise<unknown> = Promise.resolve();
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -117,12 +119,12 @@ export class EditChildPage {
       await this.childService.updateChild(child, this.childData);
     } catch (failure) {
       this.saving = false;
-      await this.ui.closeAndFail('statusZeroOnly', failure);
+      await this.ui.closeAndFail('twoWay', failure);
       return;
     }
     this.variables.globalFunc.firebaseAnalyticsEvent('ChildEdited', 'EditChildPage');
     if (this.editsCurrentChild) void this.session.set('childName', this.childData.nickName);
-    void this.nav.pop();
+    this.left = this.nav.pop();
     if (child !== null) void this.ChangePicture(child);
     await this.ui.closeLoader();
   }
@@ -139,6 +141,8 @@ export class EditChildPage {
       await this.childService.updateChildPicture(removed ? null : picture, child);
     } catch (failure) {
       console.warn('picture not uploaded', failure);
+      await this.left.catch(() => undefined);
+      this.ui.failureToast('twoWay', failure);
       return;
     }
     if (removed || !picture) await this.pictures.remove(child);

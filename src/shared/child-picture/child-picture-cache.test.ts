@@ -119,4 +119,15 @@ describe('ChildPicture look-ups', () => {
     await expect(cache.write(9, 'data:image/png;base64,QklH')).resolves.toBe(false);
     expect(cache.entry(9)).toBeNull();
   });
+
+  it('a new picture the storage refuses drops the older entry, so the next look-up fetches the new one', async () => {
+    const cache = TestBed.inject(ChildPictureCache);
+    app.storage.failWrites = true;
+    await expect(cache.write(3, 'data:image/png;base64,TkVXLUhVR0U=')).resolves.toBe(false);
+    expect([cache.entry(3), app.storage.entries.has('3')]).toEqual([null, false]);
+    app.storage.failWrites = false;
+    app.images.pictures.set(pictureUrl(3), 'TkVX');
+    await picture.getChildPic(3);
+    expect(picture.base64Image()).toBe('data:image/jpeg;base64,TkVX');
+  });
 });

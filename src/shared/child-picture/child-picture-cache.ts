@@ -28,10 +28,16 @@ export class ChildPictureCache {
     return this.session.get(String(childId)) || null;
   }
 
-  /** Caches a picture; false (and logged) when the storage refused it, as a full storage does. */
+  /**
+   * Caches a picture; false (and logged) when the storage refused it, as a full storage does. A
+   * refused picture also drops the child's older entry, which no longer shows the child's picture.
+   */
   async write(childId: ChildId, dataUrl: string): Promise<boolean> {
     const stored = await this.session.set(String(childId), dataUrl);
-    if (!stored) console.warn('picture not cached for child', childId);
+    if (!stored) {
+      console.warn('picture not cached for child', childId);
+      await this.remove(childId);
+    }
     return stored;
   }
 
