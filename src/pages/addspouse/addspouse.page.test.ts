@@ -96,6 +96,7 @@ describe('AddspousePage', () => {
       set: 'true',
     });
     expect(q('ion-toggle').checked).toBe(true);
+    expect(page.spouse()).not.toHaveProperty('spassword');
     expect(q('#spouseBtn').textContent.trim()).toBe('Update');
     expect(q('#spouseBtn').disabled).toBe(true);
     fill({ susername: 'sam2025', spassword: 'Secret2', confirm: 'Secret2' });
@@ -207,11 +208,23 @@ describe('AddspousePage', () => {
     expect(q('form')).toBeNull();
   });
 
+  it('a failed read on a later entering hides the form read before', async () => {
+    await open('Edit Spouse', SAM);
+    expect(q('form')).not.toBeNull();
+    page.ionViewWillEnter();
+    app.http.expectOne(`${P}/retrievespouse`).error(new ProgressEvent('error'), { status: 0 });
+    await waitFor(() => openToasts()[0]);
+    await settle(fixture);
+    expect(q('form')).toBeNull();
+  });
+
   it('the help button shows the page text with "Got it!"', async () => {
     await open('Add Spouse', EMPTY);
+    app.platform.native = true;
     q('.help').click();
     const alert = await nextAlert();
     expect([alert.header, alert.message]).toEqual(['Info', INFO]);
+    expect(app.analytics.events.at(-1)).toEqual({ name: 'SpouseInfoAlert', params: { page: 'AddspousePage' } });
     await tapAlertButton(alert, 'Got it!');
     app.http.expectNone(() => true);
   });
