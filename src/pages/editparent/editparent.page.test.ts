@@ -103,6 +103,13 @@ describe('EditparentPage', () => {
     expect(page.form.getRawValue()).toEqual({ name: 'New', phone_no: '123456' });
   });
 
+  it('a failed fetch on a later entering hides the form shown before', async () => {
+    await enter();
+    await enter(0);
+    expect(await waitFor(() => toastTexts()[0])).toBe('No internet connection');
+    expect(fixture.nativeElement.querySelector('form')).toBeNull();
+  });
+
   it('fetches the record again on every entering', async () => {
     await enter();
     await enter({ ...RECORD, name: 'Asha R', phone: '9845000000' });
