@@ -74,6 +74,7 @@ describe('AddspousePage', () => {
     fill({ snickname: 'Sam', susername: 'sam2024', spassword: 'Secret1', confirm: 'Secret1' });
     await settle(fixture);
     expect(q('#spouseBtn').disabled).toBe(false);
+    app.platform.native = true;
     const request = await save();
     expect(openLoaders()[0]?.message).toBe('Registering...');
     expect(request.request.method).toBe('PUT');
@@ -84,6 +85,7 @@ describe('AddspousePage', () => {
     const alert = await nextAlert();
     expect([alert.header, alert.subHeader]).toEqual(['Done', 'Your spouse has been added..']);
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
+    expect(app.analytics.events).toEqual([{ name: 'SpouseDetailsAdded', params: { page: 'AddspousePage' } }]);
     await waitFor(() => openLoaders().length === 0);
   });
 

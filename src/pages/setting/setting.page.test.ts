@@ -160,12 +160,14 @@ describe('SettingPage', () => {
 
     it('"No" leaves everything as it was', async () => {
       await open({ spouseLogin: 'false' });
+      app.platform.native = true;
       signOutRow().click();
       const alert = await nextAlert();
       expect(alert.header).toBe('Do you want to Sign Out?');
       await tapAlertButton(alert, 'No');
       await settle();
       app.http.expectNone(() => true);
+      expect(app.analytics.events).toEqual([{ name: 'SignOut', params: { page: 'SettingPage' } }]);
       expect(app.session.get('token')).toBe('tok');
       expect(navigation.steps).toEqual([]);
     });
