@@ -57,21 +57,6 @@ export async function signInThroughBackend(
   };
 }
 
-/** Replaces the stored session by another one and restarts the app, as a sign-out and new sign-in would. */
-export async function restartWithSession(page: Page, session: SignedInSession): Promise<void> {
-  await page.evaluate(
-    (keys) => {
-      localStorage.clear();
-      localStorage.setItem('__e2e_seeded', '1');
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    session as unknown as Record<string, string>,
-  );
-  await page.reload();
-  await settled(page);
-  await acknowledgeFirstVisit(page);
-}
-
 /** Starts the app signed in with a login of the back end's demo data, on the Settings tab. */
 export async function startOnSettings(
   page: Page,

@@ -2,13 +2,13 @@ import {
   alertButton,
   openRow,
   openSettings,
-  restartWithSession,
   settingRows,
   signInThroughBackend,
   startOnSettings,
   typeInto,
 } from './accounts-helpers';
-import { expect, settled, storedKeys, test, topPage } from './fixtures';
+import { acknowledgeFirstVisit, expect, settled, storedKeys, test, topPage } from './fixtures';
+import { submitSignIn } from './sign-in-helpers';
 
 const PARENT_ROWS = [
   'Edit Parent Profile',
@@ -100,9 +100,17 @@ test.describe('Settings', () => {
       senable: 'true',
     });
 
-    const spouse = await signInThroughBackend(backend, 'ravi2024', 'Ravi1234');
-    expect(spouse.session).toMatchObject({ id: '101', spouseLogin: 'true' });
-    await restartWithSession(page, spouse.session!);
+    // The parent signs out and the spouse signs in on the app's own e-mail sign-in page.
+    await topPage(page, 'page-setting').locator('ion-item', { hasText: 'Sign Out' }).click();
+    await alertButton(page, 'Yes').click();
+    await settled(page);
+    await topPage(page, 'page-social-logins').getByText('Continue with email').click();
+    await settled(page);
+    await submitSignIn(page, 'ravi2024', 'Ravi1234');
+    await settled(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await storedKeys(page)).toMatchObject({ id: '101', username: 'ravi2024', spouseLogin: 'true' });
+    await acknowledgeFirstVisit(page);
     await openSettings(page);
     expect(await settingRows(page)).toEqual(PARENT_ROWS.filter((row) => row !== 'Spouse Profile'));
   });

@@ -74,6 +74,7 @@ describe('AddspousePage', () => {
     fill({ snickname: 'Sam', susername: 'sam2024', spassword: 'Secret1', confirm: 'Secret1' });
     await settle(fixture);
     expect(q('#spouseBtn').disabled).toBe(false);
+    app.platform.native = true;
     const request = await save();
     expect(openLoaders()[0]?.message).toBe('Registering...');
     expect(request.request.method).toBe('PUT');
@@ -84,6 +85,7 @@ describe('AddspousePage', () => {
     const alert = await nextAlert();
     expect([alert.header, alert.subHeader]).toEqual(['Done', 'Your spouse has been added..']);
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
+    expect(app.analytics.events).toEqual([{ name: 'SpouseDetailsAdded', params: { page: 'AddspousePage' } }]);
     await waitFor(() => openLoaders().length === 0);
   });
 
@@ -96,6 +98,7 @@ describe('AddspousePage', () => {
       set: 'true',
     });
     expect(q('ion-toggle').checked).toBe(true);
+    expect(page.spouse()).not.toHaveProperty('spassword');
     expect(q('#spouseBtn').textContent.trim()).toBe('Update');
     expect(q('#spouseBtn').disabled).toBe(true);
     fill({ susername: 'sam2025', spassword: 'Secret2', confirm: 'Secret2' });
@@ -207,11 +210,23 @@ describe('AddspousePage', () => {
     expect(q('form')).toBeNull();
   });
 
+  it('a failed read on a later entering hides the form read before', async () => {
+    await open('Edit Spouse', SAM);
+    expect(q('form')).not.toBeNull();
+    page.ionViewWillEnter();
+    app.http.expectOne(`${P}/retrievespouse`).error(new ProgressEvent('error'), { status: 0 });
+    await waitFor(() => openToasts()[0]);
+    await settle(fixture);
+    expect(q('form')).toBeNull();
+  });
+
   it('the help button shows the page text with "Got it!"', async () => {
     await open('Add Spouse', EMPTY);
+    app.platform.native = true;
     q('.help').click();
     const alert = await nextAlert();
     expect([alert.header, alert.message]).toEqual(['Info', INFO]);
+    expect(app.analytics.events.at(-1)).toEqual({ name: 'SpouseInfoAlert', params: { page: 'AddspousePage' } });
     await tapAlertButton(alert, 'Got it!');
     app.http.expectNone(() => true);
   });

@@ -100,7 +100,10 @@ export class AddspousePage {
     this.variables.globalFunc.firebaseAnalyticsEvent('AddSpouseEntered', PAGE);
     this.spouseService.retrievespouse().then(
       (reply) => this.show(reply),
-      (failure: unknown) => this.ui.failureToast('oneText', failure),
+      (failure: unknown) => {
+        this.spouse.set(undefined);
+        this.ui.failureToast('oneText', failure);
+      },
     );
   }
 
@@ -155,6 +158,7 @@ export class AddspousePage {
       matching_passwords: { spassword: '', confirm_password: '' },
     });
     if (this.editing()) this.form.controls.set.setValue(read.senable);
-    this.spouse.set(read);
+    // A password the reply may carry is not kept.
+    this.spouse.set({ snickname: read.snickname, susername: read.susername, senable: read.senable });
   }
 }

@@ -112,11 +112,14 @@ describe('ChangepasswordPage', () => {
 
   it("parent success: the dashboard becomes the root of the tab's stack, then the toast for 6000 ms", async () => {
     await open();
+    app.platform.native = true;
+    page.ionViewWillEnter();
     await submit();
     answer(PARENT_PW, 200);
     const toast = await waitFor(() => openToasts()[0]);
     expect([toast.message, toast.duration]).toEqual(['Password changed successfully', 6000]);
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'HomePage' }]);
+    expect(app.analytics.events.map((e) => e.name)).toEqual(['ChangePasswordPage', 'ChangePasswordSubmitted']);
   });
 
   it('spouse success: back to Settings, then the toast for 5000 ms', async () => {

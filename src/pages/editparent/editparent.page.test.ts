@@ -82,6 +82,7 @@ describe('EditparentPage', () => {
   it('saves the fields as typed with the address shown, then toasts and goes back', async () => {
     await enter();
     page.form.setValue({ name: '', phone_no: '98450a0000' });
+    app.platform.native = true;
     fixture.nativeElement.querySelector('#saveBtn').click();
     const update = await sentRequest(app.http, PARENT);
     expect(update.request.method).toBe('PUT');
@@ -90,6 +91,7 @@ describe('EditparentPage', () => {
     expect(await waitFor(() => toastTexts()[0])).toBe('Your profile is updated successfully');
     await waitFor(() => navigation.steps.length > 0);
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
+    expect(app.analytics.events).toEqual([{ name: 'ParentDetailUpdated', params: { page: 'EditparentPage' } }]);
     await waitFor(() => openLoaders().length === 0);
   });
 
@@ -101,6 +103,13 @@ describe('EditparentPage', () => {
     expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
     expect(navigation.steps).toEqual([]);
     expect(page.form.getRawValue()).toEqual({ name: 'New', phone_no: '123456' });
+  });
+
+  it('a failed fetch on a later entering hides the form shown before', async () => {
+    await enter();
+    await enter(0);
+    expect(await waitFor(() => toastTexts()[0])).toBe('No internet connection');
+    expect(fixture.nativeElement.querySelector('form')).toBeNull();
   });
 
   it('fetches the record again on every entering', async () => {

@@ -59,6 +59,7 @@ export class EditparentPage {
     try {
       record = await this.parentService.retrieveParent();
     } catch (failure) {
+      this.parents.set([]);
       await this.ui.closeAndFail('twoWay', failure);
       return;
     }

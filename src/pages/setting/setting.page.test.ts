@@ -112,6 +112,22 @@ describe('SettingPage', () => {
     expect(app.analytics.events).toEqual([{ name: event, params: { page: 'SettingPage' } }]);
   });
 
+  it('shows a forward arrow on the rows that open a page; "Sign Out" has none on any platform', async () => {
+    await open({ spouseLogin: 'false' });
+    const arrows = [...fixture.nativeElement.querySelectorAll('ion-item')].map((item: HTMLIonItemElement) => [
+      item.querySelector('ion-label')?.textContent?.trim(),
+      item.detail,
+    ]);
+    expect(arrows).toEqual([
+      ['Edit Parent Profile', true],
+      ['Spouse Profile', undefined],
+      ['Change Password', true],
+      ['Child Profile', true],
+      ['App Version', undefined],
+      ['Sign Out', false],
+    ]);
+  });
+
   it('a 401 on entering shows the session toast and leaves the spouse row hidden', async () => {
     await open({ spouseLogin: 'false' }, 401);
     expect(await waitFor(() => toastTexts()[0])).toBe('Your session has expired, please logout and login');
@@ -144,12 +160,14 @@ describe('SettingPage', () => {
 
     it('"No" leaves everything as it was', async () => {
       await open({ spouseLogin: 'false' });
+      app.platform.native = true;
       signOutRow().click();
       const alert = await nextAlert();
       expect(alert.header).toBe('Do you want to Sign Out?');
       await tapAlertButton(alert, 'No');
       await settle();
       app.http.expectNone(() => true);
+      expect(app.analytics.events).toEqual([{ name: 'SignOut', params: { page: 'SettingPage' } }]);
       expect(app.session.get('token')).toBe('tok');
       expect(navigation.steps).toEqual([]);
     });
