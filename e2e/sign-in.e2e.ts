@@ -19,7 +19,9 @@ test.describe('e-mail sign-in', () => {
   }, testInfo) => {
     await recordShares(page);
     await openEmailSignIn(page, backend);
-    await expect(topPage(page, 'page-login').locator('ion-button[type=submit]')).toHaveAttribute('disabled', '');
+    const emailPage = topPage(page, 'page-login');
+    await expect(emailPage.locator('ion-input[formcontrolname=username] input')).toBeFocused();
+    await expect(emailPage.locator('ion-button[type=submit]')).toHaveAttribute('disabled', '');
     await submitSignIn(page, `  ${DEMO.username} `, DEMO.password);
     await settled(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
