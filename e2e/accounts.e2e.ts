@@ -40,6 +40,8 @@ test.describe('Settings', () => {
     await editor.locator('#saveBtn').click();
     await settled(page);
     await expect(topPage(page, 'page-setting')).toBeVisible();
+    // The success toast outlives the page change back to Settings.
+    await expect(page.locator('ion-toast')).toContainText('Your profile is updated successfully');
 
     const update = (await backend.requests()).find((r) => r.method === 'PUT' && r.url === '/api/parents/101');
     expect(JSON.parse(update?.body ?? '{}')).toEqual({

@@ -79,8 +79,9 @@ export class EditparentPage {
       return;
     }
     await this.ui.closeLoader();
-    this.ui.presentToast('Your profile is updated successfully');
     this.variables.globalFunc.firebaseAnalyticsEvent('ParentDetailUpdated', PAGE);
+    // Back on Settings first, so that leaving this page does not close the toast at once.
     await this.nav.pop();
+    this.ui.presentToast('Your profile is updated successfully');
   }
 }
