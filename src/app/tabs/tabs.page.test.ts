@@ -1,7 +1,9 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { setupTestApp } from '../../testing/test-app';
+import { removeOverlays } from '../../testing/page-test';
+import { setupTestApp, waitFor } from '../../testing/test-app';
+import { Navigation } from '../navigation';
 import { TabsPage } from './tabs.page';
 
 /** The entering steps alone, on a tab bar that is not shown. */
@@ -56,5 +58,41 @@ describe('TabsPage entering', () => {
     app.push.received?.({});
     app.push.opened?.({});
     expect(debug.mock.calls.map((c) => c[0])).toEqual(['Notification Received', 'Notification Opened']);
+  });
+});
+
+describe('TabsPage shown', () => {
+  afterEach(() => removeOverlays());
+
+  it('selecting a tab by index shows that tab with its root, each root built once', async () => {
+    await setupTestApp({ storage: { id: '7', token: 'tok' } });
+    // The roots' first-visit alerts are answered elsewhere.
+    TestBed.inject(VariablesProvider).viewedPages = 'LearnPage,CounsellingPage';
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.autoDetectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const shown = () => {
+      const tab = root.querySelector('ion-tab:not(.tab-hidden)') as HTMLElement | null;
+      return [tab?.getAttribute('tab'), tab?.querySelector('ion-nav > .ion-page')?.localName];
+    };
+    await waitFor(() => root.querySelector('ion-tab[tab=home] page-learn'));
+    expect(shown()).toEqual(['home', 'page-learn']);
+
+    const navigation = TestBed.inject(Navigation);
+    for (const [index, tab, page] of [
+      [1, 'schedule', 'page-counselling-add'],
+      [2, 'settings', 'page-setting'],
+      [0, 'home', 'page-learn'],
+      [1, 'schedule', 'page-counselling-add'],
+    ] as const) {
+      navigation.selectTab(index);
+      await waitFor(() => shown()[0] === tab && shown()[1] === page);
+    }
+    navigation.selectTab(3);
+    await fixture.whenStable();
+    expect(shown()).toEqual(['schedule', 'page-counselling-add']);
+    expect(['page-learn', 'page-counselling-add', 'page-setting'].map((p) => root.querySelectorAll(p).length)).toEqual([
+      1, 1, 1,
+    ]);
   });
 });
