@@ -64,18 +64,27 @@ describe('TabsPage entering', () => {
 describe('TabsPage shown', () => {
   afterEach(() => removeOverlays());
 
-  it('selecting a tab by index shows that tab with its root, each root built once', async () => {
-    await setupTestApp({ storage: { id: '7', token: 'tok' } });
-    // The roots' first-visit alerts are answered elsewhere.
-    TestBed.inject(VariablesProvider).viewedPages = 'LearnPage,CounsellingPage';
+  async function showTabBar() {
     const fixture = TestBed.createComponent(TabsPage);
     fixture.autoDetectChanges();
     const root = fixture.nativeElement as HTMLElement;
+    await waitFor(() => root.querySelector('ion-tab[tab=home] page-learn'));
+    /** The tab shown and the page at the top of its stack. */
     const shown = () => {
       const tab = root.querySelector('ion-tab:not(.tab-hidden)') as HTMLElement | null;
       return [tab?.getAttribute('tab'), tab?.querySelector('ion-nav > .ion-page')?.localName];
     };
-    await waitFor(() => root.querySelector('ion-tab[tab=home] page-learn'));
+    return { fixture, root, shown };
+  }
+
+  beforeEach(async () => {
+    await setupTestApp({ storage: { id: '7', token: 'tok' } });
+    // The roots' first-visit alerts are answered elsewhere.
+    TestBed.inject(VariablesProvider).viewedPages = 'LearnPage,CounsellingPage';
+  });
+
+  it('selecting a tab by index shows that tab with its root, each root built once', async () => {
+    const { fixture, root, shown } = await showTabBar();
     expect(shown()).toEqual(['home', 'page-learn']);
 
     const navigation = TestBed.inject(Navigation);
@@ -94,5 +103,13 @@ describe('TabsPage shown', () => {
     expect(['page-learn', 'page-counselling-add', 'page-setting'].map((p) => root.querySelectorAll(p).length)).toEqual([
       1, 1, 1,
     ]);
+  });
+
+  it('a tab bar that replaces another still answers tab selection once the old one is gone', async () => {
+    const old = await showTabBar();
+    const replacement = await showTabBar();
+    old.fixture.destroy();
+    TestBed.inject(Navigation).selectTab(1);
+    await waitFor(() => replacement.shown()[0] === 'schedule');
   });
 });
