@@ -105,6 +105,49 @@ describe('TabsPage shown', () => {
     ]);
   });
 
+  it('passes its own hooks on to the top page of the selected tab when it is covered and uncovered', async () => {
+    const { fixture, root, shown } = await showTabBar();
+    const tabs = fixture.componentInstance;
+    const heard: string[] = [];
+    const listen = (selector: string) => {
+      const element = root.querySelector(selector)!;
+      for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'])
+        element.addEventListener(hook, () => heard.push(`${element.localName} ${hook}`));
+    };
+    listen('page-learn');
+    // The first entry: the Home root runs its own hooks as its stack shows it.
+    tabs.ionViewWillEnter();
+    tabs.ionViewDidEnter();
+    expect(heard).toEqual([]);
+
+    const coverAndUncover = () => {
+      tabs.ionViewWillLeave();
+      tabs.ionViewDidLeave();
+      tabs.ionViewWillEnter();
+      tabs.ionViewDidEnter();
+    };
+    coverAndUncover();
+    expect(heard).toEqual([
+      'page-learn ionViewWillLeave',
+      'page-learn ionViewDidLeave',
+      'page-learn ionViewWillEnter',
+      'page-learn ionViewDidEnter',
+    ]);
+
+    TestBed.inject(Navigation).selectTab(1);
+    await waitFor(() => shown()[1] === 'page-counselling-add');
+    await fixture.whenStable();
+    listen('page-counselling-add');
+    heard.length = 0;
+    coverAndUncover();
+    expect(heard).toEqual([
+      'page-counselling-add ionViewWillLeave',
+      'page-counselling-add ionViewDidLeave',
+      'page-counselling-add ionViewWillEnter',
+      'page-counselling-add ionViewDidEnter',
+    ]);
+  });
+
   it('a tab bar that replaces another still answers tab selection once the old one is gone', async () => {
     const old = await showTabBar();
     const replacement = await showTabBar();
