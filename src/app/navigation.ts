@@ -76,6 +76,11 @@ export class Navigation {
     this.tabs = tabs;
   }
 
+  /** Forgets a tab bar that is going away, unless a newer one has taken its place. */
+  detachTabs(tabs: TabSelector): void {
+    if (this.tabs === tabs) this.tabs = undefined;
+  }
+
   /** Selects a tab of the tab bar by index (0 Home, 1 Schedule, 2 Settings). */
   selectTab(index: number): void {
     this.tabs?.selectTab(index);

@@ -106,6 +106,15 @@ describe('PushClientStarter', () => {
       expect(id).toBe('');
     });
 
+    it("subscribes the caller's received and opened handlers to this start", async () => {
+      const received = vi.fn();
+      const opened = vi.fn();
+      await starter.pushUserIdForRequest(received, opened);
+      app.push.received?.({ a: 1 });
+      app.push.opened?.({ b: 2 });
+      expect([received.mock.calls, opened.mock.calls]).toEqual([[[{ a: 1 }]], [[{ b: 2 }]]]);
+    });
+
     it('takes an id that arrives within the wait', async () => {
       vi.useFakeTimers();
       app.push.mode = 'late';

@@ -33,16 +33,21 @@ export class PushClientStarter {
 
   /**
    * This device's push user id for a call that sends it: "" at once off a device; on a device the
-   * id this start reports, or "" once `PUSH_ID_WAIT_MS` has passed without one.
+   * id this start reports, or "" once `PUSH_ID_WAIT_MS` has passed without one. The handlers, when
+   * given, are this start's received and opened handlers.
    */
-  pushUserIdForRequest(): Promise<string> {
+  pushUserIdForRequest(onReceived?: PushHandler, onOpened?: PushHandler): Promise<string> {
     if (!this.platform.hasNativeBridge()) return Promise.resolve('');
     return new Promise((resolve) => {
       const timer = setTimeout(() => resolve(''), PUSH_ID_WAIT_MS);
-      this.startPushClient((userId) => {
-        clearTimeout(timer);
-        resolve(userId);
-      });
+      this.startPushClient(
+        (userId) => {
+          clearTimeout(timer);
+          resolve(userId);
+        },
+        onReceived,
+        onOpened,
+      );
     });
   }
 }

@@ -1,7 +1,9 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { setupTestApp } from '../../testing/test-app';
+import { removeOverlays } from '../../testing/page-test';
+import { setupTestApp, waitFor } from '../../testing/test-app';
+import { Navigation } from '../navigation';
 import { TabsPage } from './tabs.page';
 
 /** The entering steps alone, on a tab bar that is not shown. */
@@ -56,5 +58,101 @@ describe('TabsPage entering', () => {
     app.push.received?.({});
     app.push.opened?.({});
     expect(debug.mock.calls.map((c) => c[0])).toEqual(['Notification Received', 'Notification Opened']);
+  });
+});
+
+describe('TabsPage shown', () => {
+  afterEach(() => removeOverlays());
+
+  async function showTabBar() {
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.autoDetectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    await waitFor(() => root.querySelector('ion-tab[tab=home] page-learn'));
+    /** The tab shown and the page at the top of its stack. */
+    const shown = () => {
+      const tab = root.querySelector('ion-tab:not(.tab-hidden)') as HTMLElement | null;
+      return [tab?.getAttribute('tab'), tab?.querySelector('ion-nav > .ion-page')?.localName];
+    };
+    return { fixture, root, shown };
+  }
+
+  beforeEach(async () => {
+    await setupTestApp({ storage: { id: '7', token: 'tok' } });
+    // The roots' first-visit alerts are answered elsewhere.
+    TestBed.inject(VariablesProvider).viewedPages = 'LearnPage,CounsellingPage';
+  });
+
+  it('selecting a tab by index shows that tab with its root, each root built once', async () => {
+    const { fixture, root, shown } = await showTabBar();
+    expect(shown()).toEqual(['home', 'page-learn']);
+
+    const navigation = TestBed.inject(Navigation);
+    for (const [index, tab, page] of [
+      [1, 'schedule', 'page-counselling-add'],
+      [2, 'settings', 'page-setting'],
+      [0, 'home', 'page-learn'],
+      [1, 'schedule', 'page-counselling-add'],
+    ] as const) {
+      navigation.selectTab(index);
+      await waitFor(() => shown()[0] === tab && shown()[1] === page);
+    }
+    navigation.selectTab(3);
+    await fixture.whenStable();
+    expect(shown()).toEqual(['schedule', 'page-counselling-add']);
+    expect(['page-learn', 'page-counselling-add', 'page-setting'].map((p) => root.querySelectorAll(p).length)).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it('passes its own hooks on to the top page of the selected tab when it is covered and uncovered', async () => {
+    const { fixture, root, shown } = await showTabBar();
+    const tabs = fixture.componentInstance;
+    const heard: string[] = [];
+    const listen = (selector: string) => {
+      const element = root.querySelector(selector)!;
+      for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'])
+        element.addEventListener(hook, () => heard.push(`${element.localName} ${hook}`));
+    };
+    listen('page-learn');
+    // The first entry: the Home root runs its own hooks as its stack shows it.
+    tabs.ionViewWillEnter();
+    tabs.ionViewDidEnter();
+    expect(heard).toEqual([]);
+
+    const coverAndUncover = () => {
+      tabs.ionViewWillLeave();
+      tabs.ionViewDidLeave();
+      tabs.ionViewWillEnter();
+      tabs.ionViewDidEnter();
+    };
+    coverAndUncover();
+    expect(heard).toEqual([
+      'page-learn ionViewWillLeave',
+      'page-learn ionViewDidLeave',
+      'page-learn ionViewWillEnter',
+      'page-learn ionViewDidEnter',
+    ]);
+
+    TestBed.inject(Navigation).selectTab(1);
+    await waitFor(() => shown()[1] === 'page-counselling-add');
+    await fixture.whenStable();
+    listen('page-counselling-add');
+    heard.length = 0;
+    coverAndUncover();
+    expect(heard).toEqual([
+      'page-counselling-add ionViewWillLeave',
+      'page-counselling-add ionViewDidLeave',
+      'page-counselling-add ionViewWillEnter',
+      'page-counselling-add ionViewDidEnter',
+    ]);
+  });
+
+  it('a tab bar that replaces another still answers tab selection once the old one is gone', async () => {
+    const old = await showTabBar();
+    const replacement = await showTabBar();
+    old.fixture.destroy();
+    TestBed.inject(Navigation).selectTab(1);
+    await waitFor(() => replacement.shown()[0] === 'schedule');
   });
 });

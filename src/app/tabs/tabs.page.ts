@@ -75,7 +75,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.navigation.attachTabs(undefined);
+    // A new tab bar that replaces this one (the help slides set it as root) is attached first.
+    this.navigation.detachTabs(this);
   }
 
   /** Every entry: the analytics event, and on a device the push start that records this device's id. */

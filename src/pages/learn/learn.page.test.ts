@@ -206,6 +206,17 @@ describe('LearnPage', () => {
       expect(app.http.match(() => true)).toHaveLength(0);
     });
 
+    it("on a device the registration's push start logs the notifications it receives and opens", async () => {
+      await register({ native: true });
+      (await waitFor(() => app.http.match(`${TEST_API}/parents/7/courses/3/instructor/53`)[0])).flush('{}');
+      expect(app.push.calls.slice(-3)).toEqual(['handleNotificationReceived', 'handleNotificationOpened', 'endInit']);
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      app.push.received?.({});
+      app.push.opened?.({});
+      expect(debug.mock.calls.map((c) => c[0])).toEqual(['Notification Received', 'Notification opened']);
+      debug.mockRestore();
+    });
+
     it('a failed registration shows the failure, opens nothing and can be tried again', async () => {
       await register({});
       const request = await waitFor(() => app.http.match(`${TEST_API}/parents/7/courses/3/instructor/53`)[0]);

@@ -142,7 +142,10 @@ export class LearnPage implements OnInit {
     }
     this.registering.add(key);
     try {
-      this.regData.onesignalId = await this.pushClient.pushUserIdForRequest();
+      this.regData.onesignalId = await this.pushClient.pushUserIdForRequest(
+        () => console.debug('Notification Received'),
+        () => console.debug('Notification opened'),
+      );
       await this.courseService.registerCourse(courseId, instructor.id, this.regData);
     } catch (failure) {
       console.warn('registration failed', failure);
