@@ -380,7 +380,7 @@ describe('ConversationPage', () => {
     it('"Post" waits until the file has been read, and sends all of it', async () => {
       const read = await postWhileReading();
       app.http.expectNone(QUESTION);
-      expect(openLoaders()).toHaveLength(1);
+      await waitFor(() => openLoaders().length === 1);
       read.finish('data:image/png;base64,cG9zZQ==');
       (await requests(QUESTION))[0].flush('{}');
       await reply(THREAD, [entry(3, { question: 'Q', filename: 'pose.png' })], 2);
