@@ -54,7 +54,7 @@ test.describe('failure toasts', () => {
     });
   }
 
-  test('a toast closes when a page is pushed and when it is popped', async ({ page, backend }) => {
+  test('a toast closes when a page is pushed, also after coming back', async ({ page, backend }) => {
     await signedInAsDemo(page, backend);
     // The settings page's fetches fail; the profile page's own fetch (every second one) succeeds, so
     // that page shows no toast of its own.
@@ -79,6 +79,28 @@ test.describe('failure toasts', () => {
     await topPage(page, 'page-setting').getByText('Edit Parent Profile').click();
     await settled(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a toast closes when its page is popped', async ({ page, backend }) => {
+    await signedInAsDemo(page, backend);
+    // The parent record is refused: the settings page says the session expired (three-way), the
+    // profile page that something went wrong (two-way), so each page's toast is told apart.
+    await page.route('**/api/parents/*', (route) => route.fulfill({ status: 401, body: '{}' }));
+    await page.goto(backend.url);
+    await settled(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Got it!' }).click();
+    await page.locator('ion-tab-button[tab=settings]').click();
+    await expect(page.locator('ion-toast')).toContainText('Your session has expired, please logout and login');
+    await topPage(page, 'page-setting').getByText('Edit Parent Profile').click();
+    await settled(page);
+    const profileToast = page.locator('ion-toast', { hasText: 'Sorry!! Something went wrong.' });
+    await expect(profileToast).toHaveCount(1);
+
+    await topPage(page, 'page-editparent').locator('ion-back-button').click();
+    // Well before the toast's own 8 s are over.
+    await expect(profileToast).toHaveCount(0, { timeout: 3000 });
+    await settled(page);
+    await expect(topPage(page, 'page-setting')).toBeVisible();
   });
 });
 

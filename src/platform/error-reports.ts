@@ -29,9 +29,10 @@ export class ServiceErrorReporter implements ErrorReporter {
     private readonly endpoints: Endpoints,
   ) {}
 
+  /** A report that cannot be sent (no library, a missing key) is dropped: nothing reaches the caller. */
   notify(text: string): void {
-    this.client ??= import('@bugsnag/js').then(
-      ({ default: Bugsnag }) =>
+    this.client ??= import('@bugsnag/js')
+      .then(({ default: Bugsnag }) =>
         Bugsnag.createClient({
           apiKey: this.apiKey,
           autoDetectErrors: false,
@@ -41,9 +42,9 @@ export class ServiceErrorReporter implements ErrorReporter {
           logger: null,
           ...(this.endpoints ? { endpoints: this.endpoints } : {}),
         }),
-      () => null,
-    );
-    void this.client.then((client) => client?.notify(text));
+      )
+      .catch(() => null);
+    void this.client.then((client) => client?.notify(text)).catch(() => undefined);
   }
 }
 

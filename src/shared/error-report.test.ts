@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ReportingErrorHandler } from '../app/error-handler';
-import { createErrorReporters, REPORT_TEXTS } from '../platform/error-reports';
+import { createErrorReporters, REPORT_TEXTS, ServiceErrorReporter } from '../platform/error-reports';
 import { FakeErrorReporter } from '../platform/fakes';
 import { setupTestApp } from '../testing/test-app';
 import { failureJson, reportFailure } from './error-report';
@@ -52,6 +52,14 @@ describe('error reports', () => {
     const reporters = createErrorReporters('0123456789abcdef0123456789abcdef', null);
     expect(Object.keys(reporters)).toEqual(['registration', 'emailSignIn', 'socialSignIn', 'global']);
     expect(new Set(Object.values(reporters)).size).toBe(4);
+  });
+
+  it('drops a report it cannot send, so no new uncaught error arises from it', async () => {
+    // The service's library refuses to create a client without a key.
+    const reporter = new ServiceErrorReporter('', null);
+    reporter.notify('first');
+    reporter.notify('second');
+    await expect((reporter as unknown as { client: Promise<unknown> }).client).resolves.toBeNull();
   });
 
   it('reports uncaught errors through the global client, without the stored token', async () => {

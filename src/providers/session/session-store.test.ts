@@ -36,6 +36,16 @@ describe('SessionStore', () => {
     expect(store.get('7')).toBeNull();
   });
 
+  it('starts with no keys when the storage cannot be read, and still writes through', async () => {
+    vi.spyOn(app.storage, 'readAll').mockRejectedValueOnce(new Error('keychain locked'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(store.load()).resolves.toBeUndefined();
+    warn.mockRestore();
+    expect(store.get('token')).toBeNull();
+    await expect(store.set('token', 'new')).resolves.toBe(true);
+    expect(app.storage.entries.get('token')).toBe('new');
+  });
+
   it('clears every key, memory and storage', async () => {
     await store.set('7', 'picture');
     await store.clear();

@@ -26,9 +26,18 @@ export class SessionStore {
   private readonly memory = new Map<string, string>();
   private writes: Promise<unknown> = Promise.resolve();
 
-  /** Loads every stored key; run once before the first screen. */
+  /**
+   * Loads every stored key; run once before the first screen. A storage that cannot be read starts
+   * the run with no keys (the sign-in screen) instead of keeping the app from starting.
+   */
   async load(): Promise<void> {
-    const stored = await this.backend.readAll();
+    let stored: Map<string, string>;
+    try {
+      stored = await this.backend.readAll();
+    } catch (error: unknown) {
+      console.warn('storage unreadable at start-up', error);
+      stored = new Map();
+    }
     this.memory.clear();
     for (const [key, value] of stored) this.memory.set(key, value);
   }
