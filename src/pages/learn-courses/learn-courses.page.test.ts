@@ -195,6 +195,41 @@ describe('LearnCoursesPage', () => {
     expect(updates()).toHaveLength(1);
   });
 
+  // The player still holds the previous chapter's media (or none) until the new chapter's arrives.
+  it('a chapter whose media has not loaded is saved at its own position: the resume point on entering', async () => {
+    nav = new PushRecordingNav();
+    posts = [];
+    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
+    fixture = TestBed.createComponent(LearnCoursesPage);
+    fixture.componentRef.setInput('classid', 12);
+    page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    (await waitFor(() => app.http.match(COURSE)[0])).flush(JSON.stringify(detail()));
+    (await waitFor(() => app.http.match(chapterUrl(10, 101))[0])).flush('{}', { status: 500, statusText: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    page.ionViewWillLeave();
+    expect(await texts(1)).toEqual(['10/chapters/101 42.5 false']);
+  });
+
+  it('a chapter whose media has not loaded is saved at its own position: the start after play-next', async () => {
+    await open();
+    page.onMetadata();
+    media({ readyState: 4, currentTime: 60, ended: true });
+    quietLoader();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    void page.checkQuiz();
+    await vi.advanceTimersByTimeAsync(0);
+    updates()[0].request.flush('{}');
+    await vi.advanceTimersByTimeAsync(COMPLETION_WAIT_MS);
+    app.http.expectOne(COURSE).flush(JSON.stringify(detail((d) => (d.sections[0].chapters[1].done = true))));
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    (await waitFor(() => app.http.match(chapterUrl(10, 102))[0])).flush('{}', { status: 500, statusText: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    page.ionViewWillLeave();
+    expect(await texts(2)).toEqual(['10/chapters/101 60 true', '10/chapters/102 0 false']);
+  });
+
   it('leaving before the course has arrived sends nothing', async () => {
     nav = new PushRecordingNav();
     app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });

@@ -75,7 +75,7 @@ export class LearnCoursesPage {
   private readonly content = viewChild(IonContent);
   /** The chapter every position update and completion is sent for. */
   private current?: ChapterRef;
-  /** Where to seek once the media's metadata has loaded (the resume point). */
+  /** The current chapter's position until its media is ready: where to seek once the metadata has loaded. */
   private pendingSeek: number | null = null;
   /** Counts media loads, so a late answer for an earlier chapter changes nothing. */
   private loads = 0;
@@ -124,10 +124,9 @@ export class LearnCoursesPage {
       return;
     }
     this.updateChapter(false);
-    this.current = { sectionId, chapterId };
-    this.pendingSeek = null;
-    this.send(this.current, 0, false);
-    void this.retrievevideoURL(this.current, 'autoplay');
+    this.makeCurrent({ sectionId, chapterId }, 0);
+    this.send({ sectionId, chapterId }, 0, false);
+    void this.retrievevideoURL({ sectionId, chapterId }, 'autoplay');
   }
 
   openPdfForSection(section: CourseSection, unlocked: boolean): void {
@@ -200,9 +199,11 @@ export class LearnCoursesPage {
     void this.session.set('course', String(detail.id));
     void this.session.set('courseName', detail.name ?? '');
     this.log(`${detail.name}Enter`);
-    this.current = { sectionId: detail.currentSectionId, chapterId: detail.currentChapterId };
-    const resumeAt = Number(detail.duration);
-    void this.retrievevideoURL(this.current, 'noautoplay', Number.isFinite(resumeAt) && resumeAt > 0 ? resumeAt : null);
+    const resume = { sectionId: detail.currentSectionId, chapterId: detail.currentChapterId };
+    const saved = Number(detail.duration);
+    const resumeAt = Number.isFinite(saved) && saved > 0 ? saved : null;
+    this.makeCurrent(resume, resumeAt ?? 0);
+    void this.retrievevideoURL(resume, 'noautoplay', resumeAt);
   }
 
   private showDetail(detail: CourseDetail): void {
@@ -242,6 +243,15 @@ export class LearnCoursesPage {
       void this.content()?.scrollToTop();
     }
     this.log(`LCP${detail.id}_${chapter.sectionId}_${chapter.chapterId}`);
+  }
+
+  /**
+   * Makes `chapter` the current one. Until its own media has loaded, the player still holds the
+   * previous chapter's (or none), so the position recorded for it is `startAt`.
+   */
+  private makeCurrent(chapter: ChapterRef, startAt: number): void {
+    this.current = chapter;
+    this.pendingSeek = startAt;
   }
 
   /** The position to record: the resume point while it is not applied yet, else the player's. */
@@ -290,7 +300,7 @@ export class LearnCoursesPage {
       void this.navigation.openModal('CertificatePage', { courseName: detail.name });
     const next = playNext(detail.sections ?? []);
     if (!next) return;
-    this.current = next;
+    this.makeCurrent(next, 0);
     setTimeout(() => void this.retrievevideoURL(next, 'noautoplay'));
   }
 
