@@ -320,6 +320,19 @@ describe('LearnCoursesPage', () => {
     expect(updates().filter((u) => u.text.endsWith('true'))).toHaveLength(completions);
   });
 
+  it('an end reached by the resume seek alone, without playing, completes nothing', async () => {
+    await open();
+    quietLoader();
+    page.onMetadata();
+    media({ readyState: 4, currentTime: 60, ended: true });
+    video.dispatchEvent(new Event('ended'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(updates()).toEqual([]);
+    video.dispatchEvent(new Event('play'));
+    video.dispatchEvent(new Event('ended'));
+    expect(await texts(1)).toEqual(['10/chapters/101 60 true']);
+  });
+
   it("opens a section's and a chapter's documents by their addresses", async () => {
     await open();
     (root().querySelector('.section .read-pdf') as HTMLElement).click();

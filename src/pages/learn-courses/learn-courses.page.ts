@@ -81,6 +81,8 @@ export class LearnCoursesPage {
   private loads = 0;
   /** Set while the page is left: the player is paused then, and that pause is not a position of its own. */
   private away = false;
+  /** Whether the media now loaded has played: an end reached by the resume seek alone ends no chapter. */
+  private played = false;
   /** Keeps the position and completion updates in the order they were made. */
   private readonly updates = new SerialQueue();
 
@@ -163,6 +165,15 @@ export class LearnCoursesPage {
     this.pendingSeek = null;
   }
 
+  onPlay(): void {
+    this.played = true;
+  }
+
+  /** The player's end: a resume point at or past the end of the media seeks there without playing. */
+  onEnded(): void {
+    if (this.played) void this.checkQuiz();
+  }
+
   /** The end of a chapter's video: the quiz gate decides whether it is completed. */
   async checkQuiz(): Promise<void> {
     const detail = this.detail();
@@ -237,6 +248,7 @@ export class LearnCoursesPage {
     video.removeAttribute('src');
     video.load();
     this.pendingSeek = seekTo;
+    this.played = false;
     video.src = url;
     if (mode === 'autoplay') {
       Promise.resolve(video.play()).catch((error: unknown) => console.debug('playback not started', error));
