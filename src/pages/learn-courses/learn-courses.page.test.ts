@@ -102,6 +102,16 @@ describe('LearnCoursesPage', () => {
     vi.spyOn(page.ui, 'closeLoader').mockResolvedValue(undefined);
   };
 
+  /** The loaded chapter played to its end at 60 s, with the loader quiet and the timers faked. */
+  async function endChapter(): Promise<void> {
+    page.onMetadata();
+    media({ readyState: 4, currentTime: 60, ended: true });
+    quietLoader();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    void page.checkQuiz();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
   afterEach(() => {
     removeOverlays();
     vi.useRealTimers();
@@ -213,12 +223,7 @@ describe('LearnCoursesPage', () => {
 
   it('a chapter whose media has not loaded is saved at its own position: the start after play-next', async () => {
     await open();
-    page.onMetadata();
-    media({ readyState: 4, currentTime: 60, ended: true });
-    quietLoader();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    void page.checkQuiz();
-    await vi.advanceTimersByTimeAsync(0);
+    await endChapter();
     updates()[0].request.flush('{}');
     await vi.advanceTimersByTimeAsync(COMPLETION_WAIT_MS);
     app.http.expectOne(COURSE).flush(JSON.stringify(detail((d) => (d.sections[0].chapters[1].done = true))));
@@ -254,12 +259,7 @@ describe('LearnCoursesPage', () => {
 
   it('a completion waits for its reply and the wait, then fetches the course, issues the certificate and loads the next chapter', async () => {
     await open();
-    page.onMetadata();
-    media({ readyState: 4, currentTime: 60, ended: true });
-    quietLoader();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    void page.checkQuiz();
-    await vi.advanceTimersByTimeAsync(0);
+    await endChapter();
     const [completion] = updates();
     expect(completion.text).toBe('10/chapters/101 60 true');
 
