@@ -102,6 +102,16 @@ describe('LearnCoursesPage', () => {
     vi.spyOn(page.ui, 'closeLoader').mockResolvedValue(undefined);
   };
 
+  /** The loaded chapter played to its end at 60 s, with the loader quiet and the timers faked. */
+  async function endChapter(): Promise<void> {
+    page.onMetadata();
+    media({ readyState: 4, currentTime: 60, ended: true });
+    quietLoader();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    void page.checkQuiz();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
   afterEach(() => {
     removeOverlays();
     vi.useRealTimers();
@@ -195,6 +205,36 @@ describe('LearnCoursesPage', () => {
     expect(updates()).toHaveLength(1);
   });
 
+  // The player still holds the previous chapter's media (or none) until the new chapter's arrives.
+  it('a chapter whose media has not loaded is saved at its own position: the resume point on entering', async () => {
+    nav = new PushRecordingNav();
+    posts = [];
+    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
+    fixture = TestBed.createComponent(LearnCoursesPage);
+    fixture.componentRef.setInput('classid', 12);
+    page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    (await waitFor(() => app.http.match(COURSE)[0])).flush(JSON.stringify(detail()));
+    (await waitFor(() => app.http.match(chapterUrl(10, 101))[0])).flush('{}', { status: 500, statusText: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    page.ionViewWillLeave();
+    expect(await texts(1)).toEqual(['10/chapters/101 42.5 false']);
+  });
+
+  it('a chapter whose media has not loaded is saved at its own position: the start after play-next', async () => {
+    await open();
+    await endChapter();
+    updates()[0].request.flush('{}');
+    await vi.advanceTimersByTimeAsync(COMPLETION_WAIT_MS);
+    app.http.expectOne(COURSE).flush(JSON.stringify(detail((d) => (d.sections[0].chapters[1].done = true))));
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    (await waitFor(() => app.http.match(chapterUrl(10, 102))[0])).flush('{}', { status: 500, statusText: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    page.ionViewWillLeave();
+    expect(await texts(2)).toEqual(['10/chapters/101 60 true', '10/chapters/102 0 false']);
+  });
+
   it('leaving before the course has arrived sends nothing', async () => {
     nav = new PushRecordingNav();
     app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
@@ -219,12 +259,7 @@ describe('LearnCoursesPage', () => {
 
   it('a completion waits for its reply and the wait, then fetches the course, issues the certificate and loads the next chapter', async () => {
     await open();
-    page.onMetadata();
-    media({ readyState: 4, currentTime: 60, ended: true });
-    quietLoader();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    void page.checkQuiz();
-    await vi.advanceTimersByTimeAsync(0);
+    await endChapter();
     const [completion] = updates();
     expect(completion.text).toBe('10/chapters/101 60 true');
 
@@ -283,6 +318,19 @@ describe('LearnCoursesPage', () => {
     expect(modals.map((m) => [m.name, m.params])).toEqual([['QuizPage', { quiz: QUIZ }]]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(updates().filter((u) => u.text.endsWith('true'))).toHaveLength(completions);
+  });
+
+  it('an end reached by the resume seek alone, without playing, completes nothing', async () => {
+    await open();
+    quietLoader();
+    page.onMetadata();
+    media({ readyState: 4, currentTime: 60, ended: true });
+    video.dispatchEvent(new Event('ended'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(updates()).toEqual([]);
+    video.dispatchEvent(new Event('play'));
+    video.dispatchEvent(new Event('ended'));
+    expect(await texts(1)).toEqual(['10/chapters/101 60 true']);
   });
 
   it("opens a section's and a chapter's documents by their addresses", async () => {

@@ -75,12 +75,14 @@ export class LearnCoursesPage {
   private readonly content = viewChild(IonContent);
   /** The chapter every position update and completion is sent for. */
   private current?: ChapterRef;
-  /** Where to seek once the media's metadata has loaded (the resume point). */
+  /** The current chapter's position until its media is ready: where to seek once the metadata has loaded. */
   private pendingSeek: number | null = null;
   /** Counts media loads, so a late answer for an earlier chapter changes nothing. */
   private loads = 0;
   /** Set while the page is left: the player is paused then, and that pause is not a position of its own. */
   private away = false;
+  /** Whether the media now loaded has played: an end reached by the resume seek alone ends no chapter. */
+  private played = false;
   /** Keeps the position and completion updates in the order they were made. */
   private readonly updates = new SerialQueue();
 
@@ -124,10 +126,9 @@ export class LearnCoursesPage {
       return;
     }
     this.updateChapter(false);
-    this.current = { sectionId, chapterId };
-    this.pendingSeek = null;
-    this.send(this.current, 0, false);
-    void this.retrievevideoURL(this.current, 'autoplay');
+    this.makeCurrent({ sectionId, chapterId }, 0);
+    this.send({ sectionId, chapterId }, 0, false);
+    void this.retrievevideoURL({ sectionId, chapterId }, 'autoplay');
   }
 
   openPdfForSection(section: CourseSection, unlocked: boolean): void {
@@ -162,6 +163,15 @@ export class LearnCoursesPage {
     const video = this.player()?.nativeElement;
     if (video && this.pendingSeek !== null) video.currentTime = this.pendingSeek;
     this.pendingSeek = null;
+  }
+
+  onPlay(): void {
+    this.played = true;
+  }
+
+  /** The player's end: a resume point at or past the end of the media seeks there without playing. */
+  onEnded(): void {
+    if (this.played) void this.checkQuiz();
   }
 
   /** The end of a chapter's video: the quiz gate decides whether it is completed. */
@@ -200,9 +210,11 @@ export class LearnCoursesPage {
     void this.session.set('course', String(detail.id));
     void this.session.set('courseName', detail.name ?? '');
     this.log(`${detail.name}Enter`);
-    this.current = { sectionId: detail.currentSectionId, chapterId: detail.currentChapterId };
-    const resumeAt = Number(detail.duration);
-    void this.retrievevideoURL(this.current, 'noautoplay', Number.isFinite(resumeAt) && resumeAt > 0 ? resumeAt : null);
+    const resume = { sectionId: detail.currentSectionId, chapterId: detail.currentChapterId };
+    const saved = Number(detail.duration);
+    const resumeAt = Number.isFinite(saved) && saved > 0 ? saved : null;
+    this.makeCurrent(resume, resumeAt ?? 0);
+    void this.retrievevideoURL(resume, 'noautoplay', resumeAt);
   }
 
   private showDetail(detail: CourseDetail): void {
@@ -236,12 +248,22 @@ export class LearnCoursesPage {
     video.removeAttribute('src');
     video.load();
     this.pendingSeek = seekTo;
+    this.played = false;
     video.src = url;
     if (mode === 'autoplay') {
       Promise.resolve(video.play()).catch((error: unknown) => console.debug('playback not started', error));
       void this.content()?.scrollToTop();
     }
     this.log(`LCP${detail.id}_${chapter.sectionId}_${chapter.chapterId}`);
+  }
+
+  /**
+   * Makes `chapter` the current one. Until its own media has loaded, the player still holds the
+   * previous chapter's (or none), so the position recorded for it is `startAt`.
+   */
+  private makeCurrent(chapter: ChapterRef, startAt: number): void {
+    this.current = chapter;
+    this.pendingSeek = startAt;
   }
 
   /** The position to record: the resume point while it is not applied yet, else the player's. */
@@ -290,7 +312,7 @@ export class LearnCoursesPage {
       void this.navigation.openModal('CertificatePage', { courseName: detail.name });
     const next = playNext(detail.sections ?? []);
     if (!next) return;
-    this.current = next;
+    this.makeCurrent(next, 0);
     setTimeout(() => void this.retrievevideoURL(next, 'noautoplay'));
   }
 
