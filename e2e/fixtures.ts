@@ -24,7 +24,7 @@ interface TestFixtures {
   consoleErrors: string[];
 }
 
-const STATIC_DIR = join(import.meta.dirname, '..', 'dist', 'sunnytotz', 'browser');
+const STATIC_DIR = join(import.meta.dirname, '..', 'dist', 'e2e', 'browser');
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backendUrl: [
@@ -143,4 +143,19 @@ export async function acknowledgeFirstVisit(page: Page): Promise<void> {
   const alert = page.locator('ion-alert');
   await alert.getByRole('button', { name: 'Got it!' }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/**
+ * Opens a screen by name over whatever the app shows, through the door that only the browser-test
+ * build has (for pages that no page of the app opens).
+ */
+export async function openScreen(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => 'sunnytotzTestDoor' in window);
+  await page.evaluate(
+    ([screen, navParams]) =>
+      (
+        window as unknown as { sunnytotzTestDoor: { push(n: string, p?: unknown): Promise<void> } }
+      ).sunnytotzTestDoor.push(screen as string, navParams),
+    [name, params] as const,
+  );
 }

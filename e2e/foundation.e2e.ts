@@ -1,4 +1,4 @@
-import { expect, seedStorage, settled, signedInAsDemo, storedKeys, test, topPage } from './fixtures';
+import { expect, openScreen, seedStorage, settled, signedInAsDemo, storedKeys, test, topPage } from './fixtures';
 
 test.describe('start-up', () => {
   test('a new device opens on the social sign-in screen with no console error', async ({
@@ -109,4 +109,14 @@ test('seeded storage is visible to the app at once', async ({ page, backend }) =
   await page.goto(backend.url);
   await settled(page);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+});
+
+test('the browser-test build opens a screen that no page opens, over the tab bar', async ({ page, backend }) => {
+  await signedInAsDemo(page, backend);
+  await page.goto(backend.url);
+  await settled(page);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await openScreen(page, 'CalendarPage');
+  await settled(page);
+  await expect(topPage(page, 'page-calendar')).toBeVisible();
 });

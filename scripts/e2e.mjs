@@ -3,8 +3,10 @@ import { run } from './run.mjs';
 
 const report = 'test-results/e2e-report.json';
 rmSync(report, { force: true });
-if (!existsSync('dist/sunnytotz/browser/index.html')) {
-  const built = await run('npx', ['ng', 'build']);
+// The journeys run on the build users get plus the test door (angular.json's `e2e` configuration).
+// E2E_REUSE_BUILD=1 keeps an existing one for quick reruns.
+if (!(process.env.E2E_REUSE_BUILD && existsSync('dist/e2e/browser/index.html'))) {
+  const built = await run('npx', ['ng', 'build', '--configuration', 'production,e2e']);
   if (built) process.exit(built);
 }
 const code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

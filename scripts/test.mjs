@@ -6,6 +6,7 @@ const steps = [
   ['type-check', 'npm', ['run', 'typecheck']],
   ['unit tests', 'node', ['scripts/unit.mjs']],
   ['production build', 'npx', ['ng', 'build']],
+  ['no test door in the production build', 'node', ['scripts/no-test-door.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 for (const [name, command, args] of steps) {

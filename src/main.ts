@@ -1,9 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
+import { openTestDoor } from './app/test-door';
 import { environment } from './environments/environment';
 import { createErrorReporters } from './platform/error-reports';
 
 const reporters = createErrorReporters(environment.errorReportKey, environment.errorReportEndpoints);
 
-bootstrapApplication(RootComponent, appConfig(reporters)).catch((error: unknown) => console.error(error));
+bootstrapApplication(RootComponent, appConfig(reporters))
+  .then((app) => openTestDoor(app.injector))
+  .catch((error: unknown) => console.error(error));
