@@ -29,7 +29,7 @@ export default tseslint.config(
               name: '@ionic/angular',
               message: 'Import each toolkit piece from its own entry ("@ionic/angular/ion-button"): the package root pulls the router into the first download.',
             },
-            { name: '@ionic/angular/ion-back-button', message: 'Use BackButton from src/shared/back-button.' },
+            { name: '@ionic/angular/ion-back-button', message: 'Use BackButton from src/shared/ui/back-button.' },
             { name: '@ionic/angular/ion-tabs', message: 'The tab bar uses the toolkit element directly.' },
             { name: '@ionic/angular/ion-router-outlet', message: 'Nothing routes in this app.' },
           ],

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { ERROR_REPORTERS } from '../platform/error-reports';
 import { SessionStore } from '../providers/session/session-store';
-import { failureJson } from '../shared/error-report';
+import { failureJson } from '../shared/ui/error-report';
 
 /** Reports every error that no code of the app caught through the global client. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { SideMenu } from '../shared/side-menu';
+import { SideMenu } from '../shared/ui/side-menu';
 import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../testing/test-app';
 import { Navigation } from './navigation';
 import { RootComponent } from './root.component';

@@ -10,7 +10,7 @@ import { ParentServiceProvider } from '../providers/parent/parent.service';
 import { SessionStore } from '../providers/session/session-store';
 import { APP_SETTINGS } from '../providers/variables/app-settings';
 import { VariablesProvider } from '../providers/variables/variables';
-import { SideMenu } from '../shared/side-menu';
+import { SideMenu } from '../shared/ui/side-menu';
 import { Navigation } from './navigation';
 import { SideMenuList } from './side-menu-list';
 import type { ScreenName } from './screens';

@@ -17,7 +17,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { addIcons } from 'ionicons';
 import { home, people, settings } from 'ionicons/icons';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { PushClientStarter } from '../../shared/push-client';
+import { PushClientStarter } from '../../shared/account/push-client';
 import { Navigation } from '../navigation';
 import { loadScreen, type ScreenName } from '../screens';
 

@@ -10,7 +10,7 @@ import type { ChildData, ChildId } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
+import { BackButton } from '../../shared/ui/back-button';
 import { ChildPictureArea } from '../../shared/child-picture/child-picture-area';
 import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
 import { pictureChooser } from '../../shared/child-picture/picture-chooser';
@@ -22,7 +22,7 @@ import {
   earliestBirthDate,
 } from '../../shared/child-form/child-form';
 import type { ValidationMessages } from '../../shared/forms/validation';
-import { pageUi } from '../../shared/page-ui';
+import { pageUi } from '../../shared/ui/page-ui';
 
 export const ADD_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'A name is required.' }, ...NICKNAME_LENGTH_MESSAGES],

@@ -8,15 +8,15 @@ import { eye, eyeOff, helpCircle } from 'ionicons/icons';
 import type { SpouseRecord, SpouseReply } from '../../providers/spouse/spouse.records';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { statusOf } from '../../shared/failure-rules';
+import { statusOf } from '../../shared/ui/failure-rules';
 import {
   PASSWORD_MISMATCH,
   areEqual,
   passwordValidators,
   type ValidationMessages,
 } from '../../shared/forms/validation';
-import { InfoAlerts } from '../../shared/info-alerts';
-import { pageUi } from '../../shared/page-ui';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 const PAGE = 'AddspousePage';

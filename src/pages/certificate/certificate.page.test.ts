@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ElementPicture } from '../../shared/element-picture';
+import { ElementPicture } from '../../shared/files/element-picture';
 import { openOverlays, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { CertificatePage } from './certificate.page';

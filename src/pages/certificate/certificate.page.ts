@@ -10,9 +10,9 @@ import { close } from 'ionicons/icons';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionStore } from '../../providers/session/session-store';
-import { ElementPicture } from '../../shared/element-picture';
-import { ownModalDismiss } from '../../shared/own-modal';
-import { pageUi } from '../../shared/page-ui';
+import { ElementPicture } from '../../shared/files/element-picture';
+import { ownModalDismiss } from '../../shared/ui/own-modal';
+import { pageUi } from '../../shared/ui/page-ui';
 
 /** Congratulations on a completed course: the certificate is drawn here and sent to the back end to be mailed. */
 @Component({

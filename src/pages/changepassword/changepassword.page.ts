@@ -10,15 +10,15 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { signedInAsParent } from '../../shared/account-role';
-import { statusOf } from '../../shared/failure-rules';
+import { signedInAsParent } from '../../shared/account/account-role';
+import { statusOf } from '../../shared/ui/failure-rules';
 import {
   PASSWORD_MISMATCH,
   areEqual,
   passwordValidators,
   type ValidationMessages,
 } from '../../shared/forms/validation';
-import { pageUi } from '../../shared/page-ui';
+import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 const PAGE = 'ChangepasswordPage';

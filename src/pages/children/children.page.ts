@@ -23,10 +23,10 @@ import type { ChildId, ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
+import { BackButton } from '../../shared/ui/back-button';
 import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
-import { InfoAlerts } from '../../shared/info-alerts';
-import { pageUi } from '../../shared/page-ui';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageUi } from '../../shared/ui/page-ui';
 
 export const CHILDREN_FIRST_VISIT =
   'Click the icon at the top right corner to add your child to our App. By clicking on the same button, you can add more children to the App. You may fill in the necessary details about the child here.';

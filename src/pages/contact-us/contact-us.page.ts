@@ -15,8 +15,8 @@ import { close } from 'ionicons/icons';
 import type { ContactMessage } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { ownModalDismiss } from '../../shared/own-modal';
-import { pageUi } from '../../shared/page-ui';
+import { ownModalDismiss } from '../../shared/ui/own-modal';
+import { pageUi } from '../../shared/ui/page-ui';
 
 /** The contact form, shown as a modal page. */
 @Component({

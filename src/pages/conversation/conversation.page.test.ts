@@ -2,7 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { FeedbackEntry } from '../../providers/feedback/feedback.records';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { UNREADABLE_TOAST } from '../../shared/file-attach/file-attach-sheet';
+import { UNREADABLE_TOAST } from '../../shared/files/file-attach-sheet';
 import { ManualReader, fakeChooser } from '../../testing/file-chooser';
 import {
   nextAlert,

@@ -19,13 +19,13 @@ import type { FeedbackEntry, questionDetails } from '../../providers/feedback/fe
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
-import { storedInstructor } from '../../shared/course-session';
-import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/default-picture';
-import { FileAttachSheet, fileAttachSheet } from '../../shared/file-attach/file-attach-sheet';
+import { BackButton } from '../../shared/ui/back-button';
+import { storedInstructor } from '../../shared/course/course-session';
+import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
+import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
 import { FieldHint } from '../../shared/forms/field-messages';
-import { InfoAlerts } from '../../shared/info-alerts';
-import { pageUi } from '../../shared/page-ui';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageUi } from '../../shared/ui/page-ui';
 
 export const CONVERSATION_TEXT =
   'Feedback from the instructor of the course, on any particular learning related to your child, can be got here. Feedback can be got on adding relevant attachments too!';

@@ -11,8 +11,8 @@ import { helpCircle } from 'ionicons/icons';
 import type { CounsellingInstructor } from '../../providers/counselling/counselling.records';
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
-import { InfoAlerts } from '../../shared/info-alerts';
-import { pageUi } from '../../shared/page-ui';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageUi } from '../../shared/ui/page-ui';
 
 export const COUNSELLING_FIRST_VISIT =
   'If you want your child to have a "Counselling session" with any instructor, just register here,make a payment per session and we’ll arrange for a meeting!';

@@ -7,10 +7,10 @@ import { checkmarkCircle, chevronDown, chevronForward, close } from 'ionicons/ic
 import type { CourseInstructor, Id, PreviewSection } from '../../providers/course/course.records';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
-import { showDefaultPicture } from '../../shared/default-picture';
-import { ownModalDismiss } from '../../shared/own-modal';
-import { pageUi } from '../../shared/page-ui';
-import { CoursePreviewFolds } from '../../shared/section-folds';
+import { showDefaultPicture } from '../../shared/ui/default-picture';
+import { ownModalDismiss } from '../../shared/ui/own-modal';
+import { pageUi } from '../../shared/ui/page-ui';
+import { CoursePreviewFolds } from '../../shared/course/section-folds';
 
 /** A course before it is started: its preview video, description, outline and instructor. */
 @Component({

@@ -13,7 +13,7 @@ import type { ChildData, ChildId, ChildRecord } from '../../providers/child/chil
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
+import { BackButton } from '../../shared/ui/back-button';
 import {
   ChildProfileFields,
   NICKNAME_LENGTH_MESSAGES,
@@ -25,7 +25,7 @@ import { ChildPictureArea } from '../../shared/child-picture/child-picture-area'
 import { ChildPictureCache, childPicture } from '../../shared/child-picture/child-picture-cache';
 import { pictureChooser } from '../../shared/child-picture/picture-chooser';
 import type { ValidationMessages } from '../../shared/forms/validation';
-import { pageUi } from '../../shared/page-ui';
+import { pageUi } from '../../shared/ui/page-ui';
 
 export const EDIT_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'Name is required.' }, ...NICKNAME_LENGTH_MESSAGES],

@@ -8,7 +8,7 @@ import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
 import type { ValidationMessages } from '../../shared/forms/validation';
-import { pageUi } from '../../shared/page-ui';
+import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 const PAGE = 'EditparentPage';

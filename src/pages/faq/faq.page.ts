@@ -13,9 +13,9 @@ import type { FaqItem } from '../../providers/faqs/faqs.records';
 import { FaqsServiceProvider } from '../../providers/faqs/faqs.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
-import { InfoAlerts } from '../../shared/info-alerts';
-import { pageUi } from '../../shared/page-ui';
+import { BackButton } from '../../shared/ui/back-button';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageUi } from '../../shared/ui/page-ui';
 
 export const FAQ_TEXT =
   'Type in any word/question you want clarification from the instructor in ! You’ll most likely find a ready answer here!  ';

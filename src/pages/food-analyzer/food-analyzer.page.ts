@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/back-button';
+import { BackButton } from '../../shared/ui/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';

@@ -6,9 +6,9 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { statusOf } from '../../shared/failure-rules';
+import { statusOf } from '../../shared/ui/failure-rules';
 import type { ValidationMessages } from '../../shared/forms/validation';
-import { pageUi } from '../../shared/page-ui';
+import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 @Component({

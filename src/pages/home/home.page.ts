@@ -10,8 +10,8 @@ import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
-import { pageUi } from '../../shared/page-ui';
-import { SideMenu } from '../../shared/side-menu';
+import { pageUi } from '../../shared/ui/page-ui';
+import { SideMenu } from '../../shared/ui/side-menu';
 
 /**
  * The home dashboard: switches the side menu on, holds its only button, shows the current child and

@@ -16,9 +16,9 @@ import type { CourseChapter, CourseDetail, CourseSection, Id } from '../../provi
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionStore } from '../../providers/session/session-store';
-import { BackButton } from '../../shared/back-button';
-import { pageUi } from '../../shared/page-ui';
-import { CoursePlayerFolds } from '../../shared/section-folds';
+import { BackButton } from '../../shared/ui/back-button';
+import { pageUi } from '../../shared/ui/page-ui';
+import { CoursePlayerFolds } from '../../shared/course/section-folds';
 import { SerialQueue } from '../../shared/serial-queue';
 import { outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
 

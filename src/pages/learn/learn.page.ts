@@ -16,13 +16,13 @@ import type { CourseSummary, Id, regData } from '../../providers/course/course.r
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionStore } from '../../providers/session/session-store';
-import { getCompletionPercent, progressRingClasses } from '../../shared/course-progress';
-import { InfoAlerts } from '../../shared/info-alerts';
-import { storedInstructor } from '../../shared/course-session';
+import { getCompletionPercent, progressRingClasses } from '../../shared/course/course-progress';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { storedInstructor } from '../../shared/course/course-session';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
-import { pageUi } from '../../shared/page-ui';
-import { PushClientStarter } from '../../shared/push-client';
+import { pageUi } from '../../shared/ui/page-ui';
+import { PushClientStarter } from '../../shared/account/push-client';
 
 export const LEARN_FIRST_VISIT =
   'Want your child to be in touch with his/her roots and culture, through a series of spellbinding Zidivevoz classes? Would you like your child to have a nodding acquaintance with languages like Hindi, Tamil, Telugu or Malayalam? Or would you like them to get a feel for Yoga, Carnatic Music, Vedic Maths or Bharathanatyam? These courses for beginners are available for you at the click of a button.';

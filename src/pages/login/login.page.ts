@@ -13,9 +13,11 @@ import { logIn } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { DevicePlatform } from '../../platform/device';
 import { passwordValidators, type ValidationMessages } from '../../shared/forms/validation';
-import { SideMenu } from '../../shared/side-menu';
-import { SignInPage, signInFlow } from '../../shared/sign-in-flow';
-import { SocialButtons, TermsNotice } from '../../shared/sign-in-parts';
+import { SideMenu } from '../../shared/ui/side-menu';
+import { signInFlow } from '../../shared/account/sign-in-flow';
+import { SignInPage } from '../../shared/account/sign-in-page';
+import { SocialButtons } from '../../shared/account/social-buttons';
+import { TermsNotice } from '../../shared/account/terms-notice';
 
 /** Sign-in with a user name (or e-mail address) and password; also Facebook and Google. */
 @Component({

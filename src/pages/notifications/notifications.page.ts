@@ -12,10 +12,10 @@ import type { InstructorMessage } from '../../providers/feedback/feedback.record
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
-import { storedInstructor } from '../../shared/course-session';
-import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/default-picture';
-import { pageUi } from '../../shared/page-ui';
+import { BackButton } from '../../shared/ui/back-button';
+import { storedInstructor } from '../../shared/course/course-session';
+import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
+import { pageUi } from '../../shared/ui/page-ui';
 
 /** The notices of the instructor of the course in progress, newest first. It sends no read marks. */
 @Component({

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { playForward } from 'ionicons/icons';
 import type { CourseQuiz, QuizQuestion } from '../../providers/course/course.records';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
-import { ownModalDismiss } from '../../shared/own-modal';
+import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { drawQuestions, isRightAnswer } from './quiz-draw';
 
 // The toolkit's radio elements are used directly: their framework wrappers bring the forms package

@@ -10,16 +10,16 @@ import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import type { SignupData } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { reportFailure } from '../../shared/error-report';
-import { statusOf } from '../../shared/failure-rules';
+import { reportFailure } from '../../shared/ui/error-report';
+import { statusOf } from '../../shared/ui/failure-rules';
 import {
   PASSWORD_MISMATCH,
   areEqual,
   passwordValidators,
   type ValidationMessages,
 } from '../../shared/forms/validation';
-import { pageUi } from '../../shared/page-ui';
-import { TermsLinks } from '../../shared/terms-links';
+import { pageUi } from '../../shared/ui/page-ui';
+import { TermsLinks } from '../../shared/account/terms-links';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 
 /**

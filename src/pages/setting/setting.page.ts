@@ -20,9 +20,9 @@ import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { signedInAsParent } from '../../shared/account-role';
-import { pageUi } from '../../shared/page-ui';
-import { SignOut } from '../../shared/sign-out';
+import { signedInAsParent } from '../../shared/account/account-role';
+import { pageUi } from '../../shared/ui/page-ui';
+import { SignOut } from '../../shared/account/sign-out';
 
 const PAGE = 'SettingPage';
 

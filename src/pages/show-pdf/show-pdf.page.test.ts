@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
+import { PdfViewer } from '../../shared/files/pdf-viewer';
 import { setupTestApp, type TestApp } from '../../testing/test-app';
 import { ShowPdfPage } from './show-pdf.page';
 

@@ -5,9 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close, mail } from 'ionicons/icons';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
-import { FileEmailShare } from '../../shared/file-email-share';
-import { ownModalDismiss } from '../../shared/own-modal';
-import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
+import { FileEmailShare } from '../../shared/files/file-email-share';
+import { ownModalDismiss } from '../../shared/ui/own-modal';
+import { PdfViewer } from '../../shared/files/pdf-viewer';
 
 /** The documents of a section or chapter, one below the other; the envelope e-mails the first. */
 @Component({

@@ -23,7 +23,7 @@ import type { HelpSlide } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { pageUi } from '../../shared/page-ui';
+import { pageUi } from '../../shared/ui/page-ui';
 
 register();
 

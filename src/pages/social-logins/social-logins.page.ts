@@ -3,8 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Navigation } from '../../app/navigation';
-import { SignInPage, signInFlow } from '../../shared/sign-in-flow';
-import { SocialButtons, TermsNotice } from '../../shared/sign-in-parts';
+import { signInFlow } from '../../shared/account/sign-in-flow';
+import { SignInPage } from '../../shared/account/sign-in-page';
+import { SocialButtons } from '../../shared/account/social-buttons';
+import { TermsNotice } from '../../shared/account/terms-notice';
 
 /** The first screen without a session: Facebook, Google, or on to the e-mail sign-in. */
 @Component({

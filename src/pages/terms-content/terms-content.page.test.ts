@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
+import { PdfViewer } from '../../shared/files/pdf-viewer';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { TermsContentPage } from './terms-content.page';
 import { renderPage, textOf } from '../../testing/page-test';

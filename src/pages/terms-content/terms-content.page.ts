@@ -5,8 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { PdfViewer } from '../../shared/pdf-viewer/pdf-viewer';
-import { ownModalDismiss } from '../../shared/own-modal';
+import { PdfViewer } from '../../shared/files/pdf-viewer';
+import { ownModalDismiss } from '../../shared/ui/own-modal';
 
 /** The headings of the two documents; any other document shows none. */
 const TITLES: Readonly<Record<string, string>> = {

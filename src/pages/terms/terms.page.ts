@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { TermsNotice } from '../../shared/sign-in-parts';
-import { TermsLinks } from '../../shared/terms-links';
-import { ownModalDismiss } from '../../shared/own-modal';
+import { TermsNotice } from '../../shared/account/terms-notice';
+import { TermsLinks } from '../../shared/account/terms-links';
+import { ownModalDismiss } from '../../shared/ui/own-modal';
 
 /** Asks the signed-in parent to accept new terms; closes with true (accept) or false (deny). */
 @Component({

@@ -13,8 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/back-button';
-import { statusOf } from '../../shared/failure-rules';
+import { BackButton } from '../../shared/ui/back-button';
+import { statusOf } from '../../shared/ui/failure-rules';
 
 /** The first half of the part before the first "@", then "***@" and the part up to the next "@". */
 export function maskEmail(email: string): string {

@@ -43,7 +43,7 @@ describe('ChildAvatarView', () => {
     };
   }
 
-  it('variant A shows the picture alone, and the default picture with the nickname once it fails to load', async () => {
+  it('a nameOnFailure header shows the picture alone, and the default picture with the nickname once it fails to load', async () => {
     const view = await render(VariantAPage, { child: '1', childName: 'Anu', '1': 'data:image/jpeg;base64,YnJva2Vu' });
     expect([view.picture(), view.label()]).toEqual(['data:image/jpeg;base64,YnJva2Vu', '']);
     view.element.querySelector('img')?.dispatchEvent(new Event('error'));
@@ -55,7 +55,7 @@ describe('ChildAvatarView', () => {
     expect(view.picture()).toBe('img/DefaultPic.jpg');
   });
 
-  it('variant B always shows the nickname; no picture shows while none is known', async () => {
+  it('a nameAlways header always shows the nickname; no picture shows while none is known', async () => {
     const view = await render(VariantBPage, { child: '3', childName: 'Mia' });
     expect([view.picture(), view.label()]).toEqual([null, 'Mia']);
   });

@@ -3,8 +3,8 @@ import { IMAGE_FETCHER } from '../../platform/image-fetcher';
 import type { ChildId } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { FAILURE_TEXTS } from '../failure-rules';
-import { pageUi } from '../page-ui';
+import { FAILURE_TEXTS } from '../ui/failure-rules';
+import { pageUi } from '../ui/page-ui';
 
 /** The picture shown where a child's picture cannot be loaded. */
 export const DEFAULT_PICTURE = 'img/DefaultPic.jpg';

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { pageUi } from '../page-ui';
+import { pageUi } from '../ui/page-ui';
 import { pictureChooser, type PictureChooser } from './picture-chooser';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));

@@ -1,8 +1,8 @@
 import { inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { CAMERA, type PictureSource } from '../../platform/camera';
-import { FAILURE_TEXTS } from '../failure-rules';
-import type { PageUi } from '../page-ui';
+import { FAILURE_TEXTS } from '../ui/failure-rules';
+import type { PageUi } from '../ui/page-ui';
 
 export interface PictureChooserOptions {
   /** Whether the camera lets the user edit the picture. */

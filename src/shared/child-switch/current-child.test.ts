@@ -289,16 +289,19 @@ describe('entering a per-child page', () => {
   it.each<[ChildPage, string]>([
     ['VaccinationPage', ''],
     ['NewsfeedPage', 'Anu'],
-  ])('%s empties the failed-picture label on entering unless it is variant A*', async (page, kept) => {
-    const h = await harness(page, { child: '1', childName: 'Anu' });
-    h.current.enter();
-    h.current.error();
-    expect(h.current.label()).toBe('Anu');
-    h.current.enter();
-    expect(h.current.label()).toBe(kept);
-  });
+  ])(
+    '%s empties the failed-picture label on entering unless its label is kept (nameOnFailureKept)',
+    async (page, kept) => {
+      const h = await harness(page, { child: '1', childName: 'Anu' });
+      h.current.enter();
+      h.current.error();
+      expect(h.current.label()).toBe('Anu');
+      h.current.enter();
+      expect(h.current.label()).toBe(kept);
+    },
+  );
 
-  it('variant B always shows the nickname', async () => {
+  it('a nameAlways header always shows the nickname', async () => {
     const h = await harness('BriefcasePage', { child: '1', childName: 'Anu' });
     h.current.enter();
     expect(h.current.label()).toBe('Anu');

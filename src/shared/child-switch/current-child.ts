@@ -7,8 +7,8 @@ import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { childPicture } from '../child-picture/child-picture-cache';
-import { FAILURE_TEXTS } from '../failure-rules';
-import { pageUi } from '../page-ui';
+import { FAILURE_TEXTS } from '../ui/failure-rules';
+import { pageUi } from '../ui/page-ui';
 import { CHILD_PAGE_ROWS, type ChildPage, type ChildPageRow, type HeaderVariant } from './switch-rows';
 
 const SWITCH_TITLE = 'Profile Change';
@@ -33,7 +33,7 @@ export function choiceValue(child: ChildRecord): string {
 export class CurrentChild {
   readonly selectedChildId = signal('');
   readonly selectedChildNickName = signal('');
-  /** The header label of variants A and A*: filled only when the picture failed to load. */
+  /** The header label of the name-on-failure variants: filled only when the picture failed to load. */
   readonly NickName = signal('');
   readonly picture;
   readonly header: HeaderVariant | null;
@@ -61,17 +61,17 @@ export class CurrentChild {
 
   /** The text beside the header picture. */
   label(): string {
-    return this.header === 'B' ? this.selectedChildNickName() : this.NickName();
+    return this.header === 'nameAlways' ? this.selectedChildNickName() : this.NickName();
   }
 
-  /** The header picture failed to load: variants A and A* show the nickname beside the default picture. */
+  /** The header picture failed to load: the name-on-failure variants show the nickname beside the default picture. */
   error(): void {
     this.NickName.set(this.selectedChildNickName());
   }
 
   /** On entering: the stored child into the header, its picture, or the fallback when none is stored. */
   enter(): void {
-    if (this.header === 'A') this.NickName.set('');
+    if (this.header === 'nameOnFailure') this.NickName.set('');
     const childId = this.session.get('child') ?? '';
     this.selectedChildId.set(childId);
     this.selectedChildNickName.set(this.session.get('childName') ?? '');

@@ -1,6 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { FIRST_VISIT_ROWS, InfoAlerts, type FirstVisitPage } from '../info-alerts';
+import { FIRST_VISIT_ROWS, InfoAlerts, type FirstVisitPage } from '../ui/info-alerts';
 import { currentChild, type CurrentChild } from './current-child';
 import type { ChildPage } from './switch-rows';
 

@@ -1,7 +1,12 @@
 import type { UrlFailure } from '../child-picture/child-picture-cache';
 
-/** The header button's look: A and A* show the nickname only after the picture failed; B always. */
-export type HeaderVariant = 'A' | 'A*' | 'B';
+/**
+ * The header button's label beside the picture:
+ * - nameOnFailure: the nickname only after the picture failed, emptied again on each entering;
+ * - nameOnFailureKept: the same, but a label once shown stays when the page is entered again;
+ * - nameAlways: the nickname at all times.
+ */
+export type HeaderVariant = 'nameOnFailure' | 'nameOnFailureKept' | 'nameAlways';
 
 /** The alerts and behaviour of a page's current-child switch (`changeChild`). */
 export interface SwitchRow {
@@ -59,45 +64,45 @@ const TOAST: UrlFailure = { toast: 8000 };
 /** Every page that works on the current child, by class name. */
 export const CHILD_PAGE_ROWS = {
   HappeningsPage: {
-    header: 'A',
+    header: 'nameOnFailure',
     onEntering: 'withChildElseFallback',
     urlFailure: TOAST,
     switch: HAPPENINGS,
     fallback: REFRESH_CHILD,
   },
-  StorytellerPage: { header: 'A', onEntering: 'always', urlFailure: TOAST, switch: HAPPENINGS },
+  StorytellerPage: { header: 'nameOnFailure', onEntering: 'always', urlFailure: TOAST, switch: HAPPENINGS },
   RecommendationPage: {
-    header: 'A',
+    header: 'nameOnFailure',
     onEntering: 'withChildElseFallback',
     urlFailure: TOAST,
     switch: HAPPENINGS,
     fallback: REFRESH_CHILD,
   },
-  VideoStoryPage: { header: 'A', onEntering: 'always', urlFailure: TOAST, switch: HAPPENINGS },
-  NewsfeedPage: { header: 'A*', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
-  FunPage: { header: 'A', onEntering: 'withChild', urlFailure: TOAST, switch: NEWSFEED },
-  HeightweightcalculatorPage: { header: 'A', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
-  VaccinationPage: { header: 'A', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
+  VideoStoryPage: { header: 'nameOnFailure', onEntering: 'always', urlFailure: TOAST, switch: HAPPENINGS },
+  NewsfeedPage: { header: 'nameOnFailureKept', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
+  FunPage: { header: 'nameOnFailure', onEntering: 'withChild', urlFailure: TOAST, switch: NEWSFEED },
+  HeightweightcalculatorPage: { header: 'nameOnFailure', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
+  VaccinationPage: { header: 'nameOnFailure', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
   CaloriesPage: {
-    header: 'A',
+    header: 'nameOnFailure',
     onEntering: 'always',
     urlFailure: TOAST,
     switch: { ...NEWSFEED, reEnterBeforeAsking: true },
   },
   CalendarPage: {
-    header: 'B',
+    header: 'nameAlways',
     onEntering: 'always',
     urlFailure: { toast: 2000 },
     switch: { ...NEWSFEED, event: 'ChildChangedCalndr', toastDuration: 2000 },
   },
   BriefcasePage: {
-    header: 'B',
+    header: 'nameAlways',
     onEntering: 'withChild',
     urlFailure: 'silent',
     switch: { ...NEWSFEED, oneChildPrefix: 'You have only one Child ' },
   },
   LearnPage: {
-    header: 'A*',
+    header: 'nameOnFailureKept',
     onEntering: 'withChild',
     urlFailure: TOAST,
     switch: {
@@ -109,7 +114,7 @@ export const CHILD_PAGE_ROWS = {
     },
   },
   HomePage: {
-    header: 'B',
+    header: 'nameAlways',
     onEntering: 'withChildElseFallback',
     urlFailure: 'silent',
     switch: {

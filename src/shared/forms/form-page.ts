@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../back-button';
+import { BackButton } from '../ui/back-button';
 import { FieldMessages } from './field-messages';
 
 /** What every pushed form page's template uses: a header with a back button, a list of inputs with their messages, buttons. */

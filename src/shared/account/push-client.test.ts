@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NativePushClient, type PushPlugin } from '../platform/push';
-import { TEST_SETTINGS, setupTestApp, type TestApp } from '../testing/test-app';
+import { NativePushClient, type PushPlugin } from '../../platform/push';
+import { TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
 import { PUSH_ID_WAIT_MS, PushClientStarter } from './push-client';
 
 describe('PushClientStarter', () => {

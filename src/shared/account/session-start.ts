@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigation } from '../app/navigation';
-import { DevicePlatform } from '../platform/device';
-import { REPORT_TEXTS, type ErrorReporter } from '../platform/error-reports';
-import type { AuthResult, loginData } from '../providers/auth/auth.records';
-import { AuthServiceProvider } from '../providers/auth/auth.service';
-import { ParentServiceProvider } from '../providers/parent/parent.service';
-import { SessionStore, type SessionKey } from '../providers/session/session-store';
-import { reportFailure } from './error-report';
+import { Navigation } from '../../app/navigation';
+import { DevicePlatform } from '../../platform/device';
+import { REPORT_TEXTS, type ErrorReporter } from '../../platform/error-reports';
+import type { AuthResult, loginData } from '../../providers/auth/auth.records';
+import { AuthServiceProvider } from '../../providers/auth/auth.service';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { SessionStore, type SessionKey } from '../../providers/session/session-store';
+import { reportFailure } from '../ui/error-report';
 import { PushClientStarter } from './push-client';
 
 /** Where a sign-in ran: what `updateslider` sends from there, and which client reports its failure. */

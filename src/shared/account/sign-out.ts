@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Navigation } from '../app/navigation';
-import { AuthServiceProvider } from '../providers/auth/auth.service';
-import { SessionStore } from '../providers/session/session-store';
-import { VariablesProvider } from '../providers/variables/variables';
+import { Navigation } from '../../app/navigation';
+import { AuthServiceProvider } from '../../providers/auth/auth.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
 
 /** Signing out: asked first, then the session ends on the device and the back end alike. */
 @Injectable({ providedIn: 'root' })

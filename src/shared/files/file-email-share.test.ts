@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setupTestApp, type TestApp } from '../testing/test-app';
+import { setupTestApp, type TestApp } from '../../testing/test-app';
 import { FileEmailShare, temporaryName } from './file-email-share';
 
 const PDF = 'https://api.test/api/parents/7/courses/12/sections/3/chapters/null/files/a.pdf';

@@ -1,10 +1,10 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ReportingErrorHandler } from '../app/error-handler';
-import { createErrorReporters, REPORT_TEXTS, ServiceErrorReporter } from '../platform/error-reports';
-import { FakeErrorReporter } from '../platform/fakes';
-import { setupTestApp } from '../testing/test-app';
+import { ReportingErrorHandler } from '../../app/error-handler';
+import { createErrorReporters, REPORT_TEXTS, ServiceErrorReporter } from '../../platform/error-reports';
+import { FakeErrorReporter } from '../../platform/fakes';
+import { setupTestApp } from '../../testing/test-app';
 import { failureJson, reportFailure } from './error-report';
 
 describe('error reports', () => {

@@ -1,18 +1,11 @@
 import { ErrorHandler, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { Navigation } from '../app/navigation';
-import { ReportingErrorHandler } from '../app/error-handler';
-import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../testing/test-app';
-import {
-  COUNTRY_CODES,
-  FACEBOOK_PROFILE_PATH,
-  countryFor,
-  signInFlow,
-  type SignInFlow,
-  type SignInVariant,
-} from './sign-in-flow';
-import { openLoaders, openToasts, removeOverlays } from '../testing/page-test';
+import { Navigation } from '../../app/navigation';
+import { ReportingErrorHandler } from '../../app/error-handler';
+import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { FACEBOOK_PROFILE_PATH, signInFlow, type SignInFlow, type SignInVariant } from './sign-in-flow';
+import { openLoaders, openToasts, removeOverlays } from '../../testing/page-test';
 
 const A = `${TEST_API}/auth`;
 const GEO = `${TEST_SETTINGS.geoIpUrl}/json/`;
@@ -33,47 +26,6 @@ const EMAIL_PAGE: SignInVariant = {
   startsWithFbid: true,
   sliderSendsLoginData: true,
 };
-
-describe('country codes', () => {
-  it('translates exactly the twenty codes of the table', () => {
-    expect(COUNTRY_CODES).toEqual({
-      IN: 'IND',
-      US: 'USA',
-      GB: 'UK',
-      TR: 'TUR',
-      SA: 'SAU',
-      KW: 'KWT',
-      JO: 'JOR',
-      IR: 'IRN',
-      IL: 'ISR',
-      QA: 'QAT',
-      SY: 'SYR',
-      EG: 'EGY',
-      IQ: 'IRQ',
-      CY: 'CYP',
-      YE: 'YEM',
-      AE: 'ARE',
-      LB: 'LBN',
-      OM: 'OMN',
-      PS: 'PSE',
-      BH: 'BHR',
-    });
-  });
-
-  it.each([
-    ['GB', 'UK'],
-    ['IN', 'IND'],
-    ['SG', 'SG'],
-    ['gb', 'gb'],
-    ['GBR', 'GBR'],
-    ['constructor', 'constructor'],
-    [null, null],
-    [undefined, undefined],
-    [44, undefined],
-  ])('%j becomes %j', (code, country) => {
-    expect(countryFor(code)).toBe(country);
-  });
-});
 
 describe('sign-in flows', () => {
   let app: TestApp;

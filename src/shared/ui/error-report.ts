@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import type { ErrorReporter } from '../platform/error-reports';
-import { encodeUrlValue } from '../providers/rest/url';
+import type { ErrorReporter } from '../../platform/error-reports';
+import { encodeUrlValue } from '../../providers/rest/url';
 
 const REDACTED = '***';
 

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { attach, mic } from 'ionicons/icons';
-import { ToastService } from '../toasts';
+import { ToastService } from '../ui/toasts';
 
 /** One page's attach row: its icon and the label shown while nothing is attached. */
 export interface FileAttachRow {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { setupTestApp, waitFor } from '../testing/test-app';
+import { setupTestApp, waitFor } from '../../testing/test-app';
 import { pageUi, type PageUi } from './page-ui';
 
 const openToasts = () =>

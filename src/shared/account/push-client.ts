@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DevicePlatform } from '../platform/device';
-import { PUSH_CLIENT, type PushHandler } from '../platform/push';
-import { VariablesProvider } from '../providers/variables/variables';
+import { DevicePlatform } from '../../platform/device';
+import { PUSH_CLIENT, type PushHandler } from '../../platform/push';
+import { VariablesProvider } from '../../providers/variables/variables';
 
 /** How long a call that needs this device's push id waits for it before going out with "". */
 export const PUSH_ID_WAIT_MS = 5000;

@@ -1,5 +1,5 @@
-import type { CourseInstructor } from '../providers/course/course.records';
-import type { SessionStore } from '../providers/session/session-store';
+import type { CourseInstructor } from '../../providers/course/course.records';
+import type { SessionStore } from '../../providers/session/session-store';
 
 /**
  * The instructor of the course in progress: element 0 of the stored "instructors", or undefined when

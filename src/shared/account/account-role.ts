@@ -1,4 +1,4 @@
-import type { SessionStore } from '../providers/session/session-store';
+import type { SessionStore } from '../../providers/session/session-store';
 
 /**
  * Whether the parent (not the spouse) is signed in. "spouseLogin" decides ("true" the spouse, "false"

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { DevicePlatform } from '../platform/device';
-import { DEVICE_FILES } from '../platform/files';
-import { SHARE_SHEET } from '../platform/share';
-import { GlobalFunctionsProvider } from '../providers/global-functions/global-functions';
+import { DevicePlatform } from '../../platform/device';
+import { DEVICE_FILES } from '../../platform/files';
+import { SHARE_SHEET } from '../../platform/share';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 
 /** One page that e-mails a document: its analytics event and, when fixed, the temporary file's name. */
 export interface FileEmailRow {

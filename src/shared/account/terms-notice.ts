@@ -1,22 +1,11 @@
 import { Component, inject, input, output } from '@angular/core';
 import { TermsLinks } from './terms-links';
 
-/** The Facebook and Google picture buttons of the sign-in pages. */
-@Component({
-  selector: 'app-social-buttons',
-  templateUrl: './sign-in-parts.social.html',
-  styleUrl: './sign-in-parts.scss',
-})
-export class SocialButtons {
-  readonly facebook = output<void>();
-  readonly google = output<void>();
-}
-
 /** The small print with the terms and privacy links; the page opens the document it emits. */
 @Component({
   selector: 'app-terms-notice',
-  templateUrl: './sign-in-parts.terms.html',
-  styleUrl: './sign-in-parts.scss',
+  templateUrl: './terms-notice.html',
+  styleUrl: './terms-notice.scss',
 })
 export class TermsNotice {
   readonly links = inject(TermsLinks);

@@ -1,45 +1,16 @@
-import { Directive, ErrorHandler, inject, type OnInit } from '@angular/core';
-import { ERROR_REPORTERS, REPORT_TEXTS, type ErrorReporter } from '../platform/error-reports';
-import { SOCIAL_SIGN_IN, type SocialSignIn } from '../platform/social-sign-in';
-import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from '../providers/auth/auth.records';
-import { AuthServiceProvider } from '../providers/auth/auth.service';
-import { SessionStore } from '../providers/session/session-store';
-import { VariablesProvider } from '../providers/variables/variables';
-import { reportFailure } from './error-report';
-import { FAILURE_TEXTS, statusOf } from './failure-rules';
-import { pageUi, type PageUi } from './page-ui';
+import { ErrorHandler, inject } from '@angular/core';
+import { ERROR_REPORTERS, REPORT_TEXTS, type ErrorReporter } from '../../platform/error-reports';
+import { SOCIAL_SIGN_IN, type SocialSignIn } from '../../platform/social-sign-in';
+import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from '../../providers/auth/auth.records';
+import { AuthServiceProvider } from '../../providers/auth/auth.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { reportFailure } from '../ui/error-report';
+import { countryFor } from './country-codes';
+import { FAILURE_TEXTS, statusOf } from '../ui/failure-rules';
+import { pageUi, type PageUi } from '../ui/page-ui';
 import { SessionStart, type SessionOutcome } from './session-start';
 import { TermsLinks } from './terms-links';
-
-/** Geo-IP codes that the sign-ins send in another form; every other code is sent as it came. */
-export const COUNTRY_CODES: Readonly<Record<string, string>> = {
-  IN: 'IND',
-  US: 'USA',
-  GB: 'UK',
-  TR: 'TUR',
-  SA: 'SAU',
-  KW: 'KWT',
-  JO: 'JOR',
-  IR: 'IRN',
-  IL: 'ISR',
-  QA: 'QAT',
-  SY: 'SYR',
-  EG: 'EGY',
-  IQ: 'IRQ',
-  CY: 'CYP',
-  YE: 'YEM',
-  AE: 'ARE',
-  LB: 'LBN',
-  OM: 'OMN',
-  PS: 'PSE',
-  BH: 'BHR',
-};
-
-/** The country a geo-IP code becomes (compared exactly); an absent code stays absent. */
-export function countryFor(code: unknown): string | null | undefined {
-  if (typeof code === 'string') return Object.hasOwn(COUNTRY_CODES, code) ? COUNTRY_CODES[code] : code;
-  return code === null ? null : undefined;
-}
 
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 export const FACEBOOK_PROFILE_PATH =
@@ -253,37 +224,4 @@ export class SignInFlow {
 /** A sign-in page's flows; create it in a field initializer. */
 export function signInFlow(variant: SignInVariant): SignInFlow {
   return new SignInFlow(variant);
-}
-
-/**
- * What both sign-in pages do alike: the country lookup when first loaded, the social buttons, the
- * terms links, and the push-id registration when the page is left.
- */
-@Directive()
-export abstract class SignInPage implements OnInit {
-  abstract readonly signIn: SignInFlow;
-
-  ngOnInit(): void {
-    void this.getCountry();
-  }
-
-  ionViewWillLeave(): void {
-    this.signIn.onLeave();
-  }
-
-  getCountry(): Promise<void> {
-    return this.signIn.getCountry();
-  }
-
-  loginWithFB(): Promise<void> {
-    return this.signIn.loginWithFB();
-  }
-
-  loginWithGoogle(): Promise<void> {
-    return this.signIn.loginWithGoogle();
-  }
-
-  opentermsandprivacy(documentUrl: string): Promise<void> {
-    return this.signIn.opentermsandprivacy(documentUrl);
-  }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TEST_API, TEST_SETTINGS, setupTestApp } from '../testing/test-app';
+import { TEST_API, TEST_SETTINGS, setupTestApp } from '../../testing/test-app';
 import { TermsLinks } from './terms-links';
 
 const VIEWER = `${TEST_SETTINGS.documentViewerUrl}/gview?embedded=true&url=`;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { TEST_API, setupTestApp, type TestApp } from '../testing/test-app';
-import { VariablesProvider } from '../providers/variables/variables';
+import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
+import { VariablesProvider } from '../../providers/variables/variables';
 import { FIRST_VISIT_ROWS, InfoAlerts, isAcknowledged } from './info-alerts';
-import { answerAlert, nextAlert, openAlerts, openToasts, removeOverlays } from '../testing/page-test';
+import { answerAlert, nextAlert, openAlerts, openToasts, removeOverlays } from '../../testing/page-test';
 
 const P = `${TEST_API}/parents/7`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

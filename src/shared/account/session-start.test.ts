@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { Navigation } from '../app/navigation';
-import type { AuthResult } from '../providers/auth/auth.records';
-import { TEST_API, setupTestApp, type TestApp } from '../testing/test-app';
+import { Navigation } from '../../app/navigation';
+import type { AuthResult } from '../../providers/auth/auth.records';
+import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { SessionStart, type SignInOrigin } from './session-start';
 
 const A = `${TEST_API}/auth`;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ParentServiceProvider } from '../providers/parent/parent.service';
-import { SessionStore } from '../providers/session/session-store';
-import { VariablesProvider } from '../providers/variables/variables';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
 
 /** A page's first-visit alert: its visited-page key and how the acknowledgement is recorded. */
 export interface FirstVisitRow {
