@@ -8,19 +8,12 @@ import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
 import { ParentServiceProvider } from '../providers/parent/parent.service';
 import { SessionStore } from '../providers/session/session-store';
-import { APP_SETTINGS } from '../providers/variables/app-settings';
+import { APP_SETTINGS } from '../environments/app-settings';
 import { VariablesProvider } from '../providers/variables/variables';
 import { SideMenu } from '../shared/ui/side-menu';
 import { Navigation } from './navigation';
-import { SideMenuList } from './side-menu-list';
+import { SideMenuList, type SideMenuEntry } from './side-menu-list';
 import type { ScreenName } from './screens';
-
-/** One entry of the side menu and the operation it runs once the menu has closed. */
-export interface SideMenuEntry {
-  text: string;
-  icon: string;
-  operation: 'invite' | 'contact' | 'about' | 'privacyPolicy' | 'slider';
-}
 
 export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   { text: 'Invite Friends', icon: 'share-social', operation: 'invite' },

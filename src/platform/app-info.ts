@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { APP_SETTINGS } from '../providers/variables/app-settings';
+import { APP_SETTINGS } from '../environments/app-settings';
 import { DevicePlatform } from './device';
 
 /** The installed app's version number. */

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import type { AppSettings, SocialDemoSettings } from '../environments/settings';
-import { APP_SETTINGS } from '../providers/variables/app-settings';
+import { APP_SETTINGS } from '../environments/app-settings';
 import { DevicePlatform } from './device';
 
 /** What a Facebook sign-in answers: the access token the back end checks the account by. */

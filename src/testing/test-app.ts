@@ -6,7 +6,7 @@ import type { AppSettings } from '../environments/settings';
 import { provideIonic } from '../app/ionic';
 import { platformFakes, type PlatformFakes } from '../platform/fakes';
 import { SessionStore } from '../providers/session/session-store';
-import { APP_SETTINGS } from '../providers/variables/app-settings';
+import { APP_SETTINGS } from '../environments/app-settings';
 
 export const TEST_API = 'https://api.test/api';
 

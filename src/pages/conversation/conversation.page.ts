@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { attach, helpCircle, send } from 'ionicons/icons';
-import type { Id } from '../../providers/course/course.records';
+import type { Id } from '../../providers/rest/id';
 import type { FeedbackEntry, questionDetails } from '../../providers/feedback/feedback.records';
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
 import { SessionStore } from '../../providers/session/session-store';

@@ -1,4 +1,5 @@
-import type { CourseChapter, CourseDetail, CourseQuiz, CourseSection, Id } from '../../providers/course/course.records';
+import type { CourseChapter, CourseDetail, CourseQuiz, CourseSection } from '../../providers/course/course.records';
+import type { Id } from '../../providers/rest/id';
 
 /** A chapter of a course, by its section's id and its own. */
 export interface ChapterRef {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../variables/app-settings';
+import { APP_SETTINGS } from '../../environments/app-settings';
 import { RestService, json } from '../rest/rest-service';
 import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from './auth.records';
 

@@ -1,5 +1,6 @@
-/** An id as the back end sends it; put into paths and parameters as it is. */
-export type Id = number | string;
+import type { Id } from '../rest/id';
+
+export type { Id };
 
 /** One instructor of a course; element 0 of a course's list is the course's instructor. */
 export interface CourseInstructor {

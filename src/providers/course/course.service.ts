@@ -5,11 +5,11 @@ import type {
   ChapterMedia,
   CourseDetail,
   CourseSummary,
-  Id,
   LastPlayedUpdate,
   PreviewSection,
   regData,
 } from './course.records';
+import type { Id } from '../rest/id';
 
 /** Courses with progress, registration, content, quizzes, certificates. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 
 /** One entry of a question thread: the parent's question and the instructor's reply to it. */
 export interface FeedbackEntry {

@@ -1,6 +1,6 @@
 import type { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 import { RestService, json } from '../rest/rest-service';
 import type { FeedbackEntry, FeedbackNotification, InstructorMessage, questionDetails } from './feedback.records';
 

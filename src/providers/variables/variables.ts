@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { GlobalFunctionsProvider } from '../global-functions/global-functions';
-import { APP_SETTINGS } from './app-settings';
+import { APP_SETTINGS } from '../../environments/app-settings';
 import type { FeedbackNotification } from '../feedback/feedback.records';
 
 /** The constants store: the build's settings, fixed texts and the values pages share during a run. */

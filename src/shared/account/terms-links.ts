@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
-import { APP_SETTINGS } from '../../providers/variables/app-settings';
+import { APP_SETTINGS } from '../../environments/app-settings';
 import { VariablesProvider } from '../../providers/variables/variables';
 
 /** The terms and privacy documents, opened in the online document viewer in the in-app browser. */
