@@ -14,6 +14,7 @@ import { SideMenu } from '../shared/ui/side-menu';
 import { Navigation } from './navigation';
 import { SideMenuList, type SideMenuEntry } from './side-menu-list';
 import type { ScreenName } from './screens';
+import { pageLog } from '../shared/ui/page-log';
 
 export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   { text: 'Invite Friends', icon: 'share-social', operation: 'invite' },
@@ -45,6 +46,7 @@ export class RootComponent {
   private readonly menu = inject(SideMenu);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly aboutText = inject(APP_SETTINGS).aboutText;
+  readonly log = pageLog('RootComponent');
   private readonly nav = viewChild.required(IonNav);
 
   readonly sideMenu = SIDE_MENU_ENTRIES;
@@ -127,9 +129,5 @@ export class RootComponent {
   async slider(): Promise<void> {
     this.log('SliderFromSideMenu');
     await this.navigation.pushOnRoot('SliderPage');
-  }
-
-  private log(event: string): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent(event, 'RootComponent');
   }
 }

@@ -20,6 +20,7 @@ import { VariablesProvider } from '../../providers/variables/variables';
 import { PushClientStarter } from '../../shared/account/push-client';
 import { Navigation } from '../navigation';
 import { loadScreen, type ScreenName } from '../screens';
+import { pageLog } from '../../shared/ui/page-log';
 
 defineTabs();
 
@@ -53,6 +54,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly variables = inject(VariablesProvider);
   private readonly pushClient = inject(PushClientStarter);
+  readonly log = pageLog('TabsPage');
   private readonly navs = viewChildren(IonNav);
   private readonly started = new Set<string>();
   readonly tabs = TABS;
@@ -81,7 +83,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   /** Every entry: the analytics event, and on a device the push start that records this device's id. */
   ionViewWillEnter(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('TabEnter', 'TabsPage');
+    this.log('TabEnter');
     this.pushClient.startPushClient(
       (userId) => {
         console.debug('create event signal id', userId);

@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ChildData, ChildId } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { BackButton } from '../../shared/ui/back-button';
 import { ChildPictureArea } from '../../shared/child-picture/child-picture-area';
 import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
@@ -23,6 +22,7 @@ import {
 } from '../../shared/child-form/child-form';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 export const ADD_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'A name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
@@ -57,8 +57,8 @@ export class AddChildPage {
   private readonly childService = inject(ChildServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly pictures = inject(ChildPictureCache);
-  private readonly variables = inject(VariablesProvider);
   private readonly nav = inject(IonNav);
+  readonly log = pageLog('AddChildPage');
   readonly ui = pageUi();
   readonly picture = pictureChooser({ allowEditing: true, removable: false, ui: this.ui });
 
@@ -73,7 +73,7 @@ export class AddChildPage {
   private left: Promise<unknown> = Promise.resolve();
 
   ionViewWillEnter(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('AddChildPage', 'AddChildPage');
+    this.log('AddChildPage');
   }
 
   onSubmit(): void {
@@ -93,7 +93,7 @@ export class AddChildPage {
       return;
     }
     this.left = this.nav.pop();
-    this.variables.globalFunc.firebaseAnalyticsEvent('ChildDetailsAdded', 'AddChildPage');
+    this.log('ChildDetailsAdded');
     void this.session.set('childName', this.childData.nickName);
     await this.checkId(newChildId(reply));
   }

@@ -7,7 +7,6 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff, helpCircle } from 'ionicons/icons';
 import type { SpouseRecord, SpouseReply } from '../../providers/spouse/spouse.records';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { statusOf } from '../../shared/ui/failure-rules';
 import {
   PASSWORD_MISMATCH,
@@ -18,6 +17,7 @@ import {
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { pageLog } from '../../shared/ui/page-log';
 
 const PAGE = 'AddspousePage';
 const SPOUSE_INFO = 'You can add a new user in the same device for the App. Both users can log in.';
@@ -37,10 +37,10 @@ export function isEnabled(value: unknown): boolean {
 })
 export class AddspousePage {
   private readonly spouseService = inject(SpouseServiceProvider);
-  private readonly variables = inject(VariablesProvider);
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
+  readonly log = pageLog(PAGE);
   readonly ui = pageUi({ toastDuration: 3000, loaderText: 'Registering...' });
 
   /** "Add Spouse" or "Edit Spouse"; also the page's title. */
@@ -97,7 +97,7 @@ export class AddspousePage {
   }
 
   ionViewWillEnter(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('AddSpouseEntered', PAGE);
+    this.log('AddSpouseEntered');
     this.spouseService.retrievespouse().then(
       (reply) => this.show(reply),
       (failure: unknown) => {
@@ -135,7 +135,7 @@ export class AddspousePage {
       return;
     }
     await this.ui.closeLoader();
-    this.variables.globalFunc.firebaseAnalyticsEvent('SpouseDetailsAdded', PAGE);
+    this.log('SpouseDetailsAdded');
     await this.nav.pop();
     const alert = await this.alerts.create({
       header: 'Done',

@@ -8,11 +8,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CourseServiceProvider } from '../../providers/course/course.service';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionStore } from '../../providers/session/session-store';
 import { ElementPicture } from '../../shared/files/element-picture';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 /** Congratulations on a completed course: the certificate is drawn here and sent to the back end to be mailed. */
 @Component({
@@ -23,8 +23,8 @@ import { pageUi } from '../../shared/ui/page-ui';
 })
 export class CertificatePage {
   private readonly courseService = inject(CourseServiceProvider);
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
   private readonly picture = inject(ElementPicture);
+  readonly log = pageLog('CertificatePage');
   private readonly ui = pageUi();
   readonly cancel = ownModalDismiss();
 
@@ -43,7 +43,7 @@ export class CertificatePage {
   }
 
   ionViewDidEnter(): void {
-    this.globalFunc.firebaseAnalyticsEvent('Certificate_page', 'CertificatePage');
+    this.log('Certificate_page');
     void this.share();
   }
 

@@ -9,7 +9,6 @@ import type { PasswordBody } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { signedInAsParent } from '../../shared/account/account-role';
 import { statusOf } from '../../shared/ui/failure-rules';
 import {
@@ -20,6 +19,7 @@ import {
 } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { pageLog } from '../../shared/ui/page-log';
 
 const PAGE = 'ChangepasswordPage';
 const CHANGED = 'Password changed successfully';
@@ -33,10 +33,10 @@ export class ChangepasswordPage {
   private readonly parentService = inject(ParentServiceProvider);
   private readonly spouseService = inject(SpouseServiceProvider);
   private readonly session = inject(SessionStore);
-  private readonly variables = inject(VariablesProvider);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
+  readonly log = pageLog(PAGE);
   readonly ui = pageUi({ toastDuration: 5000 });
 
   savepassData: PasswordBody = { password: '' };
@@ -68,7 +68,7 @@ export class ChangepasswordPage {
   }
 
   ionViewWillEnter(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('ChangePasswordPage', PAGE);
+    this.log('ChangePasswordPage');
   }
 
   async onSubmit(value: typeof this.form.value): Promise<void> {
@@ -82,7 +82,7 @@ export class ChangepasswordPage {
   }
 
   private async change(password: string): Promise<void> {
-    this.variables.globalFunc.firebaseAnalyticsEvent('ChangePasswordSubmitted', PAGE);
+    this.log('ChangePasswordSubmitted');
     this.savepassData = { password };
     let isParent: boolean;
     try {

@@ -22,11 +22,11 @@ import { Navigation } from '../../app/navigation';
 import type { ChildId, ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { BackButton } from '../../shared/ui/back-button';
 import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 export const CHILDREN_FIRST_VISIT =
   'Click the icon at the top right corner to add your child to our App. By clicking on the same button, you can add more children to the App. You may fill in the necessary details about the child here.';
@@ -65,7 +65,7 @@ export class ChildrenPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
-  private readonly variables = inject(VariablesProvider);
+  readonly log = pageLog('ChildrenPage');
   readonly ui = pageUi({ loaderText: 'Fetching Children Details...' });
 
   /** The children as the back end listed them; undefined until the first list arrives. */
@@ -133,9 +133,5 @@ export class ChildrenPage {
     } catch (failure) {
       this.ui.ServiceFailureToast(failure);
     }
-  }
-
-  private log(event: string): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent(event, 'ChildrenPage');
   }
 }

@@ -14,9 +14,9 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { ContactMessage } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 /** The contact form, shown as a modal page. */
 @Component({
@@ -38,8 +38,8 @@ import { pageUi } from '../../shared/ui/page-ui';
 })
 export class ContactUsPage implements OnInit {
   private readonly parentService = inject(ParentServiceProvider);
-  private readonly variables = inject(VariablesProvider);
   private readonly alerts = inject(AlertController);
+  readonly log = pageLog('ContactUsPage');
   private readonly ui = pageUi();
   readonly dismiss = ownModalDismiss();
 
@@ -52,7 +52,7 @@ export class ContactUsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('ContactUsPageEntered', 'ContactUsPage');
+    this.log('ContactUsPageEntered');
   }
 
   /** Thanks the parent once the back end has the message; a failure keeps the text for another try. */

@@ -26,6 +26,7 @@ import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach
 import { FieldHint } from '../../shared/forms/field-messages';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 export const CONVERSATION_TEXT =
   'Feedback from the instructor of the course, on any particular learning related to your child, can be got here. Feedback can be got on adding relevant attachments too!';
@@ -83,6 +84,7 @@ export class ConversationPage {
   private readonly session = inject(SessionStore);
   private readonly variables = inject(VariablesProvider);
   private readonly infoAlerts = inject(InfoAlerts);
+  readonly log = pageLog(PAGE);
   readonly ui = pageUi({ loaderText: 'Loading...' });
   readonly attachment = fileAttachSheet('ConversationPage');
   readonly showDefaultPicture = showDefaultPicture;
@@ -260,9 +262,5 @@ export class ConversationPage {
   private showLoader(): Promise<void> {
     this.log('LoadingConversationPage');
     return this.ui.showLoader();
-  }
-
-  private log(event: string): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent(event, PAGE);
   }
 }

@@ -10,9 +10,9 @@ import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
 import type { CounsellingInstructor } from '../../providers/counselling/counselling.records';
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 export const COUNSELLING_FIRST_VISIT =
   'If you want your child to have a "Counselling session" with any instructor, just register here,make a payment per session and we’ll arrange for a meeting!';
@@ -28,7 +28,7 @@ export const COUNSELLING_HELP =
 export class CounsellingAddPage {
   private readonly counsellingService = inject(CounsellingServiceProvider);
   private readonly infoAlerts = inject(InfoAlerts);
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  readonly log = pageLog('CounsellingAddPage');
   readonly ui = pageUi({ toastDuration: 6000 });
 
   readonly items = signal<CounsellingInstructor[]>([]);
@@ -39,7 +39,7 @@ export class CounsellingAddPage {
   }
 
   ionViewWillEnter(): void {
-    this.globalFunc.firebaseAnalyticsEvent('CounsellingAddEntered', 'CounsellingAddPage');
+    this.log('CounsellingAddEntered');
     this.counsellingService.retrieveInstructors().then(
       (list) => this.items.set(Array.isArray(list) ? list : []),
       (failure: unknown) => this.ui.ServiceFailureToast(failure),

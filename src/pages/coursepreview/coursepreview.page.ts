@@ -7,11 +7,11 @@ import { checkmarkCircle, chevronDown, chevronForward, close } from 'ionicons/ic
 import type { CourseInstructor, PreviewSection } from '../../providers/course/course.records';
 import type { Id } from '../../providers/rest/id';
 import { CourseServiceProvider } from '../../providers/course/course.service';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { showDefaultPicture } from '../../shared/ui/default-picture';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageUi } from '../../shared/ui/page-ui';
 import { CoursePreviewFolds } from '../../shared/course/section-folds';
+import { pageLog } from '../../shared/ui/page-log';
 
 /** A course before it is started: its preview video, description, outline and instructor. */
 @Component({
@@ -22,8 +22,8 @@ import { CoursePreviewFolds } from '../../shared/course/section-folds';
 })
 export class CoursepreviewPage {
   private readonly courseService = inject(CourseServiceProvider);
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
   private readonly folds = inject(CoursePreviewFolds);
+  readonly log = pageLog('CoursepreviewPage');
   readonly ui = pageUi({ loaderText: 'Fetching details...' });
   readonly dismiss = ownModalDismiss();
   readonly showDefaultPicture = showDefaultPicture;
@@ -47,7 +47,7 @@ export class CoursepreviewPage {
 
   ionViewWillEnter(): void {
     void this.ui.showLoader();
-    this.globalFunc.firebaseAnalyticsEvent(`CoursePrev${this.id()}`, 'CoursepreviewPage');
+    this.log(`CoursePrev${this.id()}`);
     this.courseService.getCoursePreview(this.id() ?? '').then(
       (sections) => {
         this.outline.set(Array.isArray(sections) ? sections : []);

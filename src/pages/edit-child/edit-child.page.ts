@@ -12,7 +12,6 @@ import { checkmarkCircle } from 'ionicons/icons';
 import type { ChildData, ChildId, ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { BackButton } from '../../shared/ui/back-button';
 import {
   ChildProfileFields,
@@ -26,6 +25,7 @@ import { ChildPictureCache, childPicture } from '../../shared/child-picture/chil
 import { pictureChooser } from '../../shared/child-picture/picture-chooser';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 export const EDIT_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'Name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
@@ -49,13 +49,13 @@ export const EDIT_CHILD_MESSAGES: ValidationMessages = {
   ],
 })
 export class EditChildPage {
+  readonly log = pageLog('EditChildPage');
   /** The child to edit (navigation parameter). */
   readonly id = input<ChildId>();
 
   private readonly childService = inject(ChildServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly pictures = inject(ChildPictureCache);
-  private readonly variables = inject(VariablesProvider);
   private readonly nav = inject(IonNav);
   readonly ui = pageUi({ loaderText: 'Updating...' });
   readonly picture = pictureChooser({ allowEditing: false, removable: true, ui: this.ui });
@@ -79,7 +79,7 @@ export class EditChildPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.variables.globalFunc.firebaseAnalyticsEvent('EditChildEntered', 'EditChildPage');
+    this.log('EditChildEntered');
     const child = this.id() ?? null;
     this.child = child;
     await this.ui.showLoader();
@@ -122,7 +122,7 @@ export class EditChildPage {
       await this.ui.closeAndFail('twoWay', failure);
       return;
     }
-    this.variables.globalFunc.firebaseAnalyticsEvent('ChildEdited', 'EditChildPage');
+    this.log('ChildEdited');
     if (this.editsCurrentChild) void this.session.set('childName', this.childData.nickName);
     this.left = this.nav.pop();
     if (child !== null) void this.ChangePicture(child);

@@ -6,10 +6,10 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
-import { VariablesProvider } from '../../providers/variables/variables';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { pageLog } from '../../shared/ui/page-log';
 
 const PAGE = 'EditparentPage';
 
@@ -20,8 +20,8 @@ const PAGE = 'EditparentPage';
 })
 export class EditparentPage {
   private readonly parentService = inject(ParentServiceProvider);
-  private readonly variables = inject(VariablesProvider);
   private readonly nav = inject(IonNav);
+  readonly log = pageLog(PAGE);
   readonly ui = pageUi({ loaderText: 'Fetching details...' });
 
   /** The record fetched on entering, as a one-element list; the form shows once it holds it. */
@@ -53,7 +53,7 @@ export class EditparentPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.variables.globalFunc.firebaseAnalyticsEvent('EditParentEntered', PAGE);
+    this.log('EditParentEntered');
     await this.ui.showLoader();
     let record: ParentRecord;
     try {
@@ -79,7 +79,7 @@ export class EditparentPage {
       return;
     }
     await this.ui.closeLoader();
-    this.variables.globalFunc.firebaseAnalyticsEvent('ParentDetailUpdated', PAGE);
+    this.log('ParentDetailUpdated');
     // Back on Settings first, so that leaving this page does not close the toast at once.
     await this.nav.pop();
     this.ui.presentToast('Your profile is updated successfully');

@@ -12,10 +12,10 @@ import { caretDown, caretForward, helpCircle } from 'ionicons/icons';
 import type { FaqItem } from '../../providers/faqs/faqs.records';
 import { FaqsServiceProvider } from '../../providers/faqs/faqs.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 export const FAQ_TEXT =
   'Type in any word/question you want clarification from the instructor in ! You’ll most likely find a ready answer here!  ';
@@ -44,8 +44,8 @@ export function searchFaqs(list: readonly FaqItem[], text: string): FaqItem[] {
 export class FaqPage {
   private readonly faqsService = inject(FaqsServiceProvider);
   private readonly session = inject(SessionStore);
-  private readonly variables = inject(VariablesProvider);
   private readonly infoAlerts = inject(InfoAlerts);
+  readonly log = pageLog('FaqPage');
   readonly ui = pageUi();
 
   /** The list of the last successful read. */
@@ -65,7 +65,7 @@ export class FaqPage {
   }
 
   async enter(): Promise<void> {
-    this.variables.globalFunc.firebaseAnalyticsEvent('FaqPageEntered', 'FaqPage');
+    this.log('FaqPageEntered');
     try {
       const list = await this.faqsService.retrieveFaqs(this.session.get('course'));
       this.full = Array.isArray(list) ? list.filter((item) => item != null) : [];

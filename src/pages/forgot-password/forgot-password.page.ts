@@ -5,11 +5,11 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { statusOf } from '../../shared/ui/failure-rules';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { pageLog } from '../../shared/ui/page-log';
 
 @Component({
   selector: 'page-forgot-password',
@@ -18,9 +18,9 @@ import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 })
 export class ForgotPasswordPage {
   private readonly parentService = inject(ParentServiceProvider);
-  private readonly variables = inject(VariablesProvider);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
+  readonly log = pageLog('ForgotPasswordPage');
   readonly ui = pageUi({ loaderText: 'Sending...' });
 
   readonly form = new FormGroup({
@@ -36,7 +36,7 @@ export class ForgotPasswordPage {
   }
 
   ionViewWillEnter(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('ForgotPasswordEntered', 'ForgotPasswordPage');
+    this.log('ForgotPasswordEntered');
   }
 
   /** Asks the back end to e-mail a new password to the account named as typed. */
@@ -50,7 +50,7 @@ export class ForgotPasswordPage {
       else this.ui.failureToast('twoWay', failure);
       return;
     }
-    this.variables.globalFunc.firebaseAnalyticsEvent('ForgotPasswordEmaild', 'ForgotPasswordPage');
+    this.log('ForgotPasswordEmaild');
     await this.ui.closeLoader();
     await this.nav.pop();
     this.ui.presentToast('Verification link was sent to your email! go and check..');

@@ -15,13 +15,13 @@ import { Navigation } from '../../app/navigation';
 import type { CourseChapter, CourseDetail, CourseSection } from '../../providers/course/course.records';
 import type { Id } from '../../providers/rest/id';
 import { CourseServiceProvider } from '../../providers/course/course.service';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionStore } from '../../providers/session/session-store';
 import { BackButton } from '../../shared/ui/back-button';
 import { pageUi } from '../../shared/ui/page-ui';
 import { CoursePlayerFolds } from '../../shared/course/section-folds';
 import { SerialQueue } from '../../shared/serial-queue';
 import { outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
+import { pageLog } from '../../shared/ui/page-log';
 
 export const LOCKED_TOAST = 'Please complete your previous lesson.';
 /** How long a completion waits, under the loader, before the course is fetched again. */
@@ -59,8 +59,8 @@ export class LearnCoursesPage {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly session = inject(SessionStore);
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
   private readonly folds = inject(CoursePlayerFolds);
+  readonly log = pageLog('LearnCoursesPage');
   readonly ui = pageUi({ loaderText: 'Fetching the lesson' });
 
   /** The course's id. */
@@ -326,9 +326,5 @@ export class LearnCoursesPage {
     const built = await Promise.allSettled(files.map((name) => address(detail.id, name)));
     const pdf = built.flatMap((b) => (b.status === 'fulfilled' ? [b.value] : []));
     if (pdf.length) void this.navigation.openModal('ShowPdfPage', { pdf });
-  }
-
-  private log(event: string): void {
-    this.globalFunc.firebaseAnalyticsEvent(event, 'LearnCoursesPage');
   }
 }

@@ -15,7 +15,6 @@ import { Navigation } from '../../app/navigation';
 import type { CourseSummary, regData } from '../../providers/course/course.records';
 import type { Id } from '../../providers/rest/id';
 import { CourseServiceProvider } from '../../providers/course/course.service';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { SessionStore } from '../../providers/session/session-store';
 import { getCompletionPercent, progressRingClasses } from '../../shared/course/course-progress';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -24,6 +23,7 @@ import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { pageUi } from '../../shared/ui/page-ui';
 import { PushClientStarter } from '../../shared/account/push-client';
+import { pageLog } from '../../shared/ui/page-log';
 
 export const LEARN_FIRST_VISIT =
   'Want your child to be in touch with his/her roots and culture, through a series of spellbinding Zidivevoz classes? Would you like your child to have a nodding acquaintance with languages like Hindi, Tamil, Telugu or Malayalam? Or would you like them to get a feel for Yoga, Carnatic Music, Vedic Maths or Bharathanatyam? These courses for beginners are available for you at the click of a button.';
@@ -55,7 +55,7 @@ export class LearnPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly pushClient = inject(PushClientStarter);
   private readonly infoAlerts = inject(InfoAlerts);
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  readonly log = pageLog('LearnPage');
   readonly ui = pageUi({ loaderText: 'Fetching details...' });
   readonly current = currentChild('LearnPage');
 
@@ -170,9 +170,5 @@ export class LearnPage implements OnInit {
     } catch (failure) {
       await this.ui.closeAndFail('threeWay', failure);
     }
-  }
-
-  private log(event: string): void {
-    this.globalFunc.firebaseAnalyticsEvent(event, 'LearnPage');
   }
 }

@@ -6,7 +6,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { pageLog } from '../../shared/ui/page-log';
 
 const PAGE = 'MorePopOverPage';
 
@@ -19,13 +19,13 @@ const PAGE = 'MorePopOverPage';
 export class MorePopOverPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly popovers = inject(PopoverController);
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  readonly log = pageLog(PAGE);
 
   /** The stack of the page that opened the menu; the pages open on it. */
   readonly nav = input<IonNav>();
 
   ngOnInit(): void {
-    this.globalFunc.firebaseAnalyticsEvent('MorePopOverPage', PAGE);
+    this.log('MorePopOverPage');
   }
 
   openConversation(): Promise<void> {
@@ -38,7 +38,7 @@ export class MorePopOverPage implements OnInit {
 
   /** Pushes the page, then closes the menu, which would otherwise cover it. */
   private async open(event: string, screen: ScreenName): Promise<void> {
-    this.globalFunc.firebaseAnalyticsEvent(event, PAGE);
+    this.log(event);
     const nav = this.nav();
     if (nav) await this.navigation.push(nav, screen);
     else await this.navigation.pushOnRoot(screen);

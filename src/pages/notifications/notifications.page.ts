@@ -11,11 +11,11 @@ import type { Id } from '../../providers/rest/id';
 import type { InstructorMessage } from '../../providers/feedback/feedback.records';
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { BackButton } from '../../shared/ui/back-button';
 import { storedInstructor } from '../../shared/course/course-session';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 /** The notices of the instructor of the course in progress, newest first. It sends no read marks. */
 @Component({
@@ -27,7 +27,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 export class NotificationsPage {
   private readonly feedbackService = inject(FeedbackServiceProvider);
   private readonly session = inject(SessionStore);
-  private readonly variables = inject(VariablesProvider);
+  readonly log = pageLog('NotificationsPage');
   readonly ui = pageUi({ loaderText: 'Loading...' });
   readonly showDefaultPicture = showDefaultPicture;
   readonly defaultPicture = DEFAULT_PICTURE;
@@ -43,7 +43,7 @@ export class NotificationsPage {
   }
 
   async enter(): Promise<void> {
-    this.variables.globalFunc.firebaseAnalyticsEvent('NotificationEnter', 'NotificationsPage');
+    this.log('NotificationEnter');
     void this.ui.showLoader();
     const instructor = storedInstructor(this.session);
     this.instructorId.set(instructor?.id ?? null);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,9 +13,9 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { addIcons } from 'ionicons';
 import { playForward } from 'ionicons/icons';
 import type { CourseQuiz, QuizQuestion } from '../../providers/course/course.records';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { drawQuestions, isRightAnswer } from './quiz-draw';
+import { pageLog } from '../../shared/ui/page-log';
 
 // The toolkit's radio elements are used directly: their framework wrappers bring the forms package
 // along, into the first download.
@@ -31,7 +31,7 @@ defineRadio();
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem],
 })
 export class QuizPage {
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  readonly log = pageLog('QuizPage');
   readonly dismiss = ownModalDismiss();
 
   /** The quiz list of the section or chapter; its first element is the quiz. */
@@ -90,9 +90,5 @@ export class QuizPage {
     this.log('TryAgainClick');
     this.answer.set(null);
     this.show.set(true);
-  }
-
-  private log(event: string): void {
-    this.globalFunc.firebaseAnalyticsEvent(event, 'QuizPage');
   }
 }

@@ -9,7 +9,6 @@ import { ERROR_REPORTERS, REPORT_TEXTS } from '../../platform/error-reports';
 import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import type { SignupData } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { reportFailure } from '../../shared/ui/error-report';
 import { statusOf } from '../../shared/ui/failure-rules';
 import {
@@ -21,6 +20,7 @@ import {
 import { pageUi } from '../../shared/ui/page-ui';
 import { TermsLinks } from '../../shared/account/terms-links';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { pageLog } from '../../shared/ui/page-log';
 
 /**
  * A local part of dot-separated runs (no dot at either end, none doubled), "@", then one or more
@@ -43,10 +43,10 @@ const PAGE = 'RegisterPage';
 export class RegisterPage {
   private readonly parentService = inject(ParentServiceProvider);
   private readonly auth = inject(AuthServiceProvider);
-  private readonly variables = inject(VariablesProvider);
   private readonly reporter = inject(ERROR_REPORTERS).registration;
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
+  readonly log = pageLog(PAGE);
   private readonly emailInput = viewChild<IonInput>('emailInput');
   readonly termsLinks = inject(TermsLinks);
   readonly ui = pageUi({ loaderText: 'Registering...' });
@@ -86,7 +86,7 @@ export class RegisterPage {
   }
 
   ionViewWillEnter(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('RegisterEnter', PAGE);
+    this.log('RegisterEnter');
     this.auth.getcountry().then(
       (answer) => this.takeCountry(answer?.country_code),
       (failure: unknown) => console.debug('country lookup failed', statusOf(failure)),
@@ -138,7 +138,7 @@ export class RegisterPage {
       this.registrationFailed(failure, password);
       return;
     }
-    this.variables.globalFunc.firebaseAnalyticsEvent('EmailRegistred', PAGE);
+    this.log('EmailRegistred');
     await this.ui.closeLoader();
     await this.nav.pop();
     const alert = await this.alerts.create({
@@ -150,7 +150,7 @@ export class RegisterPage {
   }
 
   opentermsandprivacy(documentUrl: string): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('Terms&PrivacyOpened', PAGE);
+    this.log('Terms&PrivacyOpened');
     void this.termsLinks.open(documentUrl);
   }
 

@@ -19,10 +19,10 @@ import { APP_INFO } from '../../platform/app-info';
 import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { signedInAsParent } from '../../shared/account/account-role';
 import { pageUi } from '../../shared/ui/page-ui';
 import { SignOut } from '../../shared/account/sign-out';
+import { pageLog } from '../../shared/ui/page-log';
 
 const PAGE = 'SettingPage';
 
@@ -37,9 +37,9 @@ export class SettingPage {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly session = inject(SessionStore);
-  private readonly variables = inject(VariablesProvider);
   private readonly alerts = inject(AlertController);
   private readonly signOutFlow = inject(SignOut);
+  readonly log = pageLog(PAGE);
   private readonly ui = pageUi();
 
   /** The parent record last fetched; the spouse row's icon and taps follow it. */
@@ -99,9 +99,5 @@ export class SettingPage {
   signOut(): void {
     this.log('SignOut');
     void this.signOutFlow.confirm();
-  }
-
-  private log(event: string): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent(event, PAGE);
   }
 }

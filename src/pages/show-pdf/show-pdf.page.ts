@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close, mail } from 'ionicons/icons';
-import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { FileEmailShare } from '../../shared/files/file-email-share';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { PdfViewer } from '../../shared/files/pdf-viewer';
+import { pageLog } from '../../shared/ui/page-log';
 
 /** The documents of a section or chapter, one below the other; the envelope e-mails the first. */
 @Component({
@@ -17,8 +17,8 @@ import { PdfViewer } from '../../shared/files/pdf-viewer';
   imports: [IonContent, IonButton, IonIcon, PdfViewer],
 })
 export class ShowPdfPage {
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
   private readonly mailer = inject(FileEmailShare);
+  readonly log = pageLog('ShowPdfPage');
   readonly dismiss = ownModalDismiss();
 
   /** The document addresses to show, in order. */
@@ -31,7 +31,7 @@ export class ShowPdfPage {
   }
 
   ionViewWillEnter(): void {
-    this.globalFunc.firebaseAnalyticsEvent('ShowPdfEnter', 'ShowPdfPage');
+    this.log('ShowPdfEnter');
     this.documents.update((shown) => [...shown, ...(this.pdf() ?? [])]);
   }
 

@@ -24,6 +24,7 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
 register();
 
@@ -50,6 +51,7 @@ export class SliderPage implements AfterViewInit {
   private readonly variables = inject(VariablesProvider);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
+  readonly log = pageLog('SliderPage');
   private readonly swiper = viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('swiper');
   private readonly ui = pageUi();
 
@@ -70,7 +72,7 @@ export class SliderPage implements AfterViewInit {
 
   ionViewWillEnter(): void {
     this.slidercheck = this.session.get('slidercheck');
-    this.variables.globalFunc.firebaseAnalyticsEvent('SliderPage', 'SliderPage');
+    this.log('SliderPage');
     this.parentService.retrieveslider(this.variables.HelpImageVersion).then(
       (slides) => this.slides.set(Array.isArray(slides) ? slides : []),
       () => this.ui.presentToast('Sorry!!Something went wrong.'),

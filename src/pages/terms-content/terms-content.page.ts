@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { PdfViewer } from '../../shared/files/pdf-viewer';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
+import { pageLog } from '../../shared/ui/page-log';
 
 /** The headings of the two documents; any other document shows none. */
 const TITLES: Readonly<Record<string, string>> = {
@@ -22,16 +22,16 @@ const TITLES: Readonly<Record<string, string>> = {
   imports: [IonHeader, IonToolbar, IonContent, IonButton, PdfViewer],
 })
 export class TermsContentPage {
+  readonly log = pageLog('TermsContentPage');
   private readonly closeModal = ownModalDismiss();
   private readonly parentService = inject(ParentServiceProvider);
-  private readonly variables = inject(VariablesProvider);
 
   readonly pdf = input<string>();
   readonly title = signal<string | undefined>(undefined);
   readonly url = signal<string | undefined>(undefined);
 
   async ionViewWillEnter(): Promise<void> {
-    this.variables.globalFunc.firebaseAnalyticsEvent('TermsContentEnter', 'TermsContentPage');
+    this.log('TermsContentEnter');
     const pdf = this.pdf();
     this.title.set(pdf !== undefined && Object.hasOwn(TITLES, pdf) ? TITLES[pdf] : undefined);
     try {

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { TermsNotice } from '../../shared/account/terms-notice';
 import { TermsLinks } from '../../shared/account/terms-links';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
+import { pageLog } from '../../shared/ui/page-log';
 
 /** Asks the signed-in parent to accept new terms; closes with true (accept) or false (deny). */
 @Component({
@@ -14,12 +14,12 @@ import { ownModalDismiss } from '../../shared/ui/own-modal';
   imports: [IonContent, IonButton, TermsNotice],
 })
 export class TermsPage {
+  readonly log = pageLog('TermsPage');
   private readonly closeModal = ownModalDismiss();
-  private readonly variables = inject(VariablesProvider);
   private readonly termsLinks = inject(TermsLinks);
 
   ionViewWillEnter(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('TermPageEnter', 'TermsPage');
+    this.log('TermPageEnter');
   }
 
   /** The modal stays open under the browser view. */

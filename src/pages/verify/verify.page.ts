@@ -12,9 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { BackButton } from '../../shared/ui/back-button';
 import { statusOf } from '../../shared/ui/failure-rules';
+import { pageLog } from '../../shared/ui/page-log';
 
 /** The first half of the part before the first "@", then "***@" and the part up to the next "@". */
 export function maskEmail(email: string): string {
@@ -40,10 +40,10 @@ const SENT_TO = {
 })
 export class VerifyPage implements OnInit {
   private readonly parentService = inject(ParentServiceProvider);
-  private readonly variables = inject(VariablesProvider);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
+  readonly log = pageLog('VerifyPage');
 
   readonly email = input('');
   readonly phone = input('');
@@ -57,7 +57,7 @@ export class VerifyPage implements OnInit {
   readonly sending = signal(false);
 
   ngOnInit(): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent('VerifyPageEnter', 'VerifyPage');
+    this.log('VerifyPageEnter');
     this.emailHidden = maskEmail(this.email());
     this.phoneHidden = maskPhone(this.phone());
   }

@@ -4,13 +4,13 @@ import { SOCIAL_SIGN_IN, type SocialSignIn } from '../../platform/social-sign-in
 import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from '../../providers/auth/auth.records';
 import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { reportFailure } from '../ui/error-report';
 import { countryFor } from './country-codes';
 import { FAILURE_TEXTS, statusOf } from '../ui/failure-rules';
 import { pageUi, type PageUi } from '../ui/page-ui';
 import { SessionStart, type SessionOutcome } from './session-start';
 import { TermsLinks } from './terms-links';
+import { pageLog, type PageLog } from '../ui/page-log';
 
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 export const FACEBOOK_PROFILE_PATH =
@@ -48,11 +48,12 @@ export class SignInFlow {
   private readonly auth = inject(AuthServiceProvider);
   private readonly social: SocialSignIn = inject(SOCIAL_SIGN_IN);
   private readonly sessionStart = inject(SessionStart);
-  private readonly variables = inject(VariablesProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly session = inject(SessionStore);
   private readonly termsLinks = inject(TermsLinks);
   private readonly reporter: ErrorReporter;
+  /** The page's analytics log. */
+  readonly log: PageLog;
   readonly ui: PageUi = pageUi({ loaderText: AUTHENTICATING });
 
   /** The body of the social sign-ins, reused by every attempt on the page. */
@@ -66,6 +67,7 @@ export class SignInFlow {
 
   constructor(private readonly variant: SignInVariant) {
     this.reporter = inject(ERROR_REPORTERS)[variant.reporter];
+    this.log = pageLog(variant.page);
     this.FbOrGoogleData = {
       ...(variant.startsWithFbid ? { fbid: '' } : {}),
       name: '',
@@ -214,10 +216,6 @@ export class SignInFlow {
       sliderBody: this.variant.sliderSendsLoginData ? this.loginData : null,
       reporter: this.reporter,
     };
-  }
-
-  log(event: string): void {
-    this.variables.globalFunc.firebaseAnalyticsEvent(event, this.variant.page);
   }
 }
 

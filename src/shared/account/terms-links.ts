@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../environments/app-settings';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { VariablesProvider } from '../../providers/variables/variables';
 
 /** The terms and privacy documents, opened in the online document viewer in the in-app browser. */
@@ -9,6 +10,7 @@ export class TermsLinks {
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly viewer = inject(APP_SETTINGS).documentViewerUrl;
   private readonly variables = inject(VariablesProvider);
+  private readonly analytics = inject(GlobalFunctionsProvider);
   private readonly api = this.variables.ApiUrl;
 
   readonly termsUrl = `${this.api}/parents/terms/termsContent`;
@@ -26,7 +28,7 @@ export class TermsLinks {
 
   /** A page's terms or privacy link: the page's analytics event, then one browser view. */
   opentermsandprivacy(event: string, page: string, documentUrl: string): Promise<void> {
-    this.variables.globalFunc.firebaseAnalyticsEvent(event, page);
+    this.analytics.firebaseAnalyticsEvent(event, page);
     return this.open(documentUrl);
   }
 }

@@ -5,11 +5,11 @@ import { Navigation } from '../../app/navigation';
 import type { ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { childPicture } from '../child-picture/child-picture-cache';
 import { FAILURE_TEXTS } from '../ui/failure-rules';
 import { pageUi } from '../ui/page-ui';
 import { CHILD_PAGE_ROWS, type ChildPage, type ChildPageRow, type HeaderVariant } from './switch-rows';
+import { pageLog, type PageLog } from '../ui/page-log';
 
 const SWITCH_TITLE = 'Profile Change';
 
@@ -41,12 +41,12 @@ export class CurrentChild {
   private readonly childService = inject(ChildServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly alerts = inject(AlertController);
-  private readonly variables = inject(VariablesProvider);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly row: ChildPageRow;
   private readonly ui;
+  private readonly log: PageLog;
 
   constructor(
     readonly page: ChildPage,
@@ -56,6 +56,7 @@ export class CurrentChild {
     this.header = this.row.header;
     this.picture = childPicture(this.row.urlFailure);
     this.ui = pageUi({ toastDuration: this.row.switch?.toastDuration });
+    this.log = pageLog(page);
     this.host.addEventListener('ionViewWillEnter', () => this.enter());
   }
 
@@ -87,7 +88,7 @@ export class CurrentChild {
   async changeChild(): Promise<void> {
     const row = this.row.switch;
     if (!row) return;
-    if (row.event) this.variables.globalFunc.firebaseAnalyticsEvent(row.event, this.page);
+    if (row.event) this.log(row.event);
     if (row.reEnterBeforeAsking) this.reEnter();
     let children: unknown;
     try {

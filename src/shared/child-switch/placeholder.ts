@@ -1,8 +1,8 @@
 import { ElementRef, inject } from '@angular/core';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { FIRST_VISIT_ROWS, InfoAlerts, type FirstVisitPage } from '../ui/info-alerts';
 import { currentChild, type CurrentChild } from './current-child';
 import type { ChildPage } from './switch-rows';
+import { pageLog } from '../ui/page-log';
 
 /** What a per-child page shows before its own content: its first-visit text and its entering event. */
 interface PlaceholderRow {
@@ -68,11 +68,9 @@ export function childPagePlaceholder(page: ChildPage): CurrentChild {
   const current = currentChild(page);
   if (row.firstVisit && page in FIRST_VISIT_ROWS) inject(InfoAlerts).firstVisit(page as FirstVisitPage, row.firstVisit);
   if (row.enteredEvent) {
-    const { globalFunc } = inject(VariablesProvider);
+    const log = pageLog(page);
     const event = row.enteredEvent;
-    inject(ElementRef).nativeElement.addEventListener('ionViewWillEnter', () =>
-      globalFunc.firebaseAnalyticsEvent(event, page),
-    );
+    inject(ElementRef).nativeElement.addEventListener('ionViewWillEnter', () => log(event));
   }
   return current;
 }

@@ -37,7 +37,7 @@ export class FileEmailShare {
   private readonly platform = inject(DevicePlatform);
   private readonly files = inject(DEVICE_FILES);
   private readonly share = inject(SHARE_SHEET);
-  private readonly globalFunc = inject(GlobalFunctionsProvider);
+  private readonly analytics = inject(GlobalFunctionsProvider);
   /** Temporary paths of the mailings under way; a second one to the same path is refused. */
   private readonly busy = new Set<string>();
 
@@ -47,7 +47,7 @@ export class FileEmailShare {
 
   async email(page: FileEmailPage, sourceUrl: string, fileName?: string): Promise<void> {
     const row: FileEmailRow = FILE_EMAIL_ROWS[page];
-    this.globalFunc.firebaseAnalyticsEvent(row.event, page);
+    this.analytics.firebaseAnalyticsEvent(row.event, page);
     const name = temporaryName(fileName ?? row.fileName ?? '');
     if (!this.available() || !name) return;
     const path = `${TEMP_FOLDER}/${name}`;

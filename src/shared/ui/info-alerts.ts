@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
+import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { VariablesProvider } from '../../providers/variables/variables';
 
 /** A page's first-visit alert: its visited-page key and how the acknowledgement is recorded. */
@@ -91,6 +92,7 @@ export class InfoAlerts {
   private readonly parentService = inject(ParentServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly variables = inject(VariablesProvider);
+  private readonly analytics = inject(GlobalFunctionsProvider);
 
   /**
    * Run when a page object is created: shows the page's first-visit alert unless its key was
@@ -114,7 +116,7 @@ export class InfoAlerts {
   /** Shows a help button's alert; nothing is recorded. */
   async help(alert: HelpAlert, text: string): Promise<void> {
     const row: HelpRow = HELP_ROWS[alert];
-    if (row.event) this.variables.globalFunc.firebaseAnalyticsEvent(row.event, alert.split('.')[0]);
+    if (row.event) this.analytics.firebaseAnalyticsEvent(row.event, alert.split('.')[0]);
     const shown = await this.alerts.create({
       header: row.title ?? 'Info',
       ...(row.asSubTitle ? { subHeader: text } : { message: text }),
