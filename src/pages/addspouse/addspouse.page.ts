@@ -7,7 +7,6 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff, helpCircle } from 'ionicons/icons';
 import type { SpouseRecord, SpouseReply } from '../../providers/spouse/spouse.records';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
-import { statusOf } from '../../shared/ui/failure-rules';
 import {
   PASSWORD_MISMATCH,
   areEqual,
@@ -124,17 +123,11 @@ export class AddspousePage {
       spassword: value.matching_passwords?.spassword ?? '',
       senable: this.form.controls.set.value,
     });
-    await this.ui.showLoader();
-    try {
-      await this.spouseService.updateSpouse(this.spouseData);
-    } catch (failure) {
-      await this.ui.closeLoader();
-      if (statusOf(failure) === 402)
-        this.ui.presentToast('Given Username already exist please try with another Username');
-      else this.ui.failureToast('oneText', failure);
-      return;
-    }
-    await this.ui.closeLoader();
+    const saved = await this.ui.underLoader(() => this.spouseService.updateSpouse(this.spouseData), {
+      byStatus: { 402: 'Given Username already exist please try with another Username' },
+      otherwise: 'oneText',
+    });
+    if (!saved.ok) return;
     this.log('SpouseDetailsAdded');
     await this.nav.pop();
     const alert = await this.alerts.create({

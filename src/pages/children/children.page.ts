@@ -111,14 +111,8 @@ export class ChildrenPage {
   }
 
   async doDeactivate(id: ChildId): Promise<void> {
-    await this.ui.showLoader();
-    try {
-      await this.childService.deactivateChild(id);
-    } catch (failure) {
-      await this.ui.closeAndFail('oneText', failure);
-      return;
-    }
-    await this.ui.closeLoader();
+    const done = await this.ui.underLoader(() => this.childService.deactivateChild(id), 'oneText');
+    if (!done.ok) return;
     this.log('ChildDeactivated');
     // No child is current afterwards, whichever was.
     void this.pictures.remove(id);

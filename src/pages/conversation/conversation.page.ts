@@ -166,14 +166,11 @@ export class ConversationPage {
       return;
     }
     const load = ++this.threadLoads;
-    try {
-      const list = await this.feedbackService.retriveFeedbackList(courseId, instructor.id);
-      if (load === this.threadLoads) this.items.set(newestFirst(list));
-    } catch (failure) {
-      await this.ui.closeAndFail('threeWay', failure);
-      return;
-    }
-    await this.ui.closeLoader();
+    const read = await this.ui.closeLoaderAfter(
+      () => this.feedbackService.retriveFeedbackList(courseId, instructor.id),
+      'threeWay',
+    );
+    if (read.ok && load === this.threadLoads) this.items.set(newestFirst(read.value));
   }
 
   private async addDetails(question: string): Promise<void> {
@@ -202,15 +199,10 @@ export class ConversationPage {
       oneSignalID: this.variables.oneSignalUserId,
     };
     this.questionDetails = details;
-    try {
-      await this.feedbackService.addFeedback(courseId, details);
-    } catch (failure) {
-      await this.ui.closeAndFail('twoWay', failure);
-      return;
-    }
+    const sent = await this.ui.closeLoaderAfter(() => this.feedbackService.addFeedback(courseId, details), 'twoWay');
+    if (!sent.ok) return;
     const attached = this.attachment.attached();
     if (attached) void this.addAttachment(courseId, instructorId, question, attached);
-    await this.ui.closeLoader();
     this.hide.set(false);
     this.form.reset();
     this.attachment.remove();

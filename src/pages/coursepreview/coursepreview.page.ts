@@ -46,18 +46,16 @@ export class CoursepreviewPage {
   }
 
   ionViewWillEnter(): void {
-    void this.ui.showLoader();
     this.log(`CoursePrev${this.id()}`);
-    this.courseService.getCoursePreview(this.id() ?? '').then(
-      (sections) => {
-        this.outline.set(Array.isArray(sections) ? sections : []);
-        void this.ui.closeLoader();
-      },
-      (failure: unknown) => {
-        console.warn('course outline not loaded', failure);
-        void this.ui.closeLoader();
-      },
-    );
+    void this.ui
+      .underLoader(
+        () => this.courseService.getCoursePreview(this.id() ?? ''),
+        (failure) => console.warn('course outline not loaded', failure),
+        { sendAtOnce: true },
+      )
+      .then((read) => {
+        if (read.ok) this.outline.set(Array.isArray(read.value) ? read.value : []);
+      });
   }
 
   toggleGroup(index: number): void {

@@ -82,17 +82,10 @@ export class EditChildPage {
     this.log('EditChildEntered');
     const child = this.id() ?? null;
     this.child = child;
-    await this.ui.showLoader();
-    let reply: ChildRecord[];
-    try {
-      reply = await this.childService.retrieveChild(child);
-    } catch (failure) {
-      await this.ui.closeAndFail('oneText', failure);
-      return;
-    }
+    const read = await this.ui.underLoader(() => this.childService.retrieveChild(child), 'oneText');
+    if (!read.ok) return;
     if (child !== null) void this.getChildPic(child);
-    await this.ui.closeLoader();
-    this.items.set(Array.isArray(reply) ? reply : []);
+    this.items.set(Array.isArray(read.value) ? read.value : []);
     const loaded = this.items()?.[0];
     if (!loaded) return;
     this.form.reset({ nickName: loaded.nickName, yearMonth: loaded.yearMonth, gender: loaded.gender });
@@ -114,19 +107,15 @@ export class EditChildPage {
 
   async doEditChild(): Promise<void> {
     const child = this.child;
-    await this.ui.showLoader();
-    try {
-      await this.childService.updateChild(child, this.childData);
-    } catch (failure) {
+    const saved = await this.ui.underLoader(() => this.childService.updateChild(child, this.childData), 'twoWay');
+    if (!saved.ok) {
       this.saving = false;
-      await this.ui.closeAndFail('twoWay', failure);
       return;
     }
     this.log('ChildEdited');
     if (this.editsCurrentChild) void this.session.set('childName', this.childData.nickName);
     this.left = this.nav.pop();
     if (child !== null) void this.ChangePicture(child);
-    await this.ui.closeLoader();
   }
 
   /**

@@ -54,16 +54,12 @@ export class EditparentPage {
 
   async ionViewWillEnter(): Promise<void> {
     this.log('EditParentEntered');
-    await this.ui.showLoader();
-    let record: ParentRecord;
-    try {
-      record = await this.parentService.retrieveParent();
-    } catch (failure) {
+    const read = await this.ui.underLoader(() => this.parentService.retrieveParent(), 'twoWay');
+    if (!read.ok) {
       this.parents.set([]);
-      await this.ui.closeAndFail('twoWay', failure);
       return;
     }
-    await this.ui.closeLoader();
+    const record = read.value;
     this.form.setValue({ name: record.name ?? '', phone_no: record.phone ?? '' });
     this.parents.set([record]);
   }
@@ -71,14 +67,12 @@ export class EditparentPage {
   /** Saves the name and phone as they stand; the address shown goes back unchanged. */
   async save(): Promise<void> {
     const { name, phone_no } = this.form.getRawValue();
-    await this.ui.showLoader();
-    try {
-      await this.parentService.updateParent({ email: this.parents()[0]?.email ?? '', phone: phone_no, name });
-    } catch (failure) {
-      await this.ui.closeAndFail('oneText', failure);
-      return;
-    }
-    await this.ui.closeLoader();
+    const email = this.parents()[0]?.email ?? '';
+    const saved = await this.ui.underLoader(
+      () => this.parentService.updateParent({ email, phone: phone_no, name }),
+      'oneText',
+    );
+    if (!saved.ok) return;
     this.log('ParentDetailUpdated');
     // Back on Settings first, so that leaving this page does not close the toast at once.
     await this.nav.pop();

@@ -5,7 +5,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
-import { statusOf } from '../../shared/ui/failure-rules';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
@@ -41,17 +40,12 @@ export class ForgotPasswordPage {
 
   /** Asks the back end to e-mail a new password to the account named as typed. */
   async doSend(values: typeof this.form.value): Promise<void> {
-    await this.ui.showLoader();
-    try {
-      await this.parentService.emailParent(values.username ?? '');
-    } catch (failure) {
-      await this.ui.closeLoader();
-      if (statusOf(failure) === 404) this.ui.presentToast('Username Not Found');
-      else this.ui.failureToast('twoWay', failure);
-      return;
-    }
+    const sent = await this.ui.underLoader(() => this.parentService.emailParent(values.username ?? ''), {
+      byStatus: { 404: 'Username Not Found' },
+      otherwise: 'twoWay',
+    });
+    if (!sent.ok) return;
     this.log('ForgotPasswordEmaild');
-    await this.ui.closeLoader();
     await this.nav.pop();
     this.ui.presentToast('Verification link was sent to your email! go and check..');
     const alert = await this.alerts.create({

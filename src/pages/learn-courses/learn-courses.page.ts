@@ -196,17 +196,17 @@ export class LearnCoursesPage {
   }
 
   private async enter(): Promise<void> {
-    void this.ui.showLoader();
-    // A position saved on leaving reaches the back end before the course is read again.
-    await this.updates.idle();
-    let detail: CourseDetail;
-    try {
-      detail = await this.courseService.retrieveCourseList(this.classid() ?? '');
-    } catch (failure) {
-      await this.ui.closeAndFail('threeWay', failure);
-      return;
-    }
-    await this.ui.closeLoader();
+    const read = await this.ui.underLoader(
+      async () => {
+        // A position saved on leaving reaches the back end before the course is read again.
+        await this.updates.idle();
+        return this.courseService.retrieveCourseList(this.classid() ?? '');
+      },
+      'threeWay',
+      { sendAtOnce: true },
+    );
+    if (!read.ok) return;
+    const detail = read.value;
     this.showDetail(detail);
     void this.session.set('course', String(detail.id));
     void this.session.set('courseName', detail.name ?? '');

@@ -53,14 +53,12 @@ export class NotificationsPage {
       await this.ui.closeAndFail('oneText', null);
       return;
     }
-    let list: InstructorMessage[] | null;
-    try {
-      list = await this.feedbackService.retrieveNotification(instructor.id);
-    } catch (failure) {
-      await this.ui.closeAndFail('twoWay', failure);
-      return;
-    }
+    const read = await this.ui.closeLoaderAfter(
+      () => this.feedbackService.retrieveNotification(instructor.id),
+      'twoWay',
+    );
+    if (!read.ok) return;
+    const list = read.value;
     this.items.set(Array.isArray(list) ? list.filter((notice) => notice != null).reverse() : []);
-    await this.ui.closeLoader();
   }
 }

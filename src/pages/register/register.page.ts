@@ -10,7 +10,7 @@ import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import type { SignupData } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { reportFailure } from '../../shared/ui/error-report';
-import { statusOf } from '../../shared/ui/failure-rules';
+import { FAILURE_TEXTS, statusOf } from '../../shared/ui/failure-rules';
 import {
   PASSWORD_MISMATCH,
   areEqual,
@@ -129,17 +129,18 @@ export class RegisterPage {
       verifyBy: 'email',
       signUpMethod: 'stSignup',
     };
-    await this.ui.showLoader();
-    try {
-      await this.parentService.register(data);
-    } catch (failure) {
-      await this.ui.closeLoader();
+    const registered = await this.ui.underLoader(() => this.parentService.register(data), {
+      byStatus: {
+        0: FAILURE_TEXTS.noInternet,
+        400: 'Given email already registered, Please try login or forgot password',
+      },
+      otherwise: (failure) => reportFailure(this.reporter, REPORT_TEXTS.register, failure, [password]),
+    });
+    if (!registered.ok) {
       this.signingUp.set(false);
-      this.registrationFailed(failure, password);
       return;
     }
     this.log('EmailRegistred');
-    await this.ui.closeLoader();
     await this.nav.pop();
     const alert = await this.alerts.create({
       header: 'Verification message',
@@ -152,13 +153,5 @@ export class RegisterPage {
   opentermsandprivacy(documentUrl: string): void {
     this.log('Terms&PrivacyOpened');
     void this.termsLinks.open(documentUrl);
-  }
-
-  private registrationFailed(failure: unknown, password: string): void {
-    const status = statusOf(failure);
-    if (status === 0) this.ui.presentToast('No internet connection');
-    else if (status === 400)
-      this.ui.presentToast('Given email already registered, Please try login or forgot password');
-    else reportFailure(this.reporter, REPORT_TEXTS.register, failure, [password]);
   }
 }

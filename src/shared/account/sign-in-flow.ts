@@ -98,7 +98,7 @@ export class SignInFlow {
     try {
       ({ accessToken } = await this.social.facebookLogin(FACEBOOK_PERMISSIONS));
     } catch (error) {
-      reportFailure(this.reporter, REPORT_TEXTS.facebookProvider, error, this.secrets());
+      this.report(REPORT_TEXTS.facebookProvider, error);
       return;
     }
     let profile;
@@ -133,8 +133,7 @@ export class SignInFlow {
     try {
       answer = await this.social.googleLogin();
     } catch (error) {
-      await this.ui.closeLoader();
-      reportFailure(this.reporter, REPORT_TEXTS.googleProvider, error, this.secrets());
+      await this.ui.closeAndFail((failure) => this.report(REPORT_TEXTS.googleProvider, failure), error);
       return;
     }
     Object.assign(this.FbOrGoogleData, {
@@ -154,19 +153,14 @@ export class SignInFlow {
 
   /** The e-mail sign-in with the submitted user name and password. */
   async doLogin(): Promise<void> {
-    void this.ui.showLoader(AUTHENTICATING);
     const sent = this.loginData;
-    let answer: AuthResult;
-    try {
-      answer = await this.auth.login(sent);
-    } catch (failure) {
-      await this.ui.closeLoader();
-      const text = LOGIN_FAILURE_TEXTS[statusOf(failure) ?? -1];
-      if (text) this.ui.presentToast(text);
-      else reportFailure(this.reporter, REPORT_TEXTS.emailLogin, failure, this.secrets());
-      return;
-    }
-    await this.ui.closeLoader();
+    const signedIn = await this.ui.underLoader(
+      () => this.auth.login(sent),
+      { byStatus: LOGIN_FAILURE_TEXTS, otherwise: (failure) => this.report(REPORT_TEXTS.emailLogin, failure) },
+      { sendAtOnce: true },
+    );
+    if (!signedIn.ok) return;
+    const answer = signedIn.value;
     this.data = answer;
     const outcome = await this.sessionStart.startEmailSession(answer, sent, this.origin());
     if (outcome === 'unverified') this.ui.presentToast(UNVERIFIED_TEXT);
@@ -184,16 +178,12 @@ export class SignInFlow {
   }
 
   private async backendSignIn(send: () => Promise<AuthResult>, reportText: string): Promise<void> {
-    let answer: AuthResult;
-    try {
-      answer = await send();
-    } catch (failure) {
-      await this.ui.closeLoader();
-      if (statusOf(failure) === 0) this.ui.presentToast(FAILURE_TEXTS.noInternet);
-      else reportFailure(this.reporter, reportText, failure, this.secrets());
-      return;
-    }
-    await this.ui.closeLoader();
+    const signedIn = await this.ui.closeLoaderAfter(send, {
+      byStatus: { 0: FAILURE_TEXTS.noInternet },
+      otherwise: (failure) => this.report(reportText, failure),
+    });
+    if (!signedIn.ok) return;
+    const answer = signedIn.value;
     this.data = answer;
     const outcome = await this.sessionStart.startSocialSession(answer, this.origin());
     this.reportIncomplete(outcome, reportText, answer);
@@ -203,7 +193,12 @@ export class SignInFlow {
   private reportIncomplete(outcome: SessionOutcome, reportText: string, answer: AuthResult | null): void {
     if (outcome !== 'incomplete') return;
     const failure = { error: 'sign-in answer without a session', answer };
-    reportFailure(this.reporter, reportText, failure, this.secrets(answer?.token));
+    this.report(reportText, failure, answer?.token);
+  }
+
+  /** Reports a failure to the page's client, without the secrets of the attempt. */
+  private report(text: string, failure: unknown, token?: string | null): void {
+    reportFailure(this.reporter, text, failure, this.secrets(token));
   }
 
   /** What no report may carry: the typed password, the provider's and the session's tokens. */

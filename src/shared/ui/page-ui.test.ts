@@ -2,10 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setupTestApp, waitFor } from '../../testing/test-app';
-import { pageUi, type PageUi } from './page-ui';
-
-const openToasts = () =>
-  [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
+import { openLoaders, openToasts } from '../../testing/page-test';
+import { pageUi, type FailureShow, type PageUi } from './page-ui';
 
 describe('page toasts and loaders', () => {
   let ui: PageUi;
@@ -55,5 +53,66 @@ describe('page toasts and loaders', () => {
     const toast = await waitFor(() => openToasts()[0]);
     expect(toast.message).toBe('No internet connection');
     await ui.closeLoader();
+  });
+
+  describe('a call under the loader', () => {
+    const failed = (status: number) => Promise.reject(new HttpErrorResponse({ status }));
+    const handled: unknown[] = [];
+    const handler = (failure: unknown) => void handled.push(failure);
+
+    it.each<[string, FailureShow, number, string | null]>([
+      ['a rule', 'twoWay', 0, 'No internet connection'],
+      [
+        'a status of the table',
+        { byStatus: { 404: 'Username Not Found' }, otherwise: 'twoWay' },
+        404,
+        'Username Not Found',
+      ],
+      [
+        'another status: the rule',
+        { byStatus: { 404: 'Username Not Found' }, otherwise: 'twoWay' },
+        500,
+        'Sorry!! Something went wrong.',
+      ],
+      ['another status: the handler', { byStatus: { 0: 'No internet connection' }, otherwise: handler }, 500, null],
+      ['a handler', handler, 0, null],
+    ])('on failure closes the loader, then shows %s', async (_, show, status, text) => {
+      handled.length = 0;
+      let loaderAtToast: Element | null | undefined;
+      const present = ui.presentToast.bind(ui);
+      ui.presentToast = (message) => {
+        loaderAtToast = openLoaders()[0] ?? null;
+        present(message);
+      };
+      const outcome = await ui.underLoader(() => failed(status), show);
+      expect(outcome.ok).toBe(false);
+      expect(openLoaders()).toHaveLength(0);
+      if (text === null) {
+        expect(handled.map((f) => (f as HttpErrorResponse).status)).toEqual([status]);
+      } else {
+        expect((await waitFor(() => openToasts()[0])).message).toBe(text);
+        expect(loaderAtToast).toBeNull();
+      }
+    });
+
+    it('sends once its loader shows, and closes it with the value on success', async () => {
+      let shownAtSend = 0;
+      const outcome = await ui.underLoader(async () => {
+        shownAtSend = openLoaders().length;
+        return 7;
+      }, 'oneText');
+      expect([outcome, shownAtSend, openLoaders().length]).toEqual([{ ok: true, value: 7 }, 1, 0]);
+    });
+
+    it('with sendAtOnce, sends before the loader is created', async () => {
+      let createdAtSend = -1;
+      await ui.underLoader(
+        async () => void (createdAtSend = document.querySelectorAll('ion-loading').length),
+        'oneText',
+        { sendAtOnce: true },
+      );
+      expect(createdAtSend).toBe(0);
+      expect(openLoaders()).toHaveLength(0);
+    });
   });
 });

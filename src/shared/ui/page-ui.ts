@@ -4,6 +4,26 @@ import { failureText, statusOf, type FailureRule } from './failure-rules';
 import { PageLoader } from './loader';
 import { DEFAULT_TOAST_DURATION, ToastService } from './toasts';
 
+/**
+ * What a failed call shows: a rule, the page's own texts by status with a rule or handler for every
+ * other status (`{ byStatus: { 404: 'Username Not Found' }, otherwise: 'twoWay' }`), or a handler.
+ */
+export type FailureShow =
+  | FailureRule
+  | FailureHandler
+  | { byStatus: Readonly<Record<number, string>>; otherwise: FailureRule | FailureHandler };
+export type FailureHandler = (failure: unknown) => void;
+
+/** How a call run under the loader ended; it never rejects. */
+export type CallOutcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
+
+export interface UnderLoaderOptions {
+  /** The loader's text, when not the page's. */
+  text?: string;
+  /** Send the call without waiting for the loader to show. */
+  sendAtOnce?: boolean;
+}
+
 export interface PageUiOptions {
   /** How long the page's toasts last, in ms. */
   toastDuration?: number;
@@ -48,10 +68,47 @@ export class PageUi {
     this.failureToast('threeWay', failure);
   }
 
-  /** Closes the loader first, then shows the rule's toast: the order of every failure handler. */
-  async closeAndFail(rule: FailureRule, failure: unknown): Promise<void> {
+  /** Shows what `show` picks for a failed call. */
+  showFailure(show: FailureShow, failure: unknown): void {
+    if (typeof show === 'function') return show(failure);
+    if (typeof show === 'string') return this.failureToast(show, failure);
+    const text = show.byStatus[statusOf(failure) ?? -1];
+    if (text !== undefined) this.presentToast(text);
+    else this.showFailure(show.otherwise, failure);
+  }
+
+  /** Closes the loader first, then shows the failure: the order of every failure handler. */
+  async closeAndFail(show: FailureShow, failure: unknown): Promise<void> {
     await this.closeLoader();
-    this.failureToast(rule, failure);
+    this.showFailure(show, failure);
+  }
+
+  /**
+   * Runs a call under the loader: the call is sent once the loader shows (or at once with
+   * `sendAtOnce`), the loader closes when the call settles, and a failure then shows what `onFailure`
+   * picks.
+   */
+  async underLoader<T>(
+    call: () => Promise<T>,
+    onFailure: FailureShow,
+    options: UnderLoaderOptions = {},
+  ): Promise<CallOutcome<T>> {
+    const shown = this.showLoader(options.text);
+    if (!options.sendAtOnce) await shown;
+    return this.closeLoaderAfter(call, onFailure);
+  }
+
+  /** As `underLoader`, for a loader the page already opened (a flow with several steps under one loader). */
+  async closeLoaderAfter<T>(call: () => Promise<T>, onFailure: FailureShow): Promise<CallOutcome<T>> {
+    let value: T;
+    try {
+      value = await call();
+    } catch (failure) {
+      await this.closeAndFail(onFailure, failure);
+      return { ok: false, failure };
+    }
+    await this.closeLoader();
+    return { ok: true, value };
   }
 }
 
