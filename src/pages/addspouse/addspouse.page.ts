@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, helpCircle } from 'ionicons/icons';
+import { helpCircle } from 'ionicons/icons';
 import type { SpouseRecord, SpouseReply } from '../../providers/spouse/spouse.records';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
 import {
@@ -91,7 +91,7 @@ export class AddspousePage {
   };
 
   constructor() {
-    addIcons({ eye, eyeOff, helpCircle });
+    addIcons({ helpCircle });
     this.infoAlerts.firstVisit(PAGE, SPOUSE_INFO);
   }
 

@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -23,7 +22,7 @@ import { BackButton } from '../../shared/ui/back-button';
 import { storedInstructor } from '../../shared/course/course-session';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
-import { FieldHint } from '../../shared/forms/field-messages';
+import { FormField } from '../../shared/forms/form-field';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
@@ -74,8 +73,7 @@ export function attachmentTarget(list: unknown, question: string, filename: stri
     IonItem,
     IonAvatar,
     IonLabel,
-    IonTextarea,
-    FieldHint,
+    FormField,
     FileAttachSheet,
   ],
 })

@@ -1,10 +1,7 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { ERROR_REPORTERS, REPORT_TEXTS } from '../../platform/error-reports';
 import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import type { SignupData } from '../../providers/parent/parent.records';
@@ -19,6 +16,7 @@ import {
 } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { TermsLinks } from '../../shared/account/terms-links';
+import type { FormField } from '../../shared/forms/form-field';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 
@@ -47,7 +45,7 @@ export class RegisterPage {
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
   readonly log = pageLog(PAGE);
-  private readonly emailInput = viewChild<IonInput>('emailInput');
+  private readonly emailInput = viewChild<FormField>('emailInput');
   readonly termsLinks = inject(TermsLinks);
   readonly ui = pageUi({ loaderText: 'Registering...' });
 
@@ -80,10 +78,6 @@ export class RegisterPage {
     ],
     matching_passwords: [PASSWORD_MISMATCH],
   };
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
 
   ionViewWillEnter(): void {
     this.log('RegisterEnter');

@@ -11,8 +11,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../ui/back-button';
 import { FieldMessages } from './field-messages';
+import { FormField } from './form-field';
+import { PasswordFields } from './password-fields';
 
-/** What every pushed form page's template uses: a header with a back button, a list of inputs with their messages, buttons. */
+/**
+ * What every pushed form page's template uses: a header with a back button, a list of fields
+ * (`<app-form-field>`, `<app-password-fields>`) with their messages, buttons.
+ */
 export const FORM_PAGE_IMPORTS = [
   ReactiveFormsModule,
   IonHeader,
@@ -27,4 +32,6 @@ export const FORM_PAGE_IMPORTS = [
   IonButton,
   IonIcon,
   FieldMessages,
+  FormField,
+  PasswordFields,
 ] as const;
