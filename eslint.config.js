@@ -71,7 +71,7 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['**/*.test.ts', 'e2e/**/*.ts', 'dev-backend/**/*.ts', 'bench/**/*.ts'],
+    files: ['**/*.test.ts', 'e2e/**/*.ts', 'dev-backend/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
 );

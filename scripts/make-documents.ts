@@ -1,9 +1,9 @@
 // Writes the demo legal documents, small one-page PDFs, into dev-backend/assets/documents/.
-// Run: npx tsx dev-backend/tools/make-documents.ts
+// Run: npx tsx scripts/make-documents.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const OUT = join(import.meta.dirname, '..', 'assets', 'documents');
+const OUT = join(import.meta.dirname, '..', 'dev-backend', 'assets', 'documents');
 
 /** A PDF text string: backslashes and parentheses escaped. */
 function pdfText(text: string): string {

@@ -1,13 +1,13 @@
 // Makes the demo media of the courses area once (their output is committed): short WebM clips with
 // ffmpeg, a small PDF written by hand, and pictures drawn in Chromium.
-// Run from the repository root: node dev-backend/assets/make-media.mjs (needs ffmpeg on PATH).
+// Run: node scripts/make-media.mjs (needs ffmpeg on PATH).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const assets = join(import.meta.dirname);
-const img = join(assets, '..', '..', 'public', 'img');
+const assets = join(import.meta.dirname, '..', 'dev-backend', 'assets');
+const img = join(import.meta.dirname, '..', 'public', 'img');
 for (const dir of [join(assets, 'courses'), join(assets, 'instructors'), img]) mkdirSync(dir, { recursive: true });
 
 // Video: 1.5 s for chapters (tests play them to their end), 2 s for previews; VP8 without sound.
