@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { request as httpRequest } from 'node:http';
-import { acknowledgeFirstVisit, expect, seedStorage, settled, topPage, type Backend } from './fixtures';
+import { expect, settled, startSignedIn, topPage, type Backend } from './fixtures';
 
 /** The session keys a sign-in stores, as an e-mail sign-in would write them. */
 export interface SignedInSession {
@@ -66,10 +66,7 @@ export async function startOnSettings(
 ): Promise<SignedInSession> {
   const { session } = await signInThroughBackend(backend, username, password);
   if (!session) throw new Error(`the back end refused ${username}`);
-  await seedStorage(page, { ...session });
-  await page.goto(backend.url);
-  await settled(page);
-  await acknowledgeFirstVisit(page);
+  await startSignedIn(page, backend, {}, { ...session });
   await openSettings(page);
   return session;
 }

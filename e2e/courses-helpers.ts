@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Course } from '../dev-backend/routes/courses';
-import { acknowledgeFirstVisit, expect, settled, signedInAsDemo, topPage, type Backend } from './fixtures';
+import { acknowledgeFirstVisit, expect, settled, startSignedIn, topPage, type Backend } from './fixtures';
 
 export { acknowledgeFirstVisit };
 
@@ -15,10 +15,7 @@ export const CATALOGUE = (
 
 /** Signs the demo parent in and waits for the Home tab's course list. */
 export async function openHome(page: Page, backend: Backend): Promise<void> {
-  await signedInAsDemo(page, backend);
-  await page.goto(backend.url);
-  await settled(page);
-  await acknowledgeFirstVisit(page);
+  await startSignedIn(page, backend);
   await expect(homeCards(page).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }

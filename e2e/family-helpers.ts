@@ -1,24 +1,12 @@
 import { test, type Locator, type Page } from '@playwright/test';
-import { acknowledgeFirstVisit, expect, settled, signedInAsDemo, topPage, type Backend } from './fixtures';
+import { appStarted, expect, settled, startSignedIn, topPage } from './fixtures';
 
-/** Signs the demo parent in, with any extra stored keys, and starts the app on the tab bar. */
-export async function startSignedIn(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
-  await signedInAsDemo(page, backend, extra);
-  await page.goto(backend.url);
-  await greeted(page);
-}
+export { startSignedIn };
 
 /** Restarts the app, as a parent closing and reopening it does. */
 export async function restart(page: Page): Promise<void> {
   await page.reload();
-  await greeted(page);
-}
-
-/** Every run greets the Home tab's first visit with an alert over the screen: acknowledge it. */
-async function greeted(page: Page): Promise<void> {
-  await settled(page);
-  await acknowledgeFirstVisit(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await appStarted(page);
 }
 
 /** The shown alert (the last one presented). */

@@ -138,6 +138,30 @@ export async function signedInAsDemo(
   return session;
 }
 
+/**
+ * Starts the app signed in: the demo parent's session (or `session`, say a spouse's) with any `extra`
+ * keys is stored, the app opens on the tab bar, and the Home tab's first-visit alert is acknowledged.
+ */
+export async function startSignedIn(
+  page: Page,
+  backend: Backend,
+  extra: Record<string, string> = {},
+  session?: Record<string, string>,
+): Promise<Record<string, string>> {
+  const keys = session ?? (await signedInAsDemo(page, backend, extra));
+  if (session) await seedStorage(page, { ...session, ...extra });
+  await page.goto(backend.url);
+  await appStarted(page);
+  return keys;
+}
+
+/** After a start or a reload: the screens settled, the Home tab's first visit acknowledged, no loader left. */
+export async function appStarted(page: Page): Promise<void> {
+  await settled(page);
+  await acknowledgeFirstVisit(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** Taps "Got it!" on the first-visit alert, which a fresh run shows on the Home tab until it is acknowledged. */
 export async function acknowledgeFirstVisit(page: Page): Promise<void> {
   const alert = page.locator('ion-alert');

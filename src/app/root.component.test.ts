@@ -3,7 +3,7 @@ import { SideMenu } from '../shared/ui/side-menu';
 import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../testing/test-app';
 import { Navigation } from './navigation';
 import { RootComponent } from './root.component';
-import { answerAlert, nextAlert, removeOverlays, textOf } from '../testing/page-test';
+import { answerAlert, cleanUpAfterEach, nextAlert, textOf } from '../testing/page-test';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -37,10 +37,7 @@ describe('RootComponent', () => {
     return fixture.nativeElement;
   }
 
-  afterEach(() => {
-    app.http.verify();
-    removeOverlays();
-  });
+  cleanUpAfterEach(() => app);
 
   describe('start', () => {
     it.each([
@@ -112,7 +109,7 @@ describe('RootComponent', () => {
       await fixture.componentInstance.choose(fixture.componentInstance.sideMenu[2]);
       const alert = await nextAlert();
       expect([alert.header, alert.message, alert.buttons]).toEqual(['About Us', TEST_SETTINGS.aboutText, ['Ok']]);
-      expect(app.analytics.events.map((e) => e.name)).toEqual(['AboutSunnytotz']);
+      expect(app.analytics.names()).toEqual(['AboutSunnytotz']);
       await answerAlert(alert, 'Ok');
     });
   });
@@ -133,7 +130,7 @@ describe('RootComponent', () => {
           url,
         },
       ]);
-      expect(app.analytics.events.map((e) => e.name)).toEqual(['SocialShareApp']);
+      expect(app.analytics.names()).toEqual(['SocialShareApp']);
       const recorded = app.http.expectOne(`${TEST_API}/parents/7/SocialShare`);
       expect(recorded.request.method).toBe('PUT');
       recorded.flush('{}');

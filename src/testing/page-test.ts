@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Navigation, type NavParams } from '../app/navigation';
 import type { ScreenName } from '../app/screens';
-import { waitFor } from './test-app';
+import { waitFor, type TestApp } from './test-app';
 
 /** One navigation step of a page under test: on its own stack ("own") or on the root stack. */
 export interface NavStep {
@@ -125,6 +125,14 @@ export function removeOverlays(): void {
   document
     .querySelectorAll('ion-toast, ion-loading, ion-alert, ion-modal, ion-popover, ion-action-sheet')
     .forEach((e) => e.remove());
+}
+
+/** After each test of the file: every overlay removed, then no request left unanswered. */
+export function cleanUpAfterEach(app: () => TestApp): void {
+  afterEach(() => {
+    removeOverlays();
+    app().http.verify();
+  });
 }
 
 /** Waits for an open alert with a button labelled `text` and taps it. */

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { TestApp } from './test-app';
+import { failWith } from './replies';
 
 /** One method of a REST service: how it is called and exactly what it sends. */
 export interface RestCase<S> {
@@ -45,8 +46,7 @@ export function describeRestCases<S>(
       const result = call(service);
       await tick();
       const request = app.http.expectOne(url);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush('{}', { status, statusText: 'failed' });
+      failWith(request, status);
       await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
       await result.catch((failure: HttpErrorResponse) => expect(failure.status).toBe(status));
     });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeNavigation, removeOverlays, toastTexts, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { AddChildPage, newChildId } from './add-child.page';
+import { failWith } from '../../testing/replies';
 
 const CHILDREN = `${TEST_API}/parents/7/children`;
 const PNG = 'data:image/png;base64,iVBORw==';
@@ -81,8 +82,7 @@ describe('AddChildPage', () => {
   ])('a failed add (%i) says %j, stays with the form as typed and lets the parent retry', async (status, text) => {
     page.onSubmit();
     const request = addRequest();
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush('{}', { status, statusText: 'failed' });
+    failWith(request, status);
     await waitFor(() => !page.sending());
     expect([pops(), page.form.controls.nickName.value, app.session.get('childName')]).toEqual([0, 'Zoe', 'Anu']);
     await waitFor(() => toastTexts().length);

@@ -2,20 +2,21 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { VariablesProvider } from '../../providers/variables/variables';
 import {
+  cleanUpAfterEach,
   fakeNavigation,
+  type FakeNavigation,
   nextAlert,
   openAlerts,
   openLoaders,
   openToasts,
-  removeOverlays,
   renderPage,
   sentRequest,
   settle,
   tapAlertButton,
-  type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { AddspousePage } from './addspouse.page';
+import { failWith } from '../../testing/replies';
 
 const P = `${TEST_API}/parents/7`;
 const INFO = 'You can add a new user in the same device for the App. Both users can log in.';
@@ -59,10 +60,7 @@ describe('AddspousePage', () => {
     return sentRequest(app.http, `${P}/spouse`);
   }
 
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   it('add mode: empty fields, no toggle; a valid form sends senable "true" and the read user name', async () => {
     await open('Add Spouse', EMPTY);
@@ -195,8 +193,7 @@ describe('AddspousePage', () => {
     fill({ snickname: 'Sam', susername: 'taken1', spassword: 'Secret1', confirm: 'Secret1' });
     await settle(fixture);
     const request = await save();
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush('{}', { status, statusText: 'x' });
+    failWith(request, status);
     const toast = await waitFor(() => openToasts()[0]);
     expect([toast.message, toast.duration]).toEqual([text, 3000]);
     expect(navigation.steps).toEqual([]);
@@ -214,7 +211,7 @@ describe('AddspousePage', () => {
     await open('Edit Spouse', SAM);
     expect(q('form')).not.toBeNull();
     page.ionViewWillEnter();
-    app.http.expectOne(`${P}/retrievespouse`).error(new ProgressEvent('error'), { status: 0 });
+    failWith(app.http.expectOne(`${P}/retrievespouse`), 0);
     await waitFor(() => openToasts()[0]);
     await settle(fixture);
     expect(q('form')).toBeNull();

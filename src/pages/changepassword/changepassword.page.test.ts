@@ -1,16 +1,17 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
+  cleanUpAfterEach,
   fakeNavigation,
+  type FakeNavigation,
   nextAlert,
   openToasts,
-  removeOverlays,
   renderPage,
   sentRequest,
   settle,
-  type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ChangepasswordPage } from './changepassword.page';
+import { failWith } from '../../testing/replies';
 
 const P = `${TEST_API}/parents/7`;
 const PARENT_PW = `${P}/password`;
@@ -42,25 +43,19 @@ describe('ChangepasswordPage', () => {
     await fill('Newpass1');
     check().click();
     const read = await sentRequest(app.http, P);
-    if (typeof record === 'number') {
-      if (record === 0) read.error(new ProgressEvent('error'), { status: 0 });
-      else read.flush('{}', { status: record, statusText: 'x' });
-    } else read.flush(record);
+    if (typeof record === 'number') failWith(read, record);
+    else read.flush(record);
     await settle(fixture);
   }
 
   function answer(url: string, status: number) {
     const request = app.http.expectOne(url);
     expect([request.request.method, request.request.body]).toEqual(['PUT', '{"password":"Newpass1"}']);
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else if (status >= 400) request.flush('{}', { status, statusText: 'x' });
+    if (status === 0 || status >= 400) failWith(request, status);
     else request.flush('{}');
   }
 
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   it.each([
     ['', '', true],
@@ -119,7 +114,7 @@ describe('ChangepasswordPage', () => {
     const toast = await waitFor(() => openToasts()[0]);
     expect([toast.message, toast.duration]).toEqual(['Password changed successfully', 6000]);
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'HomePage' }]);
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['ChangePasswordPage', 'ChangePasswordSubmitted']);
+    expect(app.analytics.names()).toEqual(['ChangePasswordPage', 'ChangePasswordSubmitted']);
   });
 
   it('spouse success: back to Settings, then the toast for 5000 ms', async () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ChildrenPage } from './children.page';
+import { failWith } from '../../testing/replies';
 
 const CHILDREN = `${TEST_API}/parents/7/children`;
 const shown = (selector: string) =>
@@ -29,7 +30,7 @@ describe('ChildrenPage', () => {
   }
   const rows = () => [...element.querySelectorAll('ion-item-sliding ion-label')].map((e) => e.textContent?.trim());
   const hint = () => element.querySelector('.empty-hint');
-  const events = () => app.analytics.events.map((e) => e.name);
+  const events = () => app.analytics.names();
 
   afterEach(removeOverlays);
 
@@ -64,8 +65,7 @@ describe('ChildrenPage', () => {
   ])('a first load failing with %i shows %j and only the heading', async (status, text) => {
     const fixture = await open();
     const request = app.http.expectOne(CHILDREN);
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush('{}', { status, statusText: 'failed' });
+    failWith(request, status);
     const toast = (await waitFor(() => shown('ion-toast')[0])) as HTMLIonToastElement;
     expect([toast.message, toast.duration]).toEqual([text, 8000]);
     await fixture.whenStable();
@@ -137,8 +137,7 @@ describe('ChildrenPage', () => {
       async (status) => {
         await confirm('Yes');
         const request = await waitFor(() => app.http.match(`${CHILDREN}/2/deactivate`)[0]);
-        if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-        else request.flush('{}', { status, statusText: 'failed' });
+        failWith(request, status);
         const toast = (await waitFor(() => shown('ion-toast')[0])) as HTMLIonToastElement;
         expect(toast.message).toBe('Sorry!! Something went wrong.');
         expect([app.session.get('2'), app.session.get('child')]).toEqual(['data:image/png;base64,Qg==', '1']);

@@ -1,9 +1,9 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import {
+  cleanUpAfterEach,
   nextAlert,
   openAlerts,
-  removeOverlays,
   renderPage,
   sentRequest,
   settle,
@@ -12,6 +12,7 @@ import {
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ContactUsPage } from './contact-us.page';
+import { failWith } from '../../testing/replies';
 
 const CONTACT = `${TEST_API}/parents/7/contact`;
 
@@ -29,10 +30,7 @@ describe('ContactUsPage', () => {
     });
     fixture = await renderPage(ContactUsPage);
   });
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   it('limits the title to 40 characters and the description to 10000', () => {
     const [title, description] = fixture.nativeElement.querySelectorAll('ion-textarea');
@@ -64,8 +62,7 @@ describe('ContactUsPage', () => {
     Object.assign(page.contact, { contactTitle: 'Video help', contactDescription: 'The player stops.' });
     send();
     const request = await sentRequest(app.http, CONTACT);
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush('{}', { status, statusText: 'x' });
+    failWith(request, status);
     expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
     expect(openAlerts()).toHaveLength(0);
     expect(dismiss).not.toHaveBeenCalled();

@@ -16,6 +16,7 @@ import {
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { CONVERSATION_TEXT, ConversationPage, attachmentTarget } from './conversation.page';
+import { respond } from '../../testing/replies';
 
 const P = `${TEST_API}/parents/7`;
 const THREAD = `${P}/courses/12/instructor/21/feedback`;
@@ -74,9 +75,7 @@ describe('ConversationPage', () => {
   async function reply(url: string, body: unknown, count = 1): Promise<TestRequest[]> {
     const sent = await requests(url, count);
     for (const request of sent) {
-      if (typeof body === 'number' && body === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else if (typeof body === 'number') request.flush('{}', { status: body, statusText: 'failed' });
-      else request.flush(JSON.stringify(body));
+      respond(request, body);
     }
     await settle(fixture);
     return sent;
@@ -86,7 +85,7 @@ describe('ConversationPage', () => {
   const rows = () => [...root().querySelectorAll<HTMLElement>('ion-item.entry')];
   /** Each open entry's lines. */
   const details = () => [...root().querySelectorAll('.details')].map((d) => [...d.children].map(textOf));
-  const events = () => app.analytics.events.map((e) => e.name);
+  const events = () => app.analytics.names();
   const postButton = () =>
     [...root().querySelectorAll<HTMLIonButtonElement>('ion-button')].find((b) => textOf(b) === 'Post')!;
   const connectButton = () =>
@@ -413,9 +412,7 @@ describe('ConversationPage', () => {
       const [first, second] = await requests(THREAD, 2);
       // The first fetch sent is the look-up; the second, the entering steps'.
       second.flush('[]');
-      if (typeof lookUp === 'number' && lookUp === 0) first.error(new ProgressEvent('error'), { status: 0 });
-      else if (typeof lookUp === 'number') first.flush('{}', { status: lookUp, statusText: 'x' });
-      else first.flush(JSON.stringify(lookUp));
+      respond(first, lookUp);
       expect(await waitFor(() => toastTexts()[0])).toBe(text);
       app.http.expectNone((r) => r.method === 'POST');
     });

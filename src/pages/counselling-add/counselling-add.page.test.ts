@@ -3,6 +3,7 @@ import { VariablesProvider } from '../../providers/variables/variables';
 import { openOverlays, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor } from '../../testing/test-app';
 import { COUNSELLING_FIRST_VISIT, CounsellingAddPage } from './counselling-add.page';
+import { failWith } from '../../testing/replies';
 
 describe('CounsellingAddPage', () => {
   afterEach(() => removeOverlays());
@@ -30,8 +31,7 @@ describe('CounsellingAddPage', () => {
     const page = TestBed.createComponent(CounsellingAddPage).componentInstance;
     page.ionViewWillEnter();
     const request = app.http.expectOne(`${TEST_API}/parents/7/instructorDetails`);
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush('{}', { status, statusText: 'failed' });
+    failWith(request, status);
     const toast = await waitFor(() => openOverlays('ion-toast')[0]);
     expect([toast.message, toast.duration]).toEqual([text, 6000]);
     page.ionViewWillEnter();

@@ -36,7 +36,7 @@ describe('CoursepreviewPage', () => {
   it('loads the outline under the loader with every section expanded; a tap folds and unfolds a section', async () => {
     await open();
     expect((await waitFor(() => openOverlays('ion-loading')[0])).message).toBe('Fetching details...');
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['CoursePrev12']);
+    expect(app.analytics.names()).toEqual(['CoursePrev12']);
     app.http.expectOne(`${TEST_API}/parents/7/courses/12/preview`).flush(JSON.stringify(OUTLINE));
     await waitFor(() => openOverlays('ion-loading').length === 0);
     await fixture.whenStable();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { EditChildPage } from './edit-child.page';
+import { failWith } from '../../testing/replies';
 
 const CHILD = `${TEST_API}/parents/7/children/2`;
 const CACHED = 'data:image/png;base64,UkFWSQ==';
@@ -39,9 +40,8 @@ describe('EditChildPage', () => {
   async function save(status = 200) {
     page.onSubmit();
     const update = await waitFor(() => app.http.match({ method: 'PUT', url: CHILD })[0]);
-    if (status === 0) update.error(new ProgressEvent('error'), { status: 0 });
-    else if (status === 200) update.flush('{}');
-    else update.flush('{}', { status, statusText: 'failed' });
+    if (status === 200) update.flush('{}');
+    else failWith(update, status);
     return update;
   }
   const uploads = () => app.http.match(`${CHILD}/picture`);

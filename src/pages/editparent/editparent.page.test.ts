@@ -1,16 +1,17 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
+  cleanUpAfterEach,
   fakeNavigation,
+  type FakeNavigation,
   openLoaders,
-  removeOverlays,
   renderPage,
   sentRequest,
   settle,
   toastTexts,
-  type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { EditparentPage } from './editparent.page';
+import { failWith } from '../../testing/replies';
 
 const PARENT = `${TEST_API}/parents/7`;
 const RECORD = { id: 7, userName: 'owner1', email: 'owner@mail.test', phone: null, name: 'Asha' };
@@ -30,18 +31,14 @@ describe('EditparentPage', () => {
     fixture = await renderPage(EditparentPage);
     page = fixture.componentInstance;
   });
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   async function enter(reply: object | number = RECORD) {
     const entered = page.ionViewWillEnter();
     const request = await sentRequest(app.http, PARENT);
     expect(openLoaders()[0]?.message).toBe('Fetching details...');
     if (typeof reply === 'number') {
-      if (reply === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush('{}', { status: reply, statusText: 'x' });
+      failWith(request, reply);
     } else request.flush(reply);
     await entered;
     await settle(fixture);
@@ -99,7 +96,7 @@ describe('EditparentPage', () => {
     await enter();
     page.form.setValue({ name: 'New', phone_no: '123456' });
     void page.save();
-    (await sentRequest(app.http, PARENT)).error(new ProgressEvent('error'), { status: 0 });
+    failWith(await sentRequest(app.http, PARENT), 0);
     expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
     expect(navigation.steps).toEqual([]);
     expect(page.form.getRawValue()).toEqual({ name: 'New', phone_no: '123456' });

@@ -1,9 +1,18 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { FaqItem } from '../../providers/faqs/faqs.records';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { nextAlert, openAlerts, removeOverlays, renderPage, settle, textOf, toastTexts } from '../../testing/page-test';
+import {
+  cleanUpAfterEach,
+  nextAlert,
+  openAlerts,
+  renderPage,
+  settle,
+  textOf,
+  toastTexts,
+} from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { FAQ_TEXT, FaqPage, searchFaqs } from './faq.page';
+import { respond } from '../../testing/replies';
 
 const FAQS = `${TEST_API}/parents/7/faqs/12`;
 const LIST: FaqItem[] = [
@@ -45,9 +54,7 @@ describe('FaqPage', () => {
   async function enter(reply: unknown = LIST) {
     page.ionViewWillEnter();
     const request = app.http.expectOne(FAQS);
-    if (reply === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else if (typeof reply === 'number') request.flush('{}', { status: reply, statusText: 'x' });
-    else request.flush(JSON.stringify(reply));
+    respond(request, reply);
     await settle(fixture);
   }
   /** The user submits the search field's text with the keyboard. */
@@ -66,10 +73,7 @@ describe('FaqPage', () => {
   const arrows = () =>
     [...fixture.nativeElement.querySelectorAll('.question ion-icon')].map((i) => (i as HTMLIonIconElement).name);
 
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   it('lists the questions of the stored course, closed, and logs its entering', async () => {
     await open();
@@ -77,7 +81,7 @@ describe('FaqPage', () => {
     expect(questions()).toEqual(LIST.map((f) => f.question));
     expect(answers()).toEqual([]);
     expect(new Set(arrows())).toEqual(new Set(['caret-forward']));
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['FaqPageEntered']);
+    expect(app.analytics.names()).toEqual(['FaqPageEntered']);
   });
 
   it('opens one answer at a time; tapping the open question closes it', async () => {

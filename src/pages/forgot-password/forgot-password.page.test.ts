@@ -1,17 +1,18 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
+  cleanUpAfterEach,
   fakeNavigation,
+  type FakeNavigation,
   nextAlert,
   openLoaders,
-  removeOverlays,
   renderPage,
   sentRequest,
   settle,
   toastTexts,
-  type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { failWith } from '../../testing/replies';
 
 const BY_NAME = `${TEST_API}/parents/username/`;
 
@@ -29,10 +30,7 @@ describe('ForgotPasswordPage', () => {
     fixture = await renderPage(ForgotPasswordPage);
     page = fixture.componentInstance;
   });
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   async function send(name: string, url = BY_NAME + name) {
     page.form.setValue({ username: name });
@@ -61,7 +59,7 @@ describe('ForgotPasswordPage', () => {
     expect([alert.header, alert.message]).toEqual(['Password Reset', 'Please check your email for a new Password.']);
     expect(await waitFor(() => toastTexts()[0])).toBe('Verification link was sent to your email! go and check..');
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'pop' }]);
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['ForgotPasswordEntered', 'ForgotPasswordEmaild']);
+    expect(app.analytics.names()).toEqual(['ForgotPasswordEntered', 'ForgotPasswordEmaild']);
     await waitFor(() => openLoaders().length === 0);
   });
 
@@ -72,8 +70,7 @@ describe('ForgotPasswordPage', () => {
     [500, 'Sorry!! Something went wrong.'],
   ])('status %i shows %j and the page stays with the name', async (status, text) => {
     const request = await send('nobody');
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush('{}', { status, statusText: 'x' });
+    failWith(request, status);
     expect(await waitFor(() => toastTexts()[0])).toBe(text);
     expect(navigation.steps).toEqual([]);
     expect(page.form.value.username).toBe('nobody');

@@ -3,7 +3,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { HomePage } from './home.page';
-import { openToasts, removeOverlays, renderPage } from '../../testing/page-test';
+import { cleanUpAfterEach, openToasts, renderPage } from '../../testing/page-test';
+import { failWith } from '../../testing/replies';
 
 const PARENT = `${TEST_API}/parents/7`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -23,10 +24,7 @@ describe('HomePage (side menu and visited pages)', () => {
     return page;
   }
 
-  afterEach(() => {
-    app.http.verify();
-    removeOverlays();
-  });
+  cleanUpAfterEach(() => app);
 
   it('switches the side menu on and holds the button that opens it', async () => {
     TestBed.resetTestingModule();
@@ -58,8 +56,7 @@ describe('HomePage (side menu and visited pages)', () => {
     await enter('false');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const request = app.http.expectOne(PARENT);
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush('{}', { status, statusText: 'x' });
+    failWith(request, status);
     if (toasts.length) await waitFor(() => openToasts().length === 1);
     else await settle();
     warn.mockRestore();

@@ -120,7 +120,7 @@ describe('LearnCoursesPage', () => {
 
   const root = () => fixture.nativeElement as HTMLElement;
   const chapterRows = () => [...root().querySelectorAll('.chapter')] as HTMLElement[];
-  const events = () => app.analytics.events.map((e) => e.name);
+  const events = () => app.analytics.names();
   /** Every position update sent so far, as "section/chapter duration status", oldest first. */
   let posts: TestRequest[] = [];
   const updates = () => {

@@ -6,6 +6,7 @@ import { PushRecordingNav, openOverlays, removeOverlays, tapAnyAlertButton } fro
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { LEARN_FIRST_VISIT, LEARN_HELP, LearnPage, REGISTERED_TOAST } from './learn.page';
+import { failWith } from '../../testing/replies';
 
 const LIST = `${TEST_API}/parents/7/coursesWithProgress`;
 
@@ -67,7 +68,7 @@ describe('LearnPage', () => {
   afterEach(() => removeOverlays());
   const root = () => fixture.nativeElement as HTMLElement;
   const cards = () => [...root().querySelectorAll('ion-card')] as HTMLElement[];
-  const events = () => app.analytics.events.map((e) => e.name);
+  const events = () => app.analytics.names();
 
   it('lists the approved courses in order with their progress rings and completed lines', async () => {
     await open();
@@ -129,8 +130,7 @@ describe('LearnPage', () => {
     fixture = TestBed.createComponent(LearnPage);
     fixture.detectChanges();
     const request = app.http.expectOne(LIST);
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush('{}', { status, statusText: 'failed' });
+    failWith(request, status);
     const toast = await waitFor(() => openOverlays('ion-toast')[0]);
     expect(toast.message).toBe(text);
     expect(openOverlays('ion-loading')).toHaveLength(0);

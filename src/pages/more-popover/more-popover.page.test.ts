@@ -26,7 +26,7 @@ describe('MorePopOverPage', () => {
     const fixture = await renderPage(MorePopOverPage, withNav ? { nav: fakes.nav } : {});
     return fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>;
   }
-  const events = () => app.analytics.events.map((e) => e.name);
+  const events = () => app.analytics.names();
 
   it.each([
     [0, 'ConversationClick', 'ConversationPage'],

@@ -1,7 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
+  cleanUpAfterEach,
   openLoaders,
-  removeOverlays,
   renderPage,
   sentRequest,
   settle,
@@ -10,6 +10,7 @@ import {
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { NotificationsPage } from './notifications.page';
+import { respond } from '../../testing/replies';
 
 const NOTICES = `${TEST_API}/parents/7/instructor/21/notification`;
 const INSTRUCTORS = JSON.stringify([{ id: 21, name: 'Asha', image: '/demo/asha.png' }]);
@@ -25,19 +26,14 @@ describe('NotificationsPage', () => {
   }
   async function answer(body: unknown) {
     const request = await sentRequest(app.http, NOTICES);
-    if (body === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else if (typeof body === 'number') request.flush('{}', { status: body, statusText: 'x' });
-    else request.flush(JSON.stringify(body));
+    respond(request, body);
     await waitFor(() => openLoaders().length === 0);
     await settle(fixture);
   }
   const bubbles = () => [...fixture.nativeElement.querySelectorAll('.bubble')].map(textOf);
   const instructorRow = () => textOf(fixture.nativeElement.querySelector('.instructor'));
 
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   it("shows the stored instructor's notices in the reverse of the back end's order, whatever course is stored", async () => {
     await open();
@@ -46,7 +42,7 @@ describe('NotificationsPage', () => {
     expect(instructorRow()).toBe('Asha');
     expect(fixture.nativeElement.querySelector('.instructor img').getAttribute('src')).toBe('/demo/asha.png');
     expect(bubbles()).toEqual(['third', 'second', 'first']);
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['NotificationEnter']);
+    expect(app.analytics.names()).toEqual(['NotificationEnter']);
   });
 
   it.each([

@@ -1,17 +1,18 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
+  cleanUpAfterEach,
   fakeNavigation,
+  type FakeNavigation,
   nextAlert,
   openLoaders,
-  removeOverlays,
   renderPage,
   sentRequest,
   settle,
   toastTexts,
-  type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { EMAIL_PATTERN, RegisterPage } from './register.page';
+import { failWith } from '../../testing/replies';
 
 const TERMS = `${TEST_API}/parents/terms_content`;
 const SIGNUP = `${TEST_API}/parents/SimpleReg`;
@@ -30,10 +31,7 @@ describe('RegisterPage', () => {
     fixture = await renderPage(RegisterPage);
     page = fixture.componentInstance;
   });
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   function fill(email: string, password: string) {
     page.form.setValue({ email, matching_passwords: { password } });
@@ -127,7 +125,7 @@ describe('RegisterPage', () => {
       await settle();
       expect(page.country).toBe('IND');
       page.ionViewWillEnter();
-      app.http.expectOne(GEO).error(new ProgressEvent('error'), { status: 0 });
+      failWith(app.http.expectOne(GEO), 0);
       await settle();
       expect(page.country).toBe('IND');
     });
@@ -183,8 +181,7 @@ describe('RegisterPage', () => {
     ])('a terms failure of status %i re-enables the button with the two-way toast', async (status, text) => {
       await submit();
       const terms = app.http.expectOne(TERMS);
-      if (status === 0) terms.error(new ProgressEvent('error'), { status: 0 });
-      else terms.flush('{}', { status, statusText: 'x' });
+      failWith(terms, status);
       await settle(fixture);
       app.http.expectNone(SIGNUP);
       expect(await waitFor(() => toastTexts()[0])).toBe(text);
@@ -200,8 +197,7 @@ describe('RegisterPage', () => {
       app.http.expectOne(TERMS).flush({ version: 1 });
       await settle();
       const signup = await sentRequest(app.http, SIGNUP);
-      if (status === 0) signup.error(new ProgressEvent('error'), { status: 0 });
-      else signup.flush('{"echo":"Abcde1"}', { status, statusText: 'x' });
+      failWith(signup, status, '{"echo":"Abcde1"}');
       await settle(fixture);
       await waitFor(() => openLoaders().length === 0);
       expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(false);
@@ -226,7 +222,7 @@ describe('RegisterPage', () => {
       `https://viewer.test/gview?embedded=true&url=${TEST_API}/parents/terms/termsContent`,
       `https://viewer.test/gview?embedded=true&url=${TEST_API}/parents/privacyPolicy/termsContent`,
     ]);
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['Terms&PrivacyOpened', 'Terms&PrivacyOpened']);
+    expect(app.analytics.names()).toEqual(['Terms&PrivacyOpened', 'Terms&PrivacyOpened']);
   });
 
   it('puts the focus into the e-mail field 300 ms after entering', async () => {

@@ -2,17 +2,19 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { VariablesProvider } from '../../providers/variables/variables';
 import {
+  cleanUpAfterEach,
   fakeNavigation,
+  type FakeNavigation,
   nextAlert,
   removeOverlays,
   renderPage,
   settle,
   tapAlertButton,
   toastTexts,
-  type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { SettingPage } from './setting.page';
+import { failWith } from '../../testing/replies';
 
 const PARENT = `${TEST_API}/parents/7`;
 const record = (over: Record<string, unknown> = {}) => ({ id: 7, userName: 'owner1', snickname: null, ...over });
@@ -39,10 +41,7 @@ describe('SettingPage', () => {
     [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map((l: Element) => l.textContent?.trim());
   const spouseIcon = () => fixture.nativeElement.querySelector('.spouse-action ion-icon')?.name;
 
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   it.each([
     ['the parent ("false"), even with another stored name', { spouseLogin: 'false', username: 'someone' }, true],
@@ -192,7 +191,7 @@ describe('SettingPage', () => {
         const logout = app.http.expectOne(`${TEST_API}/auth/logout/7/token/tok`);
         expect(logout.request.headers.get('X-AUTH-TOKEN')).toBe('tok');
         expect(app.session.get('token')).toBeNull();
-        if (status === 0) logout.error(new ProgressEvent('error'), { status: 0 });
+        if (status === 0) failWith(logout, 0);
         else logout.flush('{}');
         await settle();
         await app.session.flushed();

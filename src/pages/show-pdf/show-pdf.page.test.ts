@@ -43,7 +43,7 @@ describe('ShowPdfPage', () => {
     buttons()[0].click();
     await vi.waitFor(() => expect(app.share.requests).toHaveLength(1));
     expect(app.files.calls[0]).toBe(`download ${DOCS[0]} .temp/file.pdf`);
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['ShowPdfEnter', 'EmailPDF']);
+    expect(app.analytics.names()).toEqual(['ShowPdfEnter', 'EmailPDF']);
   });
 
   it('offers no envelope in a browser; the cross closes the page without a result', async () => {

@@ -1,14 +1,15 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
+  cleanUpAfterEach,
   fakeNavigation,
-  removeOverlays,
+  type FakeNavigation,
   renderPage,
   settle,
   toastTexts,
-  type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { SliderPage } from './slider.page';
+import { failWith } from '../../testing/replies';
 
 const SLIDES = `${TEST_API}/parents/slide/1`;
 
@@ -25,10 +26,7 @@ describe('SliderPage', () => {
     app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: fakes.providers });
     fixture = await renderPage(SliderPage);
   }
-  afterEach(() => {
-    removeOverlays();
-    app.http.verify();
-  });
+  cleanUpAfterEach(() => app);
 
   it("shows the welcome and closing slides at once, the back end's between them in order", async () => {
     await open({});
@@ -67,7 +65,7 @@ describe('SliderPage', () => {
     async (check, op) => {
       await open(check ? { slidercheck: check } : {});
       fixture.componentInstance.ionViewWillEnter();
-      app.http.expectOne(SLIDES).error(new ProgressEvent('error'), { status: 0 });
+      failWith(app.http.expectOne(SLIDES), 0);
       expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!!Something went wrong.');
       fixture.nativeElement.querySelector('#continueBtn').click();
       await settle();

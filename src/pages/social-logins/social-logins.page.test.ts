@@ -33,7 +33,7 @@ describe('SocialLoginsPage', () => {
   it('"Continue with email" logs its event and sets the e-mail page as the root of its stack', async () => {
     await fixture.componentInstance.pushToLogin();
     expect(navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'LoginPage' }]);
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['ContinueToEmailLogin']);
+    expect(app.analytics.names()).toEqual(['ContinueToEmailLogin']);
   });
 
   it('each link tap logs "TermsAndPrivacy" and opens exactly one viewer on its document', async () => {
@@ -65,6 +65,6 @@ describe('SocialLoginsPage', () => {
     });
     request.flush('{}', { status: 500, statusText: 'x' });
     await attempt;
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['loginWithGoogle']);
+    expect(app.analytics.names()).toEqual(['loginWithGoogle']);
   });
 });

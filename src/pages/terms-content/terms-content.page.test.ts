@@ -41,7 +41,7 @@ describe('TermsContentPage', () => {
     const viewer = fixture.debugElement.query((d) => d.componentInstance instanceof PdfViewerStub)
       .componentInstance as PdfViewerStub;
     expect([viewer.src(), viewer.zoom()]).toEqual([url, 0.4]);
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['TermsContentEnter']);
+    expect(app.analytics.names()).toEqual(['TermsContentEnter']);
   });
 
   it('"OK" closes the modal with no value', async () => {

@@ -42,6 +42,6 @@ describe('TermsPage', () => {
       `${TEST_SETTINGS.documentViewerUrl}/gview?embedded=true&url=${TEST_API}/parents/privacyPolicy/termsContent`,
     ]);
     expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(app.analytics.events.map((e) => e.name)).toEqual(['TermPageEnter', 'opentermsandprivacy']);
+    expect(app.analytics.names()).toEqual(['TermPageEnter', 'opentermsandprivacy']);
   });
 });

@@ -3,6 +3,7 @@ import { describeRestCases, type RestCase } from '../../testing/rest-cases';
 import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
 import { VariablesProvider } from '../variables/variables';
 import { AuthServiceProvider } from './auth.service';
+import { failWith } from '../../testing/replies';
 
 const A = `${TEST_API}/auth`;
 const JSON_TOKEN = { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': 'tok' };
@@ -139,7 +140,7 @@ describe('AuthServiceProvider', () => {
     it('leaves the storage cleared when the back end cannot be reached', async () => {
       const result = service.logout('7', 'tok');
       await tick();
-      app.http.expectOne(`${A}/logout/7/token/tok`).error(new ProgressEvent('error'), { status: 0 });
+      failWith(app.http.expectOne(`${A}/logout/7/token/tok`), 0);
       await expect(result).rejects.toMatchObject({ status: 0 });
       expect(app.storage.entries.size).toBe(0);
       expect(app.session.get('id')).toBeNull();

@@ -4,6 +4,7 @@ import { describeRestCases, headersOf, type RestCase } from '../../testing/rest-
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import type { questionDetails } from './feedback.records';
 import { FeedbackServiceProvider } from './feedback.service';
+import { failWith } from '../../testing/replies';
 
 const P = `${TEST_API}/parents`;
 const JSON_TOKEN = { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': 'tok' };
@@ -127,8 +128,7 @@ describe('FeedbackServiceProvider', () => {
     it.each([0, 500])('rejects with the failed reply of status %i', async (status) => {
       const result = service.addFile('data:image/png;base64,iVBORw==', 12, 21, 503);
       const request = app.http.expectOne(UPLOAD);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush('', { status, statusText: 'failed' });
+      failWith(request, status, '');
       await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
       await result.catch((failure: HttpErrorResponse) => expect(failure.status).toBe(status));
     });

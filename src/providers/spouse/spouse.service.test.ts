@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { SpouseServiceProvider } from './spouse.service';
+import { failWith } from '../../testing/replies';
 
 const P = `${TEST_API}/parents`;
 const JSON_TOKEN = { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': 'tok' };
@@ -57,8 +58,7 @@ describe('SpouseServiceProvider', () => {
     it.each([0, 401, 402])('rejects with the failed reply of status %i', async (status) => {
       const result = call(service);
       const request = app.http.expectOne(url);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else request.flush('{}', { status, statusText: 'failed' });
+      failWith(request, status);
       const failure = await result.catch((f: unknown) => f);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect((failure as HttpErrorResponse).status).toBe(status);

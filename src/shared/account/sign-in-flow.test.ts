@@ -5,7 +5,8 @@ import { Navigation } from '../../app/navigation';
 import { ReportingErrorHandler } from '../../app/error-handler';
 import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { FACEBOOK_PROFILE_PATH, signInFlow, type SignInFlow, type SignInVariant } from './sign-in-flow';
-import { openLoaders, openToasts, removeOverlays } from '../../testing/page-test';
+import { cleanUpAfterEach, openLoaders, openToasts, removeOverlays } from '../../testing/page-test';
+import { failWith } from '../../testing/replies';
 
 const A = `${TEST_API}/auth`;
 const GEO = `${TEST_SETTINGS.geoIpUrl}/json/`;
@@ -44,10 +45,7 @@ describe('sign-in flows', () => {
     return openToasts().map((t) => t.message);
   };
 
-  afterEach(() => {
-    app.http.verify();
-    removeOverlays();
-  });
+  cleanUpAfterEach(() => app);
 
   describe('country lookup', () => {
     beforeEach(() => setUp());
@@ -69,7 +67,7 @@ describe('sign-in flows', () => {
     it('keeps "IND" when the lookup fails', async () => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const lookup = flow.getCountry();
-      app.http.expectOne(GEO).error(new ProgressEvent('error'), { status: 0 });
+      failWith(app.http.expectOne(GEO), 0);
       await lookup;
       debug.mockRestore();
       expect(flow.currentCountry).toBe('IND');
@@ -259,8 +257,7 @@ describe('sign-in flows', () => {
       const done = attempt(flow);
       if (reply) {
         const request = await waitFor(() => app.http.match(reply.url)[0]);
-        if (reply.status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-        else request.flush('{"message":"no"}', { status: reply.status, statusText: 'failed' });
+        failWith(request, reply.status, '{"message":"no"}');
       }
       await done;
       await settle();
@@ -287,9 +284,8 @@ describe('sign-in flows', () => {
       flow.loginData.password = 'Secret1';
       const done = flow.doLogin();
       const request = app.http.expectOne(`${A}/login`);
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-      else if (status === 'ok') request.flush(body);
-      else request.flush('{"password":"Secret1"}', { status, statusText: 'failed' });
+      if (status === 'ok') request.flush(body);
+      else failWith(request, status, '{"password":"Secret1"}');
       await done;
       await settle();
     };

@@ -5,6 +5,7 @@ import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/tes
 import type { ChildRecord } from '../../providers/child/child.records';
 import { currentChild, type CurrentChild, type CurrentChildOptions } from './current-child';
 import type { ChildPage } from './switch-rows';
+import { respond, failWith } from '../../testing/replies';
 
 const CHILDREN = `${TEST_API}/parents/7/children`;
 const pictureUrl = (id: string | number) => `${CHILDREN}/${id}/picture`;
@@ -45,9 +46,8 @@ async function harness(
   host.addEventListener('ionViewWillEnter', () => entries++);
   const reply = (children: unknown, status = 200) => {
     const request = app.http.expectOne(CHILDREN);
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else if (status === 200) request.flush(JSON.stringify(children));
-    else request.flush('{}', { status, statusText: 'failed' });
+    if (status === 200) respond(request, children);
+    else failWith(request, status);
   };
   return { app, current, host, entries: () => entries, steps: navigation.navigation.steps, reply };
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { FIRST_VISIT_ROWS, InfoAlerts, isAcknowledged } from './info-alerts';
-import { answerAlert, nextAlert, openAlerts, openToasts, removeOverlays } from '../../testing/page-test';
+import { answerAlert, cleanUpAfterEach, nextAlert, openAlerts, openToasts } from '../../testing/page-test';
+import { failWith } from '../../testing/replies';
 
 const P = `${TEST_API}/parents/7`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,10 +38,7 @@ describe('first-visit and help alerts', () => {
     variables = TestBed.inject(VariablesProvider);
   }
 
-  afterEach(() => {
-    app.http.verify();
-    removeOverlays();
-  });
+  cleanUpAfterEach(() => app);
 
   it('shows "Info" with the text and "Got it!" at once; an acknowledged key shows nothing', async () => {
     await open('false');
@@ -129,7 +127,7 @@ describe('first-visit and help alerts', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     alerts.firstVisit('FaqPage', 'text');
     await answerAlert(await nextAlert(), 'Got it!');
-    app.http.expectOne(`${P}/pageName`).error(new ProgressEvent('error'), { status: 0 });
+    failWith(app.http.expectOne(`${P}/pageName`), 0);
     await settle();
     debug.mockRestore();
     expect(variables.viewedPages).toBe('');
