@@ -24,6 +24,27 @@ function sun(cx, cy, r) {
       fill="none" stroke="#5d4037" stroke-width="${r * 0.09}" stroke-linecap="round"/>`;
 }
 
+/** The rating dialog's five faces, one above the other, at the offsets its buttons show them (1 is the saddest). */
+function emotions() {
+  const faces = [
+    ['#e53935', 'M -7 8 Q 0 0 7 8'],
+    ['#fb8c00', 'M -6 7 Q 0 3 6 7'],
+    ['#fdd835', 'M -6 6 L 6 6'],
+    ['#7cb342', 'M -6 4 Q 0 10 6 4'],
+    ['#43a047', 'M -7 3 Q 0 13 7 3 Z'],
+  ];
+  return [17, 56, 96, 134, 173]
+    .map((cy, i) => {
+      const [colour, mouth] = faces[i];
+      const fill = mouth.endsWith('Z') ? '#5d4037' : 'none';
+      return `<g transform="translate(20 ${cy})">
+        <circle r="16" fill="${colour}" stroke="#00000033" stroke-width="1"/>
+        <circle cx="-5.5" cy="-4" r="2.2" fill="#3e2723"/><circle cx="5.5" cy="-4" r="2.2" fill="#3e2723"/>
+        <path d="${mouth}" fill="${fill}" stroke="#3e2723" stroke-width="2" stroke-linecap="round"/></g>`;
+    })
+    .join('');
+}
+
 const images = {
   'icon.png': {
     width: 512,
@@ -59,17 +80,19 @@ const images = {
       <circle cx="62" cy="52" r="28" fill="none" stroke="#ea4335" stroke-width="10" stroke-dasharray="40 136" stroke-dashoffset="-118"/>
       <text x="360" y="64" text-anchor="middle" font-family="${font}" font-size="34" font-weight="bold" fill="#444">Continue with Google</text>`,
   },
+  // Drawn at twice the size the dialog shows it, for sharp faces on dense screens.
+  'emotions.png': { width: 80, height: 390, viewBox: '0 0 40 195', svg: emotions() },
 };
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 mkdirSync(out, { recursive: true });
-for (const [name, { width, height, svg }] of Object.entries(images)) {
+for (const [name, { width, height, svg, viewBox }] of Object.entries(images)) {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<html><body style="margin:0;background:transparent">` +
-      `<svg id="art" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg>` +
+      `<svg id="art" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox ?? `0 0 ${width} ${height}`}">${svg}</svg>` +
       `</body></html>`,
   );
   await page.locator('#art').screenshot({ path: join(out, name), omitBackground: true });

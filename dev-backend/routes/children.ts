@@ -62,9 +62,17 @@ function profile(request: FastifyRequest): { nickName: string; yearMonth: string
   return { nickName, yearMonth, gender };
 }
 
+const childrenOf = (data: DemoData) => data.area('children', seedChildren);
+
+/** An active child of the account as the app reads it (with its age), or undefined. */
+export function familyChild(data: DemoData, parentId: number, childId: string): ReturnType<typeof record> | undefined {
+  const child = childrenOf(data).find((c) => c.parentId === parentId && c.active && String(c.id) === childId);
+  return child && record(child);
+}
+
 /** The children of an account: list, one child, add, edit, deactivate, and each child's picture. */
 export default function childRoutes(app: FastifyInstance, data: DemoData): void {
-  const children = () => data.area('children', seedChildren);
+  const children = () => childrenOf(data);
   const ofParent = (parentId: number) => children().filter((c) => c.parentId === parentId && c.active);
 
   /** The signed-in owner's active child named by the path, or a 401/403/404 sent. */
