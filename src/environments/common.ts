@@ -3,6 +3,7 @@ export const commonSettings = {
   errorReportKey: '0123456789abcdef0123456789abcdef',
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   senderId: '000000000000',
+  websiteLink: 'https://www.sunnytotz.example',
   appDownloadLink: 'https://play.google.com/store/apps/details?id=com.sunnytotz.demo',
   appDownloadLinkIos: 'https://apps.apple.com/app/sunnytotz-demo/id0000000000',
   nutrientDbKey: 'DEMO_KEY',

@@ -9,6 +9,8 @@ export interface AppSettings {
   /** Push service app id (a UUID) and push-messaging sender id (digits). */
   oneSignalAppId: string;
   senderId: string;
+  /** The maker's web site, sent with every shared card. */
+  websiteLink: string;
   /** Store pages shared by the invitation. */
   appDownloadLink: string;
   appDownloadLinkIos: string;

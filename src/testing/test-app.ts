@@ -16,6 +16,7 @@ export const TEST_SETTINGS: AppSettings = {
   errorReportEndpoints: null,
   oneSignalAppId: '11111111-2222-4333-8444-555555555555',
   senderId: '123456789012',
+  websiteLink: 'https://maker.test',
   appDownloadLink: 'https://play.test/app',
   appDownloadLinkIos: 'https://apps.test/app',
   geoIpUrl: 'https://geoip.test',

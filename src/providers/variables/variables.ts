@@ -12,6 +12,8 @@ export class VariablesProvider {
   readonly ApiUrl: string = this.settings.apiUrl;
   readonly HelpImageVersion = 1;
   readonly AppWaterMark = 'Sunny Totz';
+  /** The maker's web site, sent with shared cards. */
+  readonly WebsiteLink: string = this.settings.websiteLink;
   readonly sender_id: string = this.settings.senderId;
   readonly oneSignalAppId: string = this.settings.oneSignalAppId;
   readonly AppDownloadLink: string = this.settings.appDownloadLink;
