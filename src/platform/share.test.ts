@@ -1,4 +1,4 @@
-import { FakeDevicePlatform } from './fakes';
+import { FakeDevicePlatform } from './device.fake';
 import { CapacitorShareSheet, dataUrlFile } from './share';
 
 // "hello" as a PNG data URL: the sheet only carries the bytes.

@@ -1,4 +1,4 @@
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 
 /** One tip of `retrieveTips`; its id is the item id of its rating. */
 export interface Tip {

@@ -1,4 +1,4 @@
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 
 /** One audio story of `retrieveStory`. */
 export interface StoryTrack {

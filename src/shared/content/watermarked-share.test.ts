@@ -1,0 +1,187 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { Recommendation, TriviaItem } from '../../providers/recommend/recommend.records';
+import { settle } from '../../testing/page-test';
+import { setupTestApp, type TestApp } from '../../testing/test-app';
+import { ElementPicture } from '../files/element-picture';
+import { CARD_TEXT, watermarkedDataURL, watermarkedShare } from './watermarked-share';
+
+/** A 2D context that records what is drawn, with text `textWidth` pixels wide. */
+function recordingContext(textWidth: number) {
+  const calls: unknown[][] = [];
+  const context = {
+    font: '',
+    globalAlpha: 1,
+    fillStyle: '',
+    textAlign: '',
+    textBaseline: '',
+    drawImage: (...args: unknown[]) => calls.push(['drawImage', ...args]),
+    measureText: (text: string) => (calls.push(['measureText', text, context.font]), { width: textWidth }),
+    fillText: (text: string, x: number, y: number) =>
+      calls.push([
+        'fillText',
+        text,
+        x,
+        y,
+        context.fillStyle,
+        context.globalAlpha,
+        context.font,
+        context.textAlign,
+        context.textBaseline,
+      ]),
+  };
+  return { context, calls };
+}
+
+function drawOn(width: number, height: number, textWidth: number) {
+  const { context, calls } = recordingContext(textWidth);
+  const made: HTMLCanvasElement[] = [];
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    made.push(this);
+    return context as unknown as CanvasRenderingContext2D;
+  } as unknown as HTMLCanvasElement['getContext']);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement, type) {
+    return `data:${type};drawn,${this.width}x${this.height}`;
+  });
+  const source = document.createElement('canvas');
+  source.width = width;
+  source.height = height;
+  return { source, calls, made };
+}
+
+describe('watermarkedDataURL', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // canvas, text width, where the text starts
+    ['a card', 120, 60, 50, 65],
+    ['a card narrower than the text', 30, 40, 50, -25],
+  ])('writes the mark over the lower right corner of %s', (_name, width, height, textWidth, x) => {
+    const { source, calls, made } = drawOn(width, height, textWidth);
+    expect(watermarkedDataURL(source, 'Sunny Totz')).toBe(`data:image/png;drawn,${width}x${height}`);
+    expect(made).toHaveLength(1);
+    expect([made[0].width, made[0].height]).toEqual([width, height]);
+    const y = height - 10;
+    const style = ['20px Brush Script MT', 'left', 'alphabetic'];
+    expect(calls).toEqual([
+      ['drawImage', source, 0, 0],
+      ['measureText', 'Sunny Totz', '20px Brush Script MT'],
+      ['fillText', 'Sunny Totz', x, y, 'red', 0.5, ...style],
+      ['fillText', 'Sunny Totz', x + 0.5, y + 0.5, 'black', 0.5, ...style],
+    ]);
+  });
+});
+
+const recommendation = (n: number): Recommendation => ({
+  id: n,
+  type: 'books',
+  title: `Title ${n}`,
+  details: `Details ${n}`,
+  image: `/demo/${n}.png`,
+  averageratings: 4,
+  nickName: 'Anu',
+});
+
+@Component({
+  template: `
+    @for (item of items(); track item.id) {
+      <div class="card">
+        <div #block class="block">{{ item.title }}</div>
+        <button (click)="sharing.share('Recommended', text(item), block)">Share</button>
+      </div>
+    }
+  `,
+})
+class CardsHost {
+  readonly sharing = watermarkedShare('RecommendationPage');
+  readonly items = signal([1, 2, 3].map(recommendation));
+  readonly text = CARD_TEXT.Recommended;
+}
+
+describe('WatermarkedShare', () => {
+  let app: TestApp;
+  let drawn: HTMLElement[];
+  let drawing: () => Promise<HTMLCanvasElement>;
+
+  beforeEach(async () => {
+    drawn = [];
+    drawing = async () => drawOn(200, 100, 40).source;
+    app = await setupTestApp({
+      providers: [{ provide: ElementPicture, useValue: { canvas: (e: HTMLElement) => (drawn.push(e), drawing()) } }],
+    });
+    app.platform.native = true;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function tapShare(index: number) {
+    const fixture = TestBed.createComponent(CardsHost);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    host.querySelectorAll('button')[index].click();
+    await settle(fixture);
+    return host;
+  }
+
+  it('draws the block of the card whose Share was tapped and shares it with its text, subject and link', async () => {
+    const host = await tapShare(2);
+    expect(drawn).toEqual([host.querySelectorAll('.block')[2]]);
+    expect(app.share.requests).toEqual([
+      {
+        text: 'Recommended: Title 3 Details 3',
+        subject: 'Sunnytotz Recommended',
+        pictures: ['data:image/png;drawn,200x100'],
+        url: 'https://maker.test',
+      },
+    ]);
+    expect(app.analytics.events).toEqual([{ name: 'RecomendationShare', params: { page: 'RecommendationPage' } }]);
+  });
+
+  it.each([
+    ['the renderer fails', () => Promise.reject(new Error('renderer failed'))],
+    [
+      'a picture of another origin taints the canvas',
+      async () => {
+        const canvas = drawOn(200, 100, 40).source;
+        vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => {
+          throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
+        });
+        return canvas;
+      },
+    ],
+  ])('shares nothing, and raises nothing, when %s', async (_name, failing) => {
+    drawing = failing;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await tapShare(0);
+    expect(app.share.requests).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('card not drawn', expect.anything());
+  });
+
+  it('ignores what the sheet reports', async () => {
+    app.share.outcome = 'failure';
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await tapShare(1);
+    expect(app.share.requests.map((r) => r.text)).toEqual(['Recommended: Title 2 Details 2']);
+  });
+
+  it('takes no second tap while a card is being drawn', async () => {
+    let finish!: (canvas: HTMLCanvasElement) => void;
+    drawing = () => new Promise((resolve) => (finish = resolve));
+    const host = await tapShare(0);
+    host.querySelectorAll('button')[1].click();
+    finish(drawOn(200, 100, 40).source);
+    await settle();
+    expect(drawn).toHaveLength(1);
+    expect(app.share.requests).toHaveLength(1);
+  });
+});
+
+describe('CARD_TEXT', () => {
+  it.each([
+    [CARD_TEXT.Tip({ tip: 'Read daily' }), 'Read daily'],
+    [CARD_TEXT.Trivia({ tip: 'Legs of a spider?', answer: 'Eight.' }), 'Legs of a spider? Answer: Eight.'],
+    [CARD_TEXT.Trivia({ tip: 'Why?', answer: '' }), 'Why? Answer: '],
+    [CARD_TEXT.Trivia({ tip: 'Why?', answer: null } as unknown as TriviaItem), 'Why? Answer: '],
+    [CARD_TEXT.Recommended({ title: 'Pip', details: 'A mouse' }), 'Pip A mouse'],
+  ])('gives %j', (text, expected) => expect(text).toBe(expected));
+});
