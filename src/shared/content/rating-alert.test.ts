@@ -1,0 +1,148 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  answerAlert,
+  cleanUpAfterEach,
+  nextAlert,
+  openAlerts,
+  settle,
+  tapAlertButton,
+  toastTexts,
+} from '../../testing/page-test';
+import { respond } from '../../testing/replies';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { ratingAlert, type RatingAlert, type RatingPage } from './rating-alert';
+
+const RATING = `${TEST_API}/parents/7/rating/41/tips`;
+
+describe('RatingAlert', () => {
+  let app: TestApp;
+
+  beforeEach(async () => (app = await setupTestApp({ storage: { id: '7', token: 'tok' } })));
+  cleanUpAfterEach(() => app);
+
+  const create = (page: RatingPage): RatingAlert =>
+    runInInjectionContext(TestBed.inject(Injector), () => ratingAlert(page));
+
+  async function open(dialog: RatingAlert): Promise<HTMLIonAlertElement> {
+    await dialog.showRatingAlert(41, 'tips');
+    return nextAlert();
+  }
+  const buttons = (alert: HTMLIonAlertElement) => [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')];
+  const marked = (alert: HTMLIonAlertElement) =>
+    buttons(alert)
+      .filter((b) => b.classList.contains('selected-rating'))
+      .map((b) => b.textContent?.trim());
+  async function tapFace(alert: HTMLIonAlertElement, face: string) {
+    await tapAlertButton(alert, face);
+    await settle();
+  }
+
+  it('shows "Rate It" with five faces, "Later" and "Submit", and no face chosen', async () => {
+    const alert = await open(create('HappeningsPage'));
+    expect(alert.header).toBe('Rate It');
+    expect(alert.classList).toContain('rating_alert');
+    const look = (b: HTMLButtonElement) => [
+      b.textContent?.trim(),
+      [...b.classList].filter((c) => c.startsWith('rate')).join(' '),
+    ];
+    expect(buttons(alert).map(look)).toEqual([
+      ['1', 'rate-icon-button'],
+      ['2', 'rate-icon-button'],
+      ['3', 'rate-icon-button'],
+      ['4', 'rate-icon-button'],
+      ['5', 'rate-icon-button'],
+      ['Later', 'rate-action-button rate-later'],
+      ['Submit', 'rate-action-button rate-now'],
+    ]);
+    expect(marked(alert)).toEqual([]);
+  });
+
+  it('marks the face tapped at once after opening, moves the mark to a second face and sends that one', async () => {
+    const alert = await open(create('HappeningsPage'));
+    await tapFace(alert, '2');
+    expect(marked(alert)).toEqual(['2']);
+    await tapFace(alert, '4');
+    expect(marked(alert)).toEqual(['4']);
+    expect(openAlerts()).toContain(alert);
+    await answerAlert(alert, 'Submit');
+    const request = app.http.expectOne(RATING);
+    expect([request.request.method, request.request.body]).toEqual(['POST', '"4"']);
+  });
+
+  it.each(['Submit', 'Later'])('sends nothing when %s is tapped with no face chosen', async (button) => {
+    const alert = await open(create('RecommendationPage'));
+    await answerAlert(alert, button);
+    await settle();
+    app.http.expectNone(RATING);
+  });
+
+  it('opens each dialog with no face chosen, so a second Submit sends nothing', async () => {
+    const dialog = create('UtilPage');
+    const first = await open(dialog);
+    await tapFace(first, '5');
+    await answerAlert(first, 'Later');
+    const second = await open(dialog);
+    expect(marked(second)).toEqual([]);
+    await answerAlert(second, 'Submit');
+    await settle();
+    app.http.expectNone(RATING);
+  });
+
+  it.each([
+    ['RecommendationPage', 'RatingClick'],
+    ['HappeningsPage', 'HappeningRating'],
+    ['UtilPage', undefined],
+    ['StorytellerPage', undefined],
+    ['HealthPage', undefined],
+  ] as const)('%s logs %s when the dialog opens', async (page, event) => {
+    app.platform.native = true;
+    await open(create(page));
+    await settle();
+    expect(app.analytics.events).toEqual(event ? [{ name: event, params: { page } }] : []);
+  });
+
+  describe('after Submit', () => {
+    /** Rates 3 and answers the rating with `reply` (a status fails it). */
+    async function submit(page: RatingPage, reply: number | object) {
+      const alert = await open(create(page));
+      await tapFace(alert, '3');
+      await answerAlert(alert, 'Submit');
+      respond(app.http.expectOne(RATING), reply);
+      await settle();
+    }
+
+    it.each([
+      ['RecommendationPage', 0, ['Sorry!! Something went wrong.']],
+      ['HappeningsPage', 401, ['Sorry!! Something went wrong.']],
+      ['UtilPage', 500, ['Sorry!! Something went wrong.']],
+      ['StorytellerPage', 500, ['Sorry!! Something went wrong.']],
+      ['HealthPage', 500, []],
+    ] as const)('%s, for a failure of status %i, shows %j and no thanks', async (page, status, toasts) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await submit(page, status);
+      expect(warn.mock.calls.length > 0).toBe(toasts.length === 0);
+      if (toasts.length) await waitFor(() => toastTexts().length);
+      expect(toastTexts()).toEqual(toasts);
+      expect(openAlerts()).toEqual([]);
+    });
+
+    it('thanks on the util page once the rating was accepted', async () => {
+      await submit('UtilPage', { rated: true });
+      const thanks = await nextAlert();
+      expect([thanks.header, thanks.message, buttons(thanks).map((b) => b.textContent?.trim())]).toEqual([
+        'Thank you!!!',
+        'Thanks for the rating!!!',
+        ['Ok'],
+      ]);
+    });
+
+    it.each(['RecommendationPage', 'HappeningsPage', 'HealthPage'] as const)(
+      '%s shows nothing for an accepted rating',
+      async (page) => {
+        await submit(page, { rated: true });
+        expect([openAlerts(), toastTexts()]).toEqual([[], []]);
+      },
+    );
+  });
+});

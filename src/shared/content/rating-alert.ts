@@ -1,0 +1,114 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { Rating, RatingKind } from '../../providers/ratings/ratings.records';
+import { RatingsServiceProvider } from '../../providers/ratings/ratings.service';
+import type { UrlValue } from '../../providers/rest/url';
+import type { FailureRule } from '../ui/failure-rules';
+import { pageLog, type PageLog } from '../ui/page-log';
+import { pageUi } from '../ui/page-ui';
+
+/** How a page's rating dialog differs: the event of its opening, and what follows Submit. */
+export interface RatingRow {
+  /** Logged when the dialog opens. */
+  openEvent?: string;
+  /** The toast of a failed rating; null: the failure is only logged. */
+  failure: FailureRule | null;
+  /** An alert shown once the rating was accepted. */
+  thanks?: { header: string; message: string; button: string };
+}
+
+/** Every page that rates content, by class name. */
+export const RATING_ROWS = {
+  RecommendationPage: { openEvent: 'RatingClick', failure: 'oneText' },
+  HappeningsPage: { openEvent: 'HappeningRating', failure: 'oneText' },
+  UtilPage: {
+    failure: 'oneText',
+    thanks: { header: 'Thank you!!!', message: 'Thanks for the rating!!!', button: 'Ok' },
+  },
+  StorytellerPage: { failure: 'oneText' },
+  HealthPage: { failure: null },
+} satisfies Record<string, RatingRow>;
+
+export type RatingPage = keyof typeof RATING_ROWS;
+
+export const FACES: readonly Rating[] = ['1', '2', '3', '4', '5'];
+
+/** The class that marks the chosen face. */
+const SELECTED = 'selected-rating';
+
+/**
+ * The five-face rating dialog "Rate It". Each dialog starts with no face chosen; a face is chosen
+ * the moment it is tapped; "Submit" sends the chosen face (nothing when none was), "Later" nothing.
+ */
+export class RatingAlert {
+  private readonly alerts = inject(AlertController);
+  private readonly ratingsService = inject(RatingsServiceProvider);
+  private readonly ui = pageUi();
+  private readonly log: PageLog;
+
+  /** Built in an injection context (a page's field initializer). */
+  constructor(private readonly page: RatingPage) {
+    this.log = pageLog(page);
+  }
+
+  private get row(): RatingRow {
+    return RATING_ROWS[this.page];
+  }
+
+  /** Opens the dialog for one item; resolves once it is shown. */
+  async showRatingAlert(itemId: UrlValue, kind: RatingKind): Promise<void> {
+    if (this.row.openEvent) this.log(this.row.openEvent);
+    let chosen: Rating | undefined;
+    const alert = await this.alerts.create({
+      header: 'Rate It',
+      cssClass: 'rating_alert',
+      buttons: [
+        ...FACES.map((face, index) => ({
+          text: face,
+          cssClass: 'rate-icon-button',
+          handler: () => {
+            chosen = face;
+            const buttons = alert.querySelectorAll('.alert-button-group .alert-button');
+            buttons.forEach((button) => button.classList.remove(SELECTED));
+            alert.querySelectorAll('.rate-icon-button')[index]?.classList.add(SELECTED);
+            return false;
+          },
+        })),
+        { text: 'Later', cssClass: 'rate-action-button rate-later' },
+        {
+          text: 'Submit',
+          cssClass: 'rate-action-button rate-now',
+          handler: () => {
+            if (chosen) void this.change(chosen, itemId, kind);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sends a rating; the page's row says what a failure and an accepted rating show. */
+  async change(rating: Rating, itemId: UrlValue, kind: RatingKind): Promise<void> {
+    try {
+      await this.ratingsService.setRatings(rating, itemId, kind);
+    } catch (failure) {
+      if (this.row.failure) this.ui.failureToast(this.row.failure, failure);
+      else console.warn('rating not sent', failure);
+      return;
+    }
+    const thanks = this.row.thanks;
+    if (thanks) {
+      const alert = await this.alerts.create({
+        header: thanks.header,
+        message: thanks.message,
+        buttons: [thanks.button],
+      });
+      await alert.present();
+    }
+  }
+}
+
+/** A page's rating dialog, with its row of `RATING_ROWS`; create it in a field initializer. */
+export function ratingAlert(page: RatingPage): RatingAlert {
+  return new RatingAlert(page);
+}
