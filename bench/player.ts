@@ -1,10 +1,7 @@
 // The course player with 30 sections of 20 chapters: the long tasks (over 50 ms) from the tap on the
 // course to the outline on screen, measured in Chromium with PerformanceObserver('longtask').
 // Target: no long task over 200 ms. Needs the production build (dist/).
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
-import { buildServer } from '../dev-backend/server';
+import { benchBrowser } from './browser';
 
 const SECTIONS = 30;
 const CHAPTERS = 20;
@@ -59,12 +56,7 @@ const summary = {
   instructors: [{ id: 1, name: 'Bench', image: '', details: '' }],
 };
 
-const chromiumPath =
-  process.env['CHROMIUM_PATH'] ??
-  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-const { app } = await buildServer({ staticDir: join(import.meta.dirname, '..', 'dist', 'sunnytotz', 'browser') });
-const url = await app.listen({ port: 0, host: '127.0.0.1' });
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+const { url, browser, close } = await benchBrowser('sunnytotz');
 
 const login = await fetch(`${url}/api/auth/login`, {
   method: 'POST',
@@ -114,8 +106,7 @@ for (let round = 0; round < ROUNDS; round++) {
   results.push({ renderMs, longTasks });
   await context.close();
 }
-await browser.close();
-await app.close();
+await close();
 
 let worst = 0;
 for (const [i, { renderMs, longTasks }] of results.entries()) {

@@ -5,4 +5,6 @@ let code = await run('npx', ['ng', 'build', '--stats-json']);
 if (!code) code = await run('npx', ['tsx', 'bench/bundle.ts']);
 if (!code) code = await run('node', ['--expose-gc', '--import', 'tsx', 'bench/b64.ts']);
 if (!code) code = await run('npx', ['tsx', 'bench/player.ts']);
+if (!code) code = await run('npx', ['ng', 'build', 'paging-bench']);
+if (!code) code = await run('npx', ['tsx', 'bench/paging.ts']);
 process.exit(code);

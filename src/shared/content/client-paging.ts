@@ -1,0 +1,107 @@
+import { DestroyRef, computed, inject, signal } from '@angular/core';
+
+/** How one list is shown in steps: step size, delay, order of the kept list, the scroll's spinner. */
+export interface PagingRow {
+  /** N: items added by each scroll step; the first step shows one more. */
+  step: number;
+  /** T: how long a scroll step waits before it shows its items, in ms. */
+  delayMs: number;
+  /** A news list is kept last item first; the video list as it came. */
+  order: 'reversed' | 'asFetched';
+  /** The infinite scroll's spinner and text; the toolkit's default spinner and no text unless given. */
+  spinner?: 'bubbles' | 'circles' | 'circular' | 'crescent' | 'dots' | 'lines' | 'lines-small';
+  text?: string;
+}
+
+/** Every list fetched whole and shown in steps, by the page that holds it. */
+export const PAGING_ROWS = {
+  NewsfeedPage: { step: 10, delayMs: 500, order: 'reversed' },
+  VideoStoryPage: { step: 10, delayMs: 500, order: 'asFetched' },
+  HomePage: { step: 5, delayMs: 2000, order: 'reversed', spinner: 'bubbles', text: 'Loading more...' },
+} satisfies Record<string, PagingRow>;
+
+export type PagingPage = keyof typeof PAGING_ROWS;
+
+/** What the infinite scroll hands a step: its element, told when the step is complete. */
+export interface InfiniteStep {
+  target: { complete(): unknown };
+}
+
+/**
+ * A list the back end returns whole, kept by the page and shown in steps: `show` runs the first step
+ * on each successful fetch, `doInfinite` each scroll step. No step sends a request.
+ */
+export class ClientPaging<T> {
+  /** The whole list of the last successful fetch, in display order. */
+  readonly kept = signal<readonly T[]>([]);
+  /** What the list on the screen displays. */
+  readonly items = signal<readonly T[]>([]);
+  /** Index in `kept` of the last item shown. */
+  readonly count = signal(0);
+  readonly totalcount = computed(() => this.kept().length);
+  /** True while a search result, not the paged list, is shown. */
+  private readonly searched = signal(false);
+  /** Whether the infinite scroll is offered: items beyond the last one shown, and no search result shown. */
+  readonly more = computed(() => !this.searched() && this.count() < this.totalcount() - 1);
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** @param destroyRef the page's: a step still waiting when the page goes is dropped */
+  constructor(
+    readonly row: PagingRow,
+    destroyRef?: DestroyRef,
+  ) {
+    destroyRef?.onDestroy(() => this.timers.forEach(clearTimeout));
+  }
+
+  /**
+   * The first step, on a successful fetch: keeps the reply (null entries skipped) and shows its
+   * first N + 1 items. A reply that is not a list changes nothing and returns false, so the page
+   * treats it as a failed fetch.
+   */
+  show(reply: unknown): boolean {
+    if (!Array.isArray(reply)) return false;
+    const list = (reply as (T | null | undefined)[]).filter((item): item is T => item != null);
+    if (this.row.order === 'reversed') list.reverse();
+    this.kept.set(list);
+    this.searched.set(false);
+    const last = Math.min(this.row.step, list.length - 1);
+    this.items.set(last >= 0 ? list.slice(0, last + 1) : []);
+    this.count.set(Math.max(last, 0));
+    return true;
+  }
+
+  /** A scroll step: after T ms the next N kept items (never past the last) are added, then the step completes. */
+  doInfinite(event: InfiniteStep): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      const count = this.count();
+      const last = Math.min(count + this.row.step, this.totalcount() - 1);
+      if (count < last) {
+        const next = this.kept().slice(count + 1, last + 1);
+        this.items.update((shown) => [...shown, ...next]);
+        this.count.set(last);
+      }
+      event.target.complete();
+    }, this.row.delayMs);
+    this.timers.add(timer);
+  }
+
+  /**
+   * Shows the kept items whose text (by `field`) holds `text`, in any case and at any position,
+   * also those not yet paged in; an empty text shows every kept item; blanks alone change nothing.
+   * The paging counters stay, and the infinite scroll is hidden until the next fetch.
+   */
+  search(text: string, field: (item: T) => string | null | undefined): void {
+    if (text !== '' && text.trim() === '') return;
+    const wanted = text.toLowerCase();
+    const kept = this.kept();
+    this.items.set(text === '' ? kept : kept.filter((item) => (field(item) ?? '').toLowerCase().includes(wanted)));
+    this.searched.set(true);
+  }
+}
+
+/** A page's paged list, with its row of `PAGING_ROWS`; create it in a field initializer. */
+export function clientPaging<T>(page: PagingPage): ClientPaging<T> {
+  return new ClientPaging<T>(PAGING_ROWS[page], inject(DestroyRef));
+}
