@@ -1,48 +1,13 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Recommendation, TriviaItem } from '../../providers/recommend/recommend.records';
+import { drawnCard, fakeCardDrawing, recordingCanvases } from '../../testing/card-drawing';
 import { settle } from '../../testing/page-test';
 import { setupTestApp, type TestApp } from '../../testing/test-app';
-import { ElementPicture } from '../files/element-picture';
 import { CARD_TEXT, watermarkedDataURL, watermarkedShare } from './watermarked-share';
 
-/** A 2D context that records what is drawn, with text `textWidth` pixels wide. */
-function recordingContext(textWidth: number) {
-  const calls: unknown[][] = [];
-  const context = {
-    font: '',
-    globalAlpha: 1,
-    fillStyle: '',
-    textAlign: '',
-    textBaseline: '',
-    drawImage: (...args: unknown[]) => calls.push(['drawImage', ...args]),
-    measureText: (text: string) => (calls.push(['measureText', text, context.font]), { width: textWidth }),
-    fillText: (text: string, x: number, y: number) =>
-      calls.push([
-        'fillText',
-        text,
-        x,
-        y,
-        context.fillStyle,
-        context.globalAlpha,
-        context.font,
-        context.textAlign,
-        context.textBaseline,
-      ]),
-  };
-  return { context, calls };
-}
-
 function drawOn(width: number, height: number, textWidth: number) {
-  const { context, calls } = recordingContext(textWidth);
-  const made: HTMLCanvasElement[] = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    made.push(this);
-    return context as unknown as CanvasRenderingContext2D;
-  } as unknown as HTMLCanvasElement['getContext']);
-  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement, type) {
-    return `data:${type};drawn,${this.width}x${this.height}`;
-  });
+  const { calls, made } = recordingCanvases(textWidth);
   const source = document.createElement('canvas');
   source.width = width;
   source.height = height;
@@ -100,15 +65,11 @@ class CardsHost {
 
 describe('WatermarkedShare', () => {
   let app: TestApp;
-  let drawn: HTMLElement[];
-  let drawing: () => Promise<HTMLCanvasElement>;
+  let cards: ReturnType<typeof fakeCardDrawing>;
 
   beforeEach(async () => {
-    drawn = [];
-    drawing = async () => drawOn(200, 100, 40).source;
-    app = await setupTestApp({
-      providers: [{ provide: ElementPicture, useValue: { canvas: (e: HTMLElement) => (drawn.push(e), drawing()) } }],
-    });
+    cards = fakeCardDrawing();
+    app = await setupTestApp({ providers: cards.providers });
     app.platform.native = true;
   });
   afterEach(() => vi.restoreAllMocks());
@@ -125,7 +86,7 @@ describe('WatermarkedShare', () => {
 
   it('draws the block of the card whose Share was tapped and shares it with its text, subject and link', async () => {
     const host = await tapShare(2);
-    expect(drawn).toEqual([host.querySelectorAll('.block')[2]]);
+    expect(cards.drawn).toEqual([host.querySelectorAll('.block')[2]]);
     expect(app.share.requests).toEqual([
       {
         text: 'Recommended: Title 3 Details 3',
@@ -142,7 +103,7 @@ describe('WatermarkedShare', () => {
     [
       'a picture of another origin taints the canvas',
       async () => {
-        const canvas = drawOn(200, 100, 40).source;
+        const canvas = drawnCard();
         vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => {
           throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
         });
@@ -150,7 +111,7 @@ describe('WatermarkedShare', () => {
       },
     ],
   ])('shares nothing, and raises nothing, when %s', async (_name, failing) => {
-    drawing = failing;
+    cards.drawing = failing;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await tapShare(0);
     expect(app.share.requests).toEqual([]);
@@ -166,12 +127,12 @@ describe('WatermarkedShare', () => {
 
   it('takes no second tap while a card is being drawn', async () => {
     let finish!: (canvas: HTMLCanvasElement) => void;
-    drawing = () => new Promise((resolve) => (finish = resolve));
+    cards.drawing = () => new Promise((resolve) => (finish = resolve));
     const host = await tapShare(0);
     host.querySelectorAll('button')[1].click();
-    finish(drawOn(200, 100, 40).source);
+    finish(drawnCard());
     await settle();
-    expect(drawn).toHaveLength(1);
+    expect(cards.drawn).toHaveLength(1);
     expect(app.share.requests).toHaveLength(1);
   });
 });
