@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoData, Parent } from './store';
 
 export const TOKEN_HEADER = 'x-auth-token';
@@ -36,4 +36,13 @@ export function body<T>(request: FastifyRequest): T {
 export function publicParent(parent: Parent): Record<string, unknown> {
   const { password: _password, verified: _verified, termsVersion: _t, acceptedVersion: _a, ...rest } = parent;
   return rest;
+}
+
+/** Registers routes whose bodies stay raw bytes, whatever their type says. */
+export function withRawBodies(app: FastifyInstance, routes: (raw: FastifyInstance) => void): void {
+  void app.register(async (raw) => {
+    raw.removeAllContentTypeParsers();
+    raw.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, bytes, done) => done(null, bytes));
+    routes(raw);
+  });
 }

@@ -1,9 +1,10 @@
-// Writes the demo legal documents, small one-page PDFs, into dev-backend/assets/documents/.
+// Writes the demo documents, small one-page PDFs: the legal documents into dev-backend/assets/documents/,
+// the briefcase's into dev-backend/assets/briefcase/.
 // Run: npx tsx scripts/make-documents.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
-const OUT = join(import.meta.dirname, '..', 'dev-backend', 'assets', 'documents');
+const OUT = join(import.meta.dirname, '..', 'dev-backend', 'assets');
 
 /** A PDF text string: backslashes and parentheses escaped. */
 function pdfText(text: string): string {
@@ -46,7 +47,7 @@ export function onePagePdf(title: string, lines: string[]): Buffer {
 }
 
 const documents: Record<string, { title: string; lines: string[] }> = {
-  'terms.pdf': {
+  'documents/terms.pdf': {
     title: 'Sunnytotz Terms & Conditions',
     lines: [
       'Demo document of the local back end, version 1.',
@@ -58,7 +59,7 @@ const documents: Record<string, { title: string; lines: string[] }> = {
       '5. We may change these terms; the app asks you to accept a new version.',
     ],
   },
-  'privacy-policy.pdf': {
+  'documents/privacy-policy.pdf': {
     title: 'Sunnytotz Privacy Policy',
     lines: [
       'Demo document of the local back end, version 1.',
@@ -69,10 +70,33 @@ const documents: Record<string, { title: string; lines: string[] }> = {
       '4. You may ask us to delete your account at any time.',
     ],
   },
+  'briefcase/birth-certificate.pdf': {
+    title: 'Certificate of Birth',
+    lines: [
+      'Demo document of the local back end.',
+      '',
+      'Name of the child: Anu',
+      'Date of birth: 14 May 2019',
+      'Place of birth: City Hospital, Bengaluru',
+      'Registration number: DEMO-2019-0514',
+    ],
+  },
+  'briefcase/school-report.pdf': {
+    title: 'School Report, Term 1',
+    lines: [
+      'Demo document of the local back end.',
+      '',
+      'Pupil: Ravi',
+      'Reading: very good',
+      'Numbers: good',
+      'Art: excellent',
+      'Remarks: a cheerful and curious pupil.',
+    ],
+  },
 };
 
-mkdirSync(OUT, { recursive: true });
 for (const [name, { title, lines }] of Object.entries(documents)) {
+  mkdirSync(dirname(join(OUT, name)), { recursive: true });
   writeFileSync(join(OUT, name), onePagePdf(title, lines));
-  console.log('wrote', join('dev-backend', 'assets', 'documents', name));
+  console.log('wrote', join('dev-backend', 'assets', name));
 }

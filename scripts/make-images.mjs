@@ -1,11 +1,13 @@
-// Draws the app's own pictures (public/img) as SVG and renders them to PNG with the system Chromium.
-// Run: node scripts/make-images.mjs
+// Draws the app's own pictures (public/img), and the demo pictures of the local back end, as SVG and
+// renders them with the system Chromium: PNG, JPEG or GIF by the file's extension.
+// Run: node scripts/make-images.mjs [name ...] (all of them when no name is given)
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 const out = join(import.meta.dirname, '..', 'public', 'img');
+const demo = join(import.meta.dirname, '..', 'dev-backend', 'assets');
 const font = "'DejaVu Sans', 'Liberation Sans', sans-serif";
 
 /** A sun with rays and a smile: the app's mark. */
@@ -82,20 +84,191 @@ const images = {
   },
   // Drawn at twice the size the dialog shows it, for sharp faces on dense screens.
   'emotions.png': { width: 80, height: 390, viewBox: '0 0 40 195', svg: emotions() },
+  'BriefcaseBG.jpg': {
+    width: 240,
+    height: 200,
+    svg: `<rect width="240" height="200" fill="#fff"/>
+      <path d="M88 52 V36 a10 10 0 0 1 10 -10 h44 a10 10 0 0 1 10 10 V52" fill="none" stroke="#6d4c41" stroke-width="10"/>
+      <rect x="20" y="50" width="200" height="130" rx="16" fill="#8d6e63" stroke="#5d4037" stroke-width="4"/>
+      <path d="M20 104 H220" stroke="#5d4037" stroke-width="4"/>
+      <rect x="104" y="92" width="32" height="26" rx="5" fill="#ffd54f" stroke="#5d4037" stroke-width="4"/>`,
+  },
+  'document.gif': {
+    width: 200,
+    height: 240,
+    svg: `<path d="M30 10 H130 L170 50 V230 H30 Z" fill="#f5f7fa" stroke="#90a4ae" stroke-width="6" stroke-linejoin="round"/>
+      <path d="M130 10 V50 H170" fill="#dfe6ec" stroke="#90a4ae" stroke-width="6" stroke-linejoin="round"/>
+      ${[80, 110, 140, 170, 200].map((y, i) => `<rect x="54" y="${y}" width="${i === 4 ? 56 : 92}" height="10" rx="5" fill="#b0bec5"/>`).join('')}`,
+  },
+  // A demo document of the briefcase: a child's vaccination card, photographed.
+  'vaccination-card.jpg': {
+    dir: join(demo, 'briefcase'),
+    width: 640,
+    height: 420,
+    svg: `<rect width="640" height="420" fill="#e8eef2"/>
+      <rect x="30" y="24" width="580" height="372" rx="18" fill="#fffdf5" stroke="#b0bec5" stroke-width="3"/>
+      <rect x="30" y="24" width="580" height="70" rx="18" fill="#4a96e2"/><rect x="30" y="70" width="580" height="24" fill="#4a96e2"/>
+      <text x="320" y="70" text-anchor="middle" font-family="${font}" font-size="30" font-weight="bold" fill="#fff">Vaccination card</text>
+      <text x="60" y="134" font-family="${font}" font-size="20" fill="#37474f">Name: Anu</text>
+      <text x="360" y="134" font-family="${font}" font-size="20" fill="#37474f">Born: May 2019</text>
+      ${[
+        ['BCG', 'at birth'],
+        ['Hepatitis B', '6 weeks'],
+        ['DTaP', '10 weeks'],
+        ['Polio', '14 weeks'],
+        ['MMR', '9 months'],
+      ]
+        .map(
+          (
+            [shot, when],
+            i,
+          ) => `<text x="60" y="${186 + i * 40}" font-family="${font}" font-size="19" fill="#263238">${shot}</text>
+            <text x="300" y="${186 + i * 40}" font-family="${font}" font-size="19" fill="#546e7a">${when}</text>
+            <path d="M500 ${180 + i * 40} l8 8 l16 -18" fill="none" stroke="#43a047" stroke-width="5" stroke-linecap="round"/>
+            <line x1="60" y1="${196 + i * 40}" x2="580" y2="${196 + i * 40}" stroke="#eceff1" stroke-width="2"/>`,
+        )
+        .join('')}`,
+  },
 };
+
+/**
+ * A GIF of RGBA pixels: up to 255 colours, the most frequent first, every other pixel mapped to its
+ * nearest; pixels under half opacity are transparent.
+ */
+function gif(width, height, rgba) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] < 128) continue;
+    const key = (rgba[i] << 16) | (rgba[i + 1] << 8) | rgba[i + 2];
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const palette = [
+    0,
+    ...[...counts.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 255)
+      .map(([key]) => key),
+  ];
+  const nearest = new Map();
+  const indexOf = (key) => {
+    if (!nearest.has(key)) {
+      let best = 1;
+      let bestDistance = Infinity;
+      for (let i = 1; i < palette.length; i++) {
+        const d = [16, 8, 0].reduce(
+          (sum, shift) => sum + (((key >> shift) & 255) - ((palette[i] >> shift) & 255)) ** 2,
+          0,
+        );
+        if (d < bestDistance) [best, bestDistance] = [i, d];
+      }
+      nearest.set(key, best);
+    }
+    return nearest.get(key);
+  };
+  const indices = [];
+  for (let i = 0; i < rgba.length; i += 4)
+    indices.push(rgba[i + 3] < 128 ? 0 : indexOf((rgba[i] << 16) | (rgba[i + 1] << 8) | rgba[i + 2]));
+
+  // LZW with 8-bit symbols, restarting when the code table is full.
+  const minSize = 8;
+  const clear = 1 << minSize;
+  const bytes = [];
+  let [bits, bitCount, codeSize, next, table] = [0, 0, minSize + 1, clear + 2, new Map()];
+  const emit = (code) => {
+    bits |= code << bitCount;
+    bitCount += codeSize;
+    for (; bitCount >= 8; bitCount -= 8, bits >>= 8) bytes.push(bits & 255);
+  };
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const key = prefix * 256 + indices[i];
+    if (table.has(key)) {
+      prefix = table.get(key);
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      [codeSize, next, table] = [minSize + 1, clear + 2, new Map()];
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    }
+    prefix = indices[i];
+  }
+  emit(prefix);
+  emit(clear + 1);
+  if (bitCount > 0) bytes.push(bits & 255);
+
+  const word = (n) => [n & 255, n >> 8];
+  const colours = palette.flatMap((key) => [(key >> 16) & 255, (key >> 8) & 255, key & 255]);
+  while (colours.length < 768) colours.push(0);
+  const blocks = [];
+  for (let i = 0; i < bytes.length; i += 255) blocks.push(Math.min(255, bytes.length - i), ...bytes.slice(i, i + 255));
+  return Buffer.from([
+    ...Buffer.from('GIF89a'),
+    ...word(width),
+    ...word(height),
+    0xf7,
+    0,
+    0,
+    ...colours,
+    0x21,
+    0xf9,
+    4,
+    1,
+    0,
+    0,
+    0,
+    0,
+    0x2c,
+    0,
+    0,
+    0,
+    0,
+    ...word(width),
+    ...word(height),
+    0,
+    minSize,
+    ...blocks,
+    0,
+    0x3b,
+  ]);
+}
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
-mkdirSync(out, { recursive: true });
-for (const [name, { width, height, svg, viewBox }] of Object.entries(images)) {
+const wanted = process.argv.slice(2);
+for (const [name, { dir, width, height, svg, viewBox }] of Object.entries(images)) {
+  if (wanted.length && !wanted.includes(name)) continue;
+  const path = join(dir ?? out, name);
+  mkdirSync(dirname(path), { recursive: true });
+  const art = `<svg id="art" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox ?? `0 0 ${width} ${height}`}">${svg}</svg>`;
   await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">` +
-      `<svg id="art" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox ?? `0 0 ${width} ${height}`}">${svg}</svg>` +
-      `</body></html>`,
-  );
-  await page.locator('#art').screenshot({ path: join(out, name), omitBackground: true });
-  console.log('wrote', join('public', 'img', name));
+  await page.setContent(`<html><body style="margin:0;background:transparent">${art}</body></html>`);
+  if (name.endsWith('.gif')) {
+    // The browser writes no GIF: read the drawing's pixels from a canvas and encode them here.
+    const rgba = await page.evaluate(
+      async ([source, w, h]) => {
+        const picture = new Image();
+        picture.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(source);
+        await picture.decode();
+        const canvas = Object.assign(document.createElement('canvas'), { width: w, height: h });
+        const context = canvas.getContext('2d');
+        context.drawImage(picture, 0, 0);
+        return [...context.getImageData(0, 0, w, h).data];
+      },
+      [art, width, height],
+    );
+    writeFileSync(path, gif(width, height, rgba));
+  } else {
+    const jpeg = name.endsWith('.jpg');
+    await page
+      .locator('#art')
+      .screenshot({ path, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, ...(jpeg ? { quality: 85 } : {}) });
+  }
+  console.log('wrote', relative(join(import.meta.dirname, '..'), path));
 }
 await browser.close();

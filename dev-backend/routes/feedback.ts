@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FeedbackEntry, InstructorMessage, questionDetails } from '../../src/providers/feedback/feedback.records';
-import { body, owner } from '../http';
+import { body, owner, withRawBodies } from '../http';
 import { seed, type DemoData } from '../store';
 import { courseArea } from './courses';
 
@@ -84,9 +84,7 @@ export default function feedbackRoutes(app: FastifyInstance, data: DemoData): vo
   });
 
   // The attachment arrives as raw bytes of its own type, whatever that type is.
-  void app.register(async (raw) => {
-    raw.removeAllContentTypeParsers();
-    raw.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, bytes, done) => done(null, bytes));
+  withRawBodies(app, (raw) => {
     raw.post('/parents/:id/courses/:courseId/instructor/:instructorId/feedback/:feedbackId', async (request, reply) => {
       const parent = owner(data, request, reply);
       if (!parent) return;

@@ -4,7 +4,7 @@ import { FakeAppInfo } from './app-info.fake';
 import { FakeCamera } from './camera.fake';
 import { FakeDevicePlatform } from './device.fake';
 import { fakeErrorReporters } from './error-reports.fake';
-import { FakeDeviceFiles } from './files.fake';
+import { FakeDeviceFiles, FakeDocumentSaver } from './files.fake';
 import { FakeImageFetcher } from './image-fetcher.fake';
 import { FakeInAppBrowser } from './in-app-browser.fake';
 import { MemoryKeyValueBackend } from './key-value.fake';
@@ -17,7 +17,7 @@ import { APP_INFO } from './app-info';
 import { CAMERA } from './camera';
 import { DevicePlatform } from './device';
 import { ERROR_REPORTERS } from './error-reports';
-import { DEVICE_FILES } from './files';
+import { DEVICE_FILES, DOCUMENT_SAVER } from './files';
 import { IMAGE_FETCHER } from './image-fetcher';
 import { IN_APP_BROWSER } from './in-app-browser';
 import { KEY_VALUE_BACKEND } from './key-value';
@@ -56,6 +56,7 @@ export interface PlatformFakes {
   shell: FakeAppShell;
   appInfo: FakeAppInfo;
   files: FakeDeviceFiles;
+  saver: FakeDocumentSaver;
   providers: Provider[];
 }
 
@@ -74,6 +75,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const shell = new FakeAppShell();
   const appInfo = new FakeAppInfo();
   const files = new FakeDeviceFiles();
+  const saver = new FakeDocumentSaver();
   return {
     platform,
     analytics,
@@ -88,6 +90,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     shell,
     appInfo,
     files,
+    saver,
     providers: [
       { provide: IMAGE_FETCHER, useValue: images },
       { provide: CAMERA, useValue: camera },
@@ -96,6 +99,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
       { provide: SPLASH_SCREEN, useValue: shell },
       { provide: APP_INFO, useValue: appInfo },
       { provide: DEVICE_FILES, useValue: files },
+      { provide: DOCUMENT_SAVER, useValue: saver },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: PUSH_CLIENT, useValue: push },

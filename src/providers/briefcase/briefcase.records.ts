@@ -1,0 +1,48 @@
+import type { Id } from '../course/course.records';
+
+/** The details of a new document, sent before its content. */
+export interface DocumentData {
+  title: string;
+  /** Absent when the description was never typed in. */
+  description?: string;
+  /** One element on the add page: the typed tag, or null when none was typed. */
+  tags: (string | null)[];
+  /** The chosen file's name, with its extension. */
+  filename: string | null;
+}
+
+/** One document of a child's briefcase, as the list gives it (the most recently created last). */
+export interface DocumentEntry {
+  id: Id;
+  title: string;
+  description?: string | null;
+  filename?: string | null;
+}
+
+/** The body of a document's update. */
+export interface changedData {
+  title: string;
+  description: string | null;
+  filename: string | null;
+  tags: string[];
+}
+
+/**
+ * The document that receives the content of an add: the newest listed entry whose title and file
+ * name are those just sent. A list that is not a list, or holds no such entry, gives none.
+ */
+export function contentTarget(
+  list: unknown,
+  sent: Pick<DocumentData, 'title' | 'filename'>,
+): DocumentEntry | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return (list as unknown[]).findLast(
+    (entry): entry is DocumentEntry =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      (entry as DocumentEntry).id !== undefined &&
+      (entry as DocumentEntry).id !== null &&
+      (entry as DocumentEntry).title === sent.title &&
+      (entry as DocumentEntry).filename === sent.filename,
+  );
+}
