@@ -1,7 +1,7 @@
 import type { Directory } from '@capacitor/filesystem';
 import type { PlatformName } from './device';
 import { FakeDevicePlatform } from './fakes';
-import { CapacitorFiles, PlatformDocumentSaver, UnusableFileName, baseName, type FilePlugins } from './files';
+import { CapacitorFiles, PlatformDocumentSaver, UnusableFileName, usableFileName, type FilePlugins } from './files';
 
 /** The plug-ins as a log of calls; `Directory` names the folders by their own values. */
 function fakePlugins(calls: string[]): FilePlugins {
@@ -123,6 +123,8 @@ describe('device files', () => {
     ['report.pdf', 'report.pdf'],
     ['a/b/c.png', 'c.png'],
     ['C:\\x\\y.doc', 'y.doc'],
-    ['dir/', ''],
-  ])('base name of %j is %j', (name, base) => expect(baseName(name)).toBe(base));
+    ['dir/', null],
+    ['../..', null],
+    [null, null],
+  ])('take %j as %j', (name, usable) => expect(usableFileName(name)).toBe(usable));
 });

@@ -51,6 +51,12 @@ export function baseName(fileName: string): string {
   return fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);
 }
 
+/** The name a file from elsewhere is written under in a folder, or null when nothing usable is left. */
+export function usableFileName(fileName: string | null | undefined): string | null {
+  const name = baseName(fileName ?? '');
+  return name === '' || name === '.' || name === '..' ? null : name;
+}
+
 /** The plug-ins the adapters use, loaded on first use (tests hand in their own). */
 export interface FilePlugins {
   Filesystem: Pick<FilesystemPlugin, 'mkdir' | 'deleteFile' | 'getUri'>;
@@ -115,8 +121,8 @@ export class PlatformDocumentSaver implements DocumentSaver {
   ) {}
 
   async save(url: string, folder: string, fileName: string): Promise<string> {
-    const name = baseName(fileName);
-    if (!name || name === '.' || name === '..') throw new UnusableFileName(fileName);
+    const name = usableFileName(fileName);
+    if (name === null) throw new UnusableFileName(fileName);
     if (!this.platform.hasNativeBridge()) return this.browserDownload(url, name);
     const plugins = await this.load();
     return transfer(plugins, plugins.Directory.Documents, url, `${folder.replace(/\/+$/, '')}/${name}`);

@@ -1,3 +1,4 @@
+import { listOf, newestMatching } from '../rest/replies';
 import type { Id } from '../course/course.records';
 
 /** The details of a new document, sent before its content. */
@@ -29,20 +30,14 @@ export interface changedData {
 
 /**
  * The document that receives the content of an add: the newest listed entry whose title and file
- * name are those just sent. A list that is not a list, or holds no such entry, gives none.
+ * name are those just sent and that has an id. A reply that is no list, or holds no such entry, gives none.
  */
 export function contentTarget(
   list: unknown,
   sent: Pick<DocumentData, 'title' | 'filename'>,
 ): DocumentEntry | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return (list as unknown[]).findLast(
-    (entry): entry is DocumentEntry =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      (entry as DocumentEntry).id !== undefined &&
-      (entry as DocumentEntry).id !== null &&
-      (entry as DocumentEntry).title === sent.title &&
-      (entry as DocumentEntry).filename === sent.filename,
-  );
+  const entries = Array.isArray(list)
+    ? listOf<DocumentEntry>(list).filter((e) => e.id !== null && e.id !== undefined)
+    : [];
+  return newestMatching<DocumentEntry>(entries, { title: sent.title, filename: sent.filename });
 }
