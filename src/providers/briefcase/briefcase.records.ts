@@ -1,5 +1,5 @@
 import { listOf, newestMatching } from '../rest/replies';
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 
 /** The details of a new document, sent before its content. */
 export interface DocumentData {

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import type { ChildId } from '../child/child.records';
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 import { RestService, json } from '../rest/rest-service';
 import type { DocumentData, DocumentEntry, changedData } from './briefcase.records';
 
