@@ -16,6 +16,7 @@ import { attach, helpCircle, send } from 'ionicons/icons';
 import type { Id } from '../../providers/rest/id';
 import type { FeedbackEntry, questionDetails } from '../../providers/feedback/feedback.records';
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
+import { newestMatching } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { BackButton } from '../../shared/ui/back-button';
@@ -45,9 +46,7 @@ export function newestFirst(list: unknown): FeedbackEntry[] {
  * whose question and file name are the ones just sent.
  */
 export function attachmentTarget(list: unknown, question: string, filename: string): FeedbackEntry | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return (list as (FeedbackEntry | null)[]).findLast((e) => e?.question === question && e.filename === filename) as
-    FeedbackEntry | undefined;
+  return newestMatching<FeedbackEntry>(list, { question, filename });
 }
 
 /**

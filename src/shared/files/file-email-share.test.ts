@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setupTestApp, type TestApp } from '../../testing/test-app';
-import { FileEmailShare, temporaryName } from './file-email-share';
+import { FileEmailShare } from './file-email-share';
 
 const PDF = 'https://api.test/api/parents/7/courses/12/sections/3/chapters/null/files/a.pdf';
 
@@ -67,16 +67,19 @@ describe('FileEmailShare', () => {
     expect(app.share.requests).toEqual([]);
   });
 
-  it.each([
-    ['file.pdf', 'file.pdf'],
-    ['reports/2024/x-ray.pdf', 'x-ray.pdf'],
-    ['/abs.pdf', 'abs.pdf'],
-  ])('keeps %j as the one path component %j', (name, component) => {
-    expect(temporaryName(name)).toBe(component);
+  it('saves and removes a name holding "/" or "\\" under its last component only', async () => {
+    await mailer.email('ShowPdfPage', PDF, 'reports/2024/x-ray.pdf');
+    await mailer.email('ShowPdfPage', PDF, 'C:\\scans\\card.jpg');
+    expect(app.files.calls).toEqual([
+      `download ${PDF} .temp/x-ray.pdf`,
+      'remove .temp/x-ray.pdf',
+      `download ${PDF} .temp/card.jpg`,
+      'remove .temp/card.jpg',
+    ]);
   });
 
-  it('saves and removes a name holding "/" under its last component only', async () => {
-    await mailer.email('ShowPdfPage', PDF, 'reports/2024/x-ray.pdf');
-    expect(app.files.calls).toEqual([`download ${PDF} .temp/x-ray.pdf`, 'remove .temp/x-ray.pdf']);
+  it.each(['..', 'a/.', ''])('sends nothing for the name %j, which would leave the temporary folder', async (name) => {
+    await mailer.email('ShowPdfPage', PDF, name);
+    expect(app.files.calls).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from '../../platform/device';
-import { DEVICE_FILES } from '../../platform/files';
+import { DEVICE_FILES, usableFileName } from '../../platform/files';
 import { SHARE_SHEET } from '../../platform/share';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 
@@ -20,11 +20,6 @@ export type FileEmailPage = keyof typeof FILE_EMAIL_ROWS;
 
 /** The folder of temporary copies inside the app's folder. */
 export const TEMP_FOLDER = '.temp';
-
-/** A file name as one path component: anything up to its last "/" is dropped. */
-export function temporaryName(fileName: string): string {
-  return fileName.slice(fileName.lastIndexOf('/') + 1);
-}
 
 /**
  * E-mails a document: downloads it to a temporary copy in the app's folder, hands the copy to the
@@ -48,8 +43,8 @@ export class FileEmailShare {
   async email(page: FileEmailPage, sourceUrl: string, fileName?: string): Promise<void> {
     const row: FileEmailRow = FILE_EMAIL_ROWS[page];
     this.analytics.firebaseAnalyticsEvent(row.event, page);
-    const name = temporaryName(fileName ?? row.fileName ?? '');
-    if (!this.available() || !name) return;
+    const name = usableFileName(fileName ?? row.fileName);
+    if (!this.available() || name === null) return;
     const path = `${TEMP_FOLDER}/${name}`;
     if (this.busy.has(path)) return;
     this.busy.add(path);
