@@ -51,11 +51,6 @@ export const PLACEHOLDER_ROWS: Partial<Record<ChildPage, PlaceholderRow>> = {
       ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!',
     enteredEvent: 'CalendarPageEntered',
   },
-  BriefcasePage: {
-    firstVisit:
-      'Want a place to save your child’s important documents and keep them safe and confidential? Just store it in the ‘Briefcase’!',
-    enteredEvent: 'BriefCaseEntered',
-  },
 };
 
 /**

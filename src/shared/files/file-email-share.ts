@@ -14,6 +14,7 @@ export interface FileEmailRow {
 /** Every page that e-mails a document, by class name. */
 export const FILE_EMAIL_ROWS = {
   ShowPdfPage: { event: 'EmailPDF', fileName: 'file.pdf' },
+  BriefcaseViewPage: { event: 'BriefcaseViewEmailed' },
 } satisfies Record<string, FileEmailRow>;
 
 export type FileEmailPage = keyof typeof FILE_EMAIL_ROWS;

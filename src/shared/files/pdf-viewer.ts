@@ -1,4 +1,4 @@
-import { Component, ElementRef, effect, input, viewChild, type OnDestroy } from '@angular/core';
+import { Component, ElementRef, effect, input, signal, viewChild, type OnDestroy } from '@angular/core';
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
@@ -16,48 +16,92 @@ function loadPdfJs(): Promise<PdfJs> {
 /** CSS pixels per PDF point at zoom 1. */
 const CSS_UNITS = 96 / 72;
 
+/** How long the window must keep its new size before the pages are fitted again. */
+const REFIT_DELAY_MS = 150;
+
+/**
+ * The scale of a page drawn `zoom` times its natural size, or `zoom` times the width of the viewer
+ * when it fits the pages to its width (natural size while the viewer has no width yet).
+ */
+export function pageScale(zoom: number, fit: 'none' | 'width', viewerWidth: number, pointsWide: number): number {
+  return fit === 'width' && viewerWidth > 0 && pointsWide > 0 ? (zoom * viewerWidth) / pointsWide : zoom * CSS_UNITS;
+}
+
 /**
  * Shows every page of the PDF at `src`, fetched without the token header, at a zoom factor of its
- * natural size, optionally with a selectable text layer.
+ * natural size or, with `fit="width"`, of the viewer's width (fitted again when the window's size
+ * changes), optionally with a selectable text layer.
  */
 @Component({
   selector: 'app-pdf-viewer',
   template: '<div #pages class="pdf-pages"></div>',
   styleUrl: './pdf-viewer.scss',
+  host: { '(window:resize)': 'windowResized()' },
 })
 export class PdfViewer implements OnDestroy {
   readonly src = input<string | undefined>();
   readonly zoom = input(1);
   readonly textLayer = input(false);
+  readonly fit = input<'none' | 'width'>('none');
   private readonly pages = viewChild.required<ElementRef<HTMLDivElement>>('pages');
-  private document?: PdfDocument;
+  /** The viewer's width the pages were last fitted to, set when the window's size has settled. */
+  private readonly width = signal(0);
+  private document?: { src: string; loaded: PdfDocument };
   private generation = 0;
+  private refit?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    effect(() => void this.render(this.src(), this.zoom(), this.textLayer()));
+    effect(() => {
+      const fit = this.fit();
+      if (fit === 'width') this.width();
+      void this.render(this.src(), this.zoom(), this.textLayer(), fit);
+    });
   }
 
   ngOnDestroy(): void {
     this.generation++;
-    void this.document?.destroy();
+    clearTimeout(this.refit);
+    void this.document?.loaded.destroy();
   }
 
-  private async render(src: string | undefined, zoom: number, withText: boolean): Promise<void> {
+  windowResized(): void {
+    if (this.fit() !== 'width') return;
+    clearTimeout(this.refit);
+    this.refit = setTimeout(() => this.width.set(this.pages().nativeElement.clientWidth), REFIT_DELAY_MS);
+  }
+
+  /** The document at `src`: the one loaded already, or a new one; undefined when a newer render took over. */
+  private async open(lib: PdfJs, src: string, generation: number): Promise<PdfDocument | undefined> {
+    if (this.document?.src === src) return this.document.loaded;
+    const loaded = await lib.getDocument({ url: src, withCredentials: false }).promise;
+    if (generation !== this.generation) {
+      void loaded.destroy();
+      return undefined;
+    }
+    void this.document?.loaded.destroy();
+    this.document = { src, loaded };
+    return loaded;
+  }
+
+  private async render(src: string | undefined, zoom: number, withText: boolean, fit: 'none' | 'width'): Promise<void> {
     const generation = ++this.generation;
     const container = this.pages().nativeElement;
     container.replaceChildren();
-    void this.document?.destroy();
-    this.document = undefined;
+    if (this.document && this.document.src !== src) {
+      void this.document.loaded.destroy();
+      this.document = undefined;
+    }
     if (!src) return;
     try {
       const lib = await loadPdfJs();
-      const document = await lib.getDocument({ url: src, withCredentials: false }).promise;
-      if (generation !== this.generation) return void document.destroy();
-      this.document = document;
+      const document = await this.open(lib, src, generation);
+      if (!document || generation !== this.generation) return;
+      const viewerWidth = container.clientWidth;
       for (let number = 1; number <= document.numPages; number++) {
         const page = await document.getPage(number);
         if (generation !== this.generation) return;
-        const viewport = page.getViewport({ scale: zoom * CSS_UNITS });
+        const scale = pageScale(zoom, fit, viewerWidth, page.getViewport({ scale: 1 }).width);
+        const viewport = page.getViewport({ scale });
         const ratio = globalThis.devicePixelRatio || 1;
         const sheet = container.ownerDocument.createElement('div');
         sheet.className = 'pdf-page';
