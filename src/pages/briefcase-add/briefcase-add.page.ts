@@ -1,14 +1,138 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { addIcons } from 'ionicons';
+import { arrowUp } from 'ionicons/icons';
+import { contentTarget, type DocumentData } from '../../providers/briefcase/briefcase.records';
+import { BriefcaseServiceProvider } from '../../providers/briefcase/briefcase.service';
+import type { ChildId } from '../../providers/child/child.records';
+import { b64toBlob } from '../../providers/rest/data-url';
+import { SessionStore } from '../../providers/session/session-store';
+import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
 
+/** What an accepted add leaves to upload once the page has closed. */
+interface PendingContent {
+  child: ChildId | null;
+  details: DocumentData;
+  dataUrl: string;
+  /** Settles once the page has closed, so that the upload's toasts show over the list. */
+  closed: Promise<unknown>;
+}
+
+/** Whether a data URL decodes to bytes that can be uploaded. */
+function decodable(dataUrl: string): boolean {
+  try {
+    b64toBlob(dataUrl);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A new document for the current child: title, description, tag and a file. The details are sent
+ * first and the page closes once they are accepted; the file's content goes afterwards to the
+ * document they created.
+ */
 @Component({
   selector: 'page-briefcase-add',
   templateUrl: './briefcase-add.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './briefcase-add.page.scss',
+  imports: [...FORM_PAGE_IMPORTS, FileAttachSheet],
 })
-export class BriefcaseAddPage {}
+export class BriefcaseAddPage {
+  private readonly briefcaseService = inject(BriefcaseServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(IonNav);
+  private readonly log = pageLog('BriefcaseAddPage');
+  readonly ui = pageUi({ loaderText: 'Adding...' });
+  readonly attachment = fileAttachSheet('BriefcaseAddPage');
+
+  readonly form1 = new FormGroup({
+    Doctitle: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    description: new FormControl<string | null>(null),
+    tag: new FormControl<string | null>(null),
+  });
+  /** The details sent last. */
+  DocumentData: DocumentData = { title: '', description: '', tags: [], filename: '' };
+  readonly sending = signal(false);
+
+  constructor() {
+    addIcons({ arrowUp });
+  }
+
+  ionViewWillEnter(): void {
+    this.log('BriefCaseAddEntered');
+  }
+
+  /** "Upload" is offered once there is a title (blanks count) and a file. */
+  canUpload(): boolean {
+    const name = this.attachment.fileName();
+    return this.form1.valid && name !== null && name !== undefined;
+  }
+
+  /** "Upload": waits for the file to be read, then sends the details. */
+  async onSubmit(value: typeof this.form1.value): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.addData(value);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async addData(value: typeof this.form1.value): Promise<void> {
+    const child = this.session.get('child');
+    // A file that could not be read was removed with its own toast.
+    if (!(await this.attachment.ready())) return;
+    const attached = this.attachment.attached();
+    if (!attached) return;
+    if (!decodable(attached.dataUrl)) {
+      console.warn('the chosen file cannot be decoded; nothing is sent');
+      this.ui.failureToast('oneText', null);
+      return;
+    }
+    const { Doctitle, description, tag } = value;
+    this.DocumentData = {
+      title: Doctitle ?? '',
+      ...(description === null || description === undefined ? {} : { description }),
+      tags: [tag ?? null],
+      filename: attached.name,
+    };
+    const details = this.DocumentData;
+    const sent = await this.ui.underLoader(() => this.briefcaseService.addDocDetails(details, child), 'twoWay');
+    if (!sent.ok) return;
+    this.log('BriefCaseAdded');
+    const closed = this.nav.pop();
+    void this.checkId({ child, details, dataUrl: attached.dataUrl, closed });
+  }
+
+  /** Finds the document the details created and uploads the content to it. */
+  private async checkId(pending: PendingContent): Promise<void> {
+    let list: unknown;
+    try {
+      list = await this.briefcaseService.retriveDocList(pending.child);
+    } catch (failure) {
+      await pending.closed;
+      this.ui.failureToast('twoWay', failure);
+      return;
+    }
+    const target = contentTarget(list, pending.details);
+    if (!target) {
+      console.warn('the new document is not in the list; its content is not sent');
+      await pending.closed;
+      this.ui.failureToast('oneText', null);
+      return;
+    }
+    try {
+      await this.briefcaseService.createDocument(pending.dataUrl, pending.child, target.id);
+    } catch (failure) {
+      await pending.closed;
+      this.ui.failureToast('oneText', failure);
+    }
+  }
+}

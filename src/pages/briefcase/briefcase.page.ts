@@ -1,19 +1,104 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, helpCircle } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+import type { DocumentEntry } from '../../providers/briefcase/briefcase.records';
+import { BriefcaseServiceProvider } from '../../providers/briefcase/briefcase.service';
+import { listOf } from '../../providers/rest/replies';
+import { SessionStore } from '../../providers/session/session-store';
+import { BackButton } from '../../shared/ui/back-button';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageUi } from '../../shared/ui/page-ui';
+import { pageLog } from '../../shared/ui/page-log';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const BRIEFCASE_FIRST_VISIT =
+  'Want a place to save your child’s important documents and keep them safe and confidential? Just store it in the ‘Briefcase’!';
+export const BRIEFCASE_HELP =
+  'Your child/ children’s documents can be stored separately in the ‘Briefcase’.Add more by clicking on the + symbol at the top corner.';
+
+/** The current child's documents: each opens for viewing and editing; "+" adds one. */
 @Component({
   selector: 'page-briefcase',
   templateUrl: './briefcase.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './briefcase.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    ChildAvatarView,
+  ],
 })
 export class BriefcasePage {
-  readonly current = childPagePlaceholder('BriefcasePage');
+  private readonly briefcaseService = inject(BriefcaseServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly log = pageLog('BriefcasePage');
+  readonly ui = pageUi({ loaderText: 'Fetching Document Details...' });
+  readonly current = currentChild('BriefcasePage');
+
+  /** The last list received; absent until the first reply. */
+  readonly items = signal<DocumentEntry[] | undefined>(undefined);
+  /** Counts list fetches, so a late reply never replaces a newer one. */
+  private loads = 0;
+
+  constructor() {
+    addIcons({ add, helpCircle });
+    this.infoAlerts.firstVisit('BriefcasePage', BRIEFCASE_FIRST_VISIT);
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /** The entering steps, run again on each return and after a child switch: the list under a loader. */
+  async enter(): Promise<void> {
+    this.log('BriefCaseEntered');
+    const load = ++this.loads;
+    const child = this.session.get('child');
+    const fetched = await this.ui.underLoader(
+      async () => listOf<DocumentEntry>(await this.briefcaseService.retriveDocList(child)),
+      'threeWay',
+    );
+    if (fetched.ok && load === this.loads) this.items.set(fetched.value);
+  }
+
+  briefcaseInfo(): void {
+    void this.infoAlerts.help('BriefcasePage.briefcaseInfo', BRIEFCASE_HELP);
+  }
+
+  add(): void {
+    this.log('BriefCaseAdd');
+    void this.navigation.push(this.nav, 'BriefcaseAddPage');
+  }
+
+  view(item: DocumentEntry): void {
+    this.log('BriefCaseView');
+    const { id, title, description, filename } = item;
+    void this.navigation.push(this.nav, 'BriefcaseViewPage', { id, title, desc: description, filename });
+  }
 }
