@@ -12,6 +12,7 @@ import { FakePushClient } from './push.fake';
 import { FakeShareSheet } from './share.fake';
 import { FakeSocialSignIn } from './social-sign-in.fake';
 import { FakeAppShell } from './status-bar.fake';
+import { FakeSystemBrowser } from './system-browser.fake';
 import { ANALYTICS } from './analytics';
 import { APP_INFO } from './app-info';
 import { CAMERA } from './camera';
@@ -26,6 +27,7 @@ import { SHARE_SHEET } from './share';
 import { SOCIAL_SIGN_IN } from './social-sign-in';
 import { SPLASH_SCREEN } from './splash-screen';
 import { STATUS_BAR } from './status-bar';
+import { SYSTEM_BROWSER } from './system-browser';
 
 export * from './analytics.fake';
 export * from './app-info.fake';
@@ -40,6 +42,7 @@ export * from './push.fake';
 export * from './share.fake';
 export * from './social-sign-in.fake';
 export * from './status-bar.fake';
+export * from './system-browser.fake';
 
 export interface PlatformFakes {
   platform: FakeDevicePlatform;
@@ -49,6 +52,7 @@ export interface PlatformFakes {
   push: FakePushClient;
   share: FakeShareSheet;
   browser: FakeInAppBrowser;
+  systemBrowser: FakeSystemBrowser;
   images: FakeImageFetcher;
   camera: FakeCamera;
   social: FakeSocialSignIn;
@@ -69,6 +73,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const push = new FakePushClient();
   const share = new FakeShareSheet();
   const browser = new FakeInAppBrowser();
+  const systemBrowser = new FakeSystemBrowser();
   const images = new FakeImageFetcher();
   const camera = new FakeCamera();
   const social = new FakeSocialSignIn();
@@ -84,6 +89,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     push,
     share,
     browser,
+    systemBrowser,
     images,
     camera,
     social,
@@ -102,6 +108,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
       { provide: DOCUMENT_SAVER, useValue: saver },
       { provide: SHARE_SHEET, useValue: share },
       { provide: IN_APP_BROWSER, useValue: browser },
+      { provide: SYSTEM_BROWSER, useValue: systemBrowser },
       { provide: PUSH_CLIENT, useValue: push },
       { provide: DevicePlatform, useValue: platform },
       { provide: ANALYTICS, useValue: analytics },
