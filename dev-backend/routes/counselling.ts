@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Id } from '../../src/providers/course/course.records';
+import type { Id } from '../../src/providers/rest/id';
 import type {
   CounsellingRequest,
   ScheduledSession,

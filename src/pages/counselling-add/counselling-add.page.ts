@@ -1,37 +1,113 @@
 import { Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
 import type { CounsellingInstructor } from '../../providers/counselling/counselling.records';
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
+import type { Id } from '../../providers/rest/id';
+import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
-import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
+import { listReply } from '../../shared/ui/replies';
 
 export const COUNSELLING_FIRST_VISIT =
   'If you want your child to have a "Counselling session" with any instructor, just register here,make a payment per session and we’ll arrange for a meeting!';
 export const COUNSELLING_HELP =
   'You can register for a "One On One session" with the instructor by clicking the plus + symbol at the top corner.Every One to One session will be charged.';
 
-/** The Schedule tab's root: the instructors who offer counselling sessions. */
+/** "all", then each category of the list once, in the order of first appearance (unapproved entries too). */
+export function categoryOptions(list: readonly CounsellingInstructor[]): string[] {
+  const options = ['all'];
+  for (const { category } of list) if (category && !options.includes(category)) options.push(category);
+  return options;
+}
+
+/** The whole list for "all", else the entries of exactly that category. */
+export function byCategory(list: readonly CounsellingInstructor[], category: string): CounsellingInstructor[] {
+  return category === 'all' ? [...list] : list.filter((item) => item.category === category);
+}
+
+/** The whole list for an empty text, else the entries whose course name holds the text, in any case. */
+export function byCourseName(
+  list: readonly CounsellingInstructor[] | undefined,
+  text: string,
+): CounsellingInstructor[] {
+  if (!list) return [];
+  if (text === '') return [...list];
+  const wanted = text.toLowerCase();
+  return list.filter((item) => typeof item.courseName === 'string' && item.courseName.toLowerCase().includes(wanted));
+}
+
+/** The session kinds of the schedule-type alert: the radio's value, and what the request form is told. */
+const SCHEDULE_TYPES = [
+  { label: 'One to One', value: 'OnetoOne', classType: 'One to One' },
+  { label: 'Group', value: 'Group', classType: 'Group' },
+];
+
+/**
+ * The Schedule tab's root: the instructors who offer counselling, narrowed by a search over the
+ * course names or by a category (never both at once), and the way into a request.
+ */
 @Component({
   selector: 'page-counselling-add',
   templateUrl: './counselling-add.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  styleUrl: './counselling-add.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonThumbnail,
+  ],
 })
 export class CounsellingAddPage {
   private readonly counsellingService = inject(CounsellingServiceProvider);
   private readonly infoAlerts = inject(InfoAlerts);
+  private readonly alerts = inject(AlertController);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
   readonly log = pageLog('CounsellingAddPage');
   readonly ui = pageUi({ toastDuration: 6000 });
+  readonly defaultPicture = DEFAULT_PICTURE;
+  readonly showDefaultPicture = showDefaultPicture;
 
+  /** The list on screen. */
   readonly items = signal<CounsellingInstructor[]>([]);
+  /** The last fetched list: the base of the category filter ... */
+  private items2: CounsellingInstructor[] = [];
+  /** ... and of the search (absent until a fetch succeeds). */
+  private actualData?: CounsellingInstructor[];
+  readonly category = signal<string[]>([]);
+  readonly cat = signal<string | undefined>(undefined);
+  readonly searchTerm = signal('');
 
   constructor() {
     addIcons({ helpCircle });
@@ -40,13 +116,69 @@ export class CounsellingAddPage {
 
   ionViewWillEnter(): void {
     this.log('CounsellingAddEntered');
-    this.counsellingService.retrieveInstructors().then(
-      (list) => this.items.set(Array.isArray(list) ? list : []),
-      (failure: unknown) => this.ui.ServiceFailureToast(failure),
-    );
+    this.counsellingService
+      .retrieveInstructors()
+      .then((reply) => {
+        const list = listReply<CounsellingInstructor>(reply);
+        this.items.set(list);
+        this.items2 = list;
+        this.actualData = list;
+        this.category.set(categoryOptions(list));
+      })
+      .catch((failure: unknown) => this.ui.ServiceFailureToast(failure));
+  }
+
+  ionViewWillLeave(): void {
+    this.cat.set(this.category()[0]);
   }
 
   counsellingInfo(): void {
     void this.infoAlerts.help('CounsellingAddPage.counsellingInfo', COUNSELLING_HELP);
+  }
+
+  setFilteredItems(event: Event): void {
+    this.searchTerm.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+    this.items.set(this.filterItems(this.searchTerm()));
+  }
+
+  filterItems(searchTerm: string): CounsellingInstructor[] {
+    return byCourseName(this.actualData, searchTerm);
+  }
+
+  onSort(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value !== 'string') return;
+    this.cat.set(value);
+    this.items.set(byCategory(this.items2, value));
+  }
+
+  async viewPrevious(): Promise<void> {
+    this.log('ViewPrevCounselingReq');
+    await this.navigation.push(this.nav, 'CounsellingPage');
+  }
+
+  /** The schedule-type alert for a card; "Create request" opens the request form for the chosen kind. */
+  async getDetail(insId: Id, courseName: string | undefined): Promise<void> {
+    this.log('CounsellingClicked');
+    const alert = await this.alerts.create({
+      header: 'Select schedule type',
+      inputs: SCHEDULE_TYPES.map(({ label, value }) => ({ type: 'radio' as const, label, value })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Create request',
+          handler: (chosen: unknown) => {
+            const type = SCHEDULE_TYPES.find((t) => t.value === chosen);
+            if (type)
+              void this.navigation.push(this.nav, 'CounsellingDetailsPage', {
+                insId,
+                courseName,
+                value: type.classType,
+              });
+          },
+        },
+      ],
+    });
+    await alert.present();
   }
 }

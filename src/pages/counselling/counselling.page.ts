@@ -1,14 +1,80 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DevicePlatform } from '../../platform/device';
+import { SYSTEM_BROWSER } from '../../platform/system-browser';
+import { isAccepted, isWaiting, type CounsellingRequest } from '../../providers/counselling/counselling.records';
+import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
+import { ScheduleTimePipe } from '../../shared/counselling/schedule-time';
+import { BackButton } from '../../shared/ui/back-button';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
+import { listReply } from '../../shared/ui/replies';
+import { isWebLink } from '../../shared/ui/web-link';
 
+export const NO_REQUESTS = "You are yet to make a 'One on One' request";
+
+/** The parent's counselling requests: kind, schedule, description, state and the meeting's link. */
 @Component({
   selector: 'page-counselling',
   templateUrl: './counselling.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './counselling.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+    ScheduleTimePipe,
+  ],
 })
-export class CounsellingPage {}
+export class CounsellingPage {
+  private readonly counsellingService = inject(CounsellingServiceProvider);
+  private readonly platform = inject(DevicePlatform);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  readonly log = pageLog('CounsellingPage');
+  readonly ui = pageUi();
+
+  readonly items = signal<CounsellingRequest[]>([]);
+  readonly message = signal('');
+
+  readonly isAccepted = isAccepted;
+  readonly isWaiting = isWaiting;
+  readonly canJoin = isWebLink;
+
+  ionViewWillEnter(): void {
+    this.log('CounselingEntered');
+    this.counsellingService
+      .retrieveList()
+      .then((reply) => {
+        const list = listReply<CounsellingRequest>(reply);
+        this.message.set(list.length === 0 ? NO_REQUESTS : '');
+        this.items.set(list);
+      })
+      .catch((failure: unknown) => this.ui.ServiceFailureToast(failure));
+  }
+
+  /** Opens an accepted session's meeting in the system browser; only http(s) links open. */
+  async joinMeeting(link: unknown): Promise<void> {
+    if (!isWebLink(link)) {
+      console.warn('meeting link not opened: not an http(s) address');
+      return;
+    }
+    await this.platform.ready();
+    await this.browser.open(link);
+  }
+}

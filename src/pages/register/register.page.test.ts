@@ -11,7 +11,7 @@ import {
   toastTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { EMAIL_PATTERN, RegisterPage } from './register.page';
+import { RegisterPage } from './register.page';
 import { failWith } from '../../testing/replies';
 
 const TERMS = `${TEST_API}/parents/terms_content`;
@@ -37,26 +37,6 @@ describe('RegisterPage', () => {
     page.form.setValue({ email, matching_passwords: { password } });
     page.form.markAllAsDirty();
   }
-
-  describe('e-mail pattern', () => {
-    it.each([
-      ['a@b.co', true],
-      ['first.last@mail.example.com', true],
-      ["o'neil+kids_1@x-y.org", true],
-      ['a{b}|c~d^e@host.museum', true],
-      ['a..b@example.com', false],
-      ['.a@example.com', false],
-      ['a.@example.com', false],
-      ['a@localhost', false],
-      ['a@example.c0m', false],
-      ['a@example.abcdefg', false],
-      ['a@example.c', false],
-      ['a b@example.com', false],
-      ['a@@example.com', false],
-    ])('%j is accepted: %s', (email, valid) => {
-      expect(EMAIL_PATTERN.test(email)).toBe(valid);
-    });
-  });
 
   describe('messages', () => {
     const messagesOf = () =>

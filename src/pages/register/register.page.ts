@@ -1,5 +1,5 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ERROR_REPORTERS, REPORT_TEXTS } from '../../platform/error-reports';
@@ -10,6 +10,7 @@ import { reportFailure } from '../../shared/ui/error-report';
 import { FAILURE_TEXTS, statusOf } from '../../shared/ui/failure-rules';
 import {
   PASSWORD_MISMATCH,
+  emailValidators,
   areEqual,
   passwordValidators,
   type ValidationMessages,
@@ -19,13 +20,6 @@ import { TermsLinks } from '../../shared/account/terms-links';
 import type { FormField } from '../../shared/forms/form-field';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
-
-/**
- * A local part of dot-separated runs (no dot at either end, none doubled), "@", then one or more
- * labels each followed by a dot, and a top-level part of 2 to 6 letters.
- */
-export const EMAIL_PATTERN =
-  /^[A-Za-z0-9_!#$%&'*+/=?`{|}~^-]+(?:\.[A-Za-z0-9_!#$%&'*+/=?`{|}~^-]+)*@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,6}$/;
 
 /** The geo-IP codes this page maps; any other code is sent as it is. */
 const COUNTRY_CODES: Record<string, string> = { IN: 'IND', US: 'USA' };
@@ -58,7 +52,7 @@ export class RegisterPage {
   readonly form = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(3), Validators.pattern(EMAIL_PATTERN)],
+      validators: emailValidators,
     }),
     matching_passwords: new FormGroup(
       { password: new FormControl('', { nonNullable: true, validators: passwordValidators }) },

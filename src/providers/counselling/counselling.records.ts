@@ -1,4 +1,4 @@
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 
 /** One instructor's offer of counselling for a course (`retrieveInstructors`). */
 export interface CounsellingInstructor {

@@ -1,5 +1,13 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { PASSWORD_MISMATCH, areEqual, passwordValidators, showsEmptyHint, visibleMessages } from './validation';
+import {
+  EMAIL_PATTERN,
+  PASSWORD_MISMATCH,
+  areEqual,
+  emailValidators,
+  passwordValidators,
+  showsEmptyHint,
+  visibleMessages,
+} from './validation';
 
 const passwordMessages = [
   { type: 'required', message: 'Password is required.' },
@@ -96,5 +104,27 @@ describe('single-text hint', () => {
     expect(showsEmptyHint(control)).toBe(true);
     control.setValue('x');
     expect(showsEmptyHint(control)).toBe(false);
+  });
+});
+
+describe('e-mail rule', () => {
+  it.each([
+    ['a@b.co', true],
+    ['first.last@mail.example.com', true],
+    ["o'neil+kids_1@x-y.org", true],
+    ['a{b}|c~d^e@host.museum', true],
+    ['a..b@example.com', false],
+    ['.a@example.com', false],
+    ['a.@example.com', false],
+    ['a@localhost', false],
+    ['a@example.c0m', false],
+    ['a@example.abcdefg', false],
+    ['a@example.c', false],
+    ['a b@example.com', false],
+    ['a@@example.com', false],
+    ['', false],
+  ])('%j is accepted: %s', (email, valid) => {
+    expect(EMAIL_PATTERN.test(email)).toBe(valid);
+    expect(new FormControl(email, emailValidators).valid).toBe(valid);
   });
 });

@@ -19,6 +19,20 @@ export const passwordValidators: ValidatorFn[] = [
   Validators.pattern(PASSWORD_PATTERN),
 ];
 
+/**
+ * An e-mail address: a local part of dot-separated runs (no dot at either end, none doubled), "@", then
+ * one or more labels each followed by a dot, and a top-level part of 2 to 6 letters.
+ */
+export const EMAIL_PATTERN =
+  /^[A-Za-z0-9_!#$%&'*+/=?`{|}~^-]+(?:\.[A-Za-z0-9_!#$%&'*+/=?`{|}~^-]+)*@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,6}$/;
+
+/** The e-mail rule of the registration and the counselling request forms. */
+export const emailValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(3),
+  Validators.pattern(EMAIL_PATTERN),
+];
+
 export const PASSWORD_MISMATCH: ValidationMessage = { type: 'areEqual', message: 'Password mismatch' };
 
 /** Group check: every field of the group holds exactly the value of the first. */
