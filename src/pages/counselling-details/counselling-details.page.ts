@@ -1,14 +1,174 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, input } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { Navigation } from '../../app/navigation';
+import type { requestDetails } from '../../providers/counselling/counselling.records';
+import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
+import type { ParentRecord } from '../../providers/parent/parent.records';
+import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import type { Id } from '../../providers/rest/id';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { PickerField } from '../../shared/forms/picker-field';
+import { emailValidators, type ValidationMessages } from '../../shared/forms/validation';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
+import { recordReply } from '../../shared/ui/replies';
+import { diallingPrefix } from './dialling-prefix';
 
+/** One or more "+" then one or more digits, nothing else. */
+export const PHONE_PATTERN = /^[+]+[0-9]+$/;
+
+export const TIME_ZONES = ['IST', 'UTC', 'UTC+2', 'UTC+3', 'UTC+3:30', 'UTC+4'] as const;
+
+const THIRTY_DAYS_MS = 2_592_000_000;
+
+/**
+ * The days the date picker offers, today to 30 days later: ISO texts whose UTC fields hold the
+ * device's wall-clock date and time (the picker reads them as written).
+ */
+export function dateLimits(now: Pick<Date, 'getTime' | 'getTimezoneOffset'> = new Date()): {
+  startDatetimeMin: string;
+  endDatetimeMax: string;
+} {
+  const localNow = now.getTime() - 60_000 * now.getTimezoneOffset();
+  return {
+    startDatetimeMin: new Date(localNow).toISOString(),
+    endDatetimeMax: new Date(localNow + THIRTY_DAYS_MS).toISOString(),
+  };
+}
+
+const PAGE = 'CounsellingDetailsPage';
+
+/** The details of a session request to the instructor chosen on the Schedule tab, prefilled from the parent record. */
 @Component({
   selector: 'page-counselling-details',
   templateUrl: './counselling-details.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './counselling-details.page.scss',
+  imports: [FORM_PAGE_IMPORTS, PickerField, IonSelect, IonSelectOption],
 })
-export class CounsellingDetailsPage {}
+export class CounsellingDetailsPage {
+  private readonly counsellingService = inject(CounsellingServiceProvider);
+  private readonly parentService = inject(ParentServiceProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  readonly log = pageLog(PAGE);
+  readonly ui = pageUi({ loaderText: 'Sending request...' });
+
+  // Navigation parameters.
+  readonly insId = input<Id>();
+  readonly courseName = input<string>();
+  readonly value = input<string>();
+
+  instructorId?: Id;
+  classType?: string;
+  currentCountry?: string;
+
+  readonly timeZones = TIME_ZONES;
+  readonly startDatetimeMin: string;
+  readonly endDatetimeMax: string;
+
+  readonly validations_form = new FormGroup({
+    phone: new FormControl<string | null>('', [
+      Validators.required,
+      Validators.minLength(10),
+      Validators.pattern(PHONE_PATTERN),
+    ]),
+    email: new FormControl<string | null>('', emailValidators),
+    date: new FormControl<string | null>(null, Validators.required),
+    time: new FormControl<string | null>(null),
+    timezone: new FormControl<string | null>(null),
+    description: new FormControl<string | null>(''),
+  });
+
+  readonly validation_messages: ValidationMessages = {
+    phone: [
+      { type: 'minlength', message: 'Phone number must be at least 10 characters long.' },
+      { type: 'pattern', message: 'Enter a valid phone number with country code eg:+919876543210.' },
+    ],
+  };
+
+  /** Set from a send until its answer, so a second tap sends nothing. */
+  private sending = false;
+
+  constructor() {
+    ({ startDatetimeMin: this.startDatetimeMin, endDatetimeMax: this.endDatetimeMax } = dateLimits());
+  }
+
+  ionViewWillEnter(): void {
+    this.log('ConsellingDetailsEntered');
+    this.instructorId = this.insId();
+    this.classType = this.value();
+    void this.prefill();
+  }
+
+  /** The phone and e-mail of the parent record, as if typed; without a phone, the country's prefix. */
+  async prefill(): Promise<void> {
+    let record: ParentRecord;
+    try {
+      record = recordReply<ParentRecord>(await this.parentService.retrieveParent());
+    } catch (failure) {
+      this.ui.failureToast('twoWay', failure);
+      return;
+    }
+    this.currentCountry = record.country;
+    const parentphone = record.phone ?? diallingPrefix(record.country);
+    const { phone, email } = this.validations_form.controls;
+    for (const [control, value] of [
+      [phone, parentphone],
+      [email, record.email ?? null],
+    ] as const) {
+      control.setValue(value);
+      control.markAsDirty();
+    }
+  }
+
+  /** The body of `register`, from what the fields hold now. */
+  requestDetails(): requestDetails {
+    const v = this.validations_form.getRawValue();
+    return {
+      phone: v.phone ?? '',
+      email: v.email ?? '',
+      date: v.date || null,
+      time: v.time || null,
+      timeZone: v.timezone ?? '',
+      description: v.description ?? '',
+      courseName: this.courseName() ?? '',
+      classType: this.classType ?? '',
+    };
+  }
+
+  /** Sends the request unless the phone or e-mail breaks its rule (then their messages show). */
+  async send(): Promise<void> {
+    if (this.sending) return;
+    const { phone, email } = this.validations_form.controls;
+    if (phone.invalid || email.invalid) {
+      phone.markAsTouched();
+      email.markAsTouched();
+      return;
+    }
+    this.sending = true;
+    const details = this.requestDetails();
+    const sent = await this.ui.underLoader(
+      () => this.counsellingService.register(details, this.instructorId),
+      'oneText',
+    );
+    this.sending = false;
+    if (!sent.ok) return;
+    this.log('ConsellingRegistered');
+    void this.showSent(details.classType);
+    await this.navigation.push(this.nav, 'CounsellingAddPage');
+  }
+
+  private async showSent(classType: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Sent successfully',
+      message: `Your request for a ${classType} session has been successfully sent to the Instructor.`,
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+}

@@ -1,14 +1,112 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, DestroyRef, inject, input, model } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import type { changedData } from '../../providers/counselling/counselling.records';
+import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
+import type { Id } from '../../providers/rest/id';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { PickerField } from '../../shared/forms/picker-field';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
 
+export const EDIT_TIME_ZONES = [
+  { value: 'ist', label: 'IST' },
+  { value: 'utc', label: 'UTC' },
+];
+
+/** Edits one counselling request: its phone, date, time, time zone and description. */
 @Component({
   selector: 'page-counselling-view',
   templateUrl: './counselling-view.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './counselling-view.page.scss',
+  imports: [FORM_PAGE_IMPORTS, PickerField, IonSelect, IonSelectOption],
 })
-export class CounsellingViewPage {}
+export class CounsellingViewPage {
+  private readonly counsellingService = inject(CounsellingServiceProvider);
+  private readonly nav = inject(IonNav);
+  readonly log = pageLog('CounsellingViewPage');
+  readonly ui = pageUi({ loaderText: 'Fetching Details...' });
+  readonly timeZones = EDIT_TIME_ZONES;
+
+  // The request's current values, as navigation parameters; date, time and timezone then follow their pickers.
+  readonly id = input<Id>();
+  readonly phone = input<string>();
+  readonly date = model<string | null>();
+  readonly time = model<string | null>();
+  readonly type = input<string>();
+  readonly description = input<string>();
+  readonly timezone = model<string | null>();
+
+  readonly formedit = new FormGroup({
+    phone: new FormControl<string | null>(null, Validators.required),
+    date: new FormControl<string | null>(null),
+    time: new FormControl<string | null>(null),
+    timezone: new FormControl<string | null>(null, Validators.required),
+    description: new FormControl<string | null>(null, Validators.required),
+  });
+
+  /** Set from a tap on "Save" until its answer. */
+  private saving = false;
+  /** Whether the form holds the parameters yet (a later entry keeps what the parent changed). */
+  private filled = false;
+
+  constructor() {
+    addIcons({ checkmark });
+    const destroyed = inject(DestroyRef);
+    const { date, time, timezone } = this.formedit.controls;
+    for (const [control, field] of [
+      [date, this.date],
+      [time, this.time],
+      [timezone, this.timezone],
+    ] as const) {
+      control.valueChanges.pipe(takeUntilDestroyed(destroyed)).subscribe((value) => field.set(value));
+    }
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.log('CounsellingViewEntered');
+    await this.ui.showLoader();
+    if (!this.filled) {
+      this.filled = true;
+      // The phone and description inputs show only for a value; without one the form holds null.
+      this.formedit.setValue({
+        phone: this.phone() || null,
+        date: this.date() ?? null,
+        time: this.time() ?? null,
+        timezone: this.timezone() ?? null,
+        description: this.description() || null,
+      });
+    }
+    await this.ui.closeLoader();
+  }
+
+  /** Sends the form's values, the request's kind unchanged, with the time zone held now in the path. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    const v = this.formedit.getRawValue();
+    const changes: changedData = {
+      id: this.id() ?? null,
+      phone: v.phone,
+      date: v.date,
+      time: v.time,
+      type: this.type() ?? null,
+      description: v.description,
+    };
+    this.saving = true;
+    try {
+      await this.counsellingService.update(changes, this.timezone());
+    } catch (failure) {
+      this.ui.failureToast('oneText', failure);
+      return;
+    } finally {
+      this.saving = false;
+    }
+    this.log('UpdateCouselingReq');
+    await this.nav.pop();
+  }
+}

@@ -54,12 +54,12 @@ export interface requestDetails {
 
 /** The body of `update`; its keys are sent in this order. */
 export interface changedData {
-  id: Id;
+  id: Id | null;
   phone: string | null;
   date: string | null;
   time: string | null;
   /** The request's kind, sent back unchanged. */
-  type: string;
+  type: string | null;
   description: string | null;
 }
 

@@ -19,7 +19,7 @@ export class CounsellingServiceProvider extends RestService {
   }
 
   /** Sends a session request to an instructor. */
-  async register(details: requestDetails, insId: Id): Promise<unknown> {
+  async register(details: requestDetails, insId: Id | null | undefined): Promise<unknown> {
     return this.call('POST', this.url`${this.id}/instructor/${insId}/counsellingNew`, {
       headers: this.jsonHeaders(),
       body: JSON.stringify(details, REQUEST_DETAILS_KEYS as string[]),

@@ -1,0 +1,195 @@
+import type { ComponentFixture } from '@angular/core/testing';
+import {
+  cleanUpAfterEach,
+  fakeNavigation,
+  nextAlert,
+  openLoaders,
+  renderPage,
+  sentRequest,
+  settle,
+  toastTexts,
+  type NavStep,
+} from '../../testing/page-test';
+import { failWith, respond } from '../../testing/replies';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { CounsellingDetailsPage, dateLimits } from './counselling-details.page';
+import { DIALLING_PREFIXES, diallingPrefix } from './dialling-prefix';
+
+const PARENT = `${TEST_API}/parents/7`;
+const REGISTER = `${TEST_API}/parents/7/instructor/23/counsellingNew`;
+const LENGTH = 'Phone number must be at least 10 characters long.';
+const PATTERN = 'Enter a valid phone number with country code eg:+919876543210.';
+const PARAMS = { insId: 23, courseName: 'Vedic Maths', value: 'One to One' };
+const record = (phone: string | null, country = 'IND') => ({ id: 7, email: 'asha@mail.test', phone, country });
+
+describe('dialling prefixes', () => {
+  it('has the twenty countries sign-up writes, each with its prefix', () => {
+    expect(Object.keys(DIALLING_PREFIXES)).toHaveLength(20);
+    expect(Object.values(DIALLING_PREFIXES).every((p) => /^\+\d{1,3}$/.test(p))).toBe(true);
+  });
+
+  it.each([
+    ['IND', '+91'],
+    ['USA', '+1'],
+    ['UK', '+44'],
+    ['ARE', '+971'],
+    ['PSE', '+970'],
+    ['BHR', '+973'],
+    ['ind', null],
+    ['GB', null],
+    ['FR', null],
+    ['toString', null],
+    [null, null],
+  ])('%j gives %j', (country, prefix) => {
+    expect(diallingPrefix(country)).toBe(prefix);
+  });
+});
+
+describe('date limits', () => {
+  const at = (iso: string, offsetMinutes: number) => ({
+    getTime: () => Date.parse(iso),
+    getTimezoneOffset: () => offsetMinutes,
+  });
+
+  it.each([
+    ['2026-12-28T20:00:00Z', -330, '2026-12-29T01:30:00.000Z', '2027-01-28T01:30:00.000Z'],
+    ['2026-12-29T02:00:00Z', 300, '2026-12-28T21:00:00.000Z', '2027-01-27T21:00:00.000Z'],
+    ['2027-02-10T12:00:00Z', 0, '2027-02-10T12:00:00.000Z', '2027-03-12T12:00:00.000Z'],
+  ])('at %s, %i minutes west of UTC, the picker offers %s to %s', (now, offset, min, max) => {
+    expect(dateLimits(at(now, offset))).toEqual({ startDatetimeMin: min, endDatetimeMax: max });
+  });
+});
+
+describe('CounsellingDetailsPage', () => {
+  let app: TestApp;
+  let steps: NavStep[];
+  let fixture: ComponentFixture<CounsellingDetailsPage>;
+  let page: CounsellingDetailsPage;
+  const root = () => fixture.nativeElement as HTMLElement;
+  const messages = () => [...root().querySelectorAll('.validation-error')].map((e) => e.textContent?.trim());
+
+  beforeEach(async () => {
+    const fakes = fakeNavigation();
+    steps = fakes.navigation.steps;
+    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: fakes.providers });
+    fixture = await renderPage(CounsellingDetailsPage, PARAMS);
+    page = fixture.componentInstance;
+  });
+  cleanUpAfterEach(() => app);
+
+  async function enter(reply: unknown = record('+919845000000')) {
+    page.ionViewWillEnter();
+    respond(app.http.expectOne(PARENT), reply);
+    await settle(fixture);
+  }
+
+  it.each([
+    [record(null, 'UK'), '+44', [LENGTH]],
+    [record('9845000000'), '9845000000', [PATTERN]],
+    [record('98450'), '98450', [LENGTH, PATTERN]],
+    [record('+919845000000'), '+919845000000', []],
+    [record(null, 'FR'), null, []],
+    [record(null, 'ind'), null, []],
+    [record(''), '', []],
+  ])('prefills %j: the phone shows %j and its messages at once', async (reply, phone, shown) => {
+    await enter(reply);
+    expect(page.validations_form.getRawValue()).toMatchObject({ phone, email: 'asha@mail.test' });
+    expect(messages()).toEqual(shown);
+  });
+
+  it.each([
+    [0, 'No internet connection'],
+    [401, 'Sorry!! Something went wrong.'],
+    [[record('+91')], 'Sorry!! Something went wrong.'],
+  ])('a parent record that cannot be read (%j) shows %j and leaves the fields empty', async (reply, text) => {
+    await enter(reply);
+    expect(await waitFor(() => toastTexts()[0])).toBe(text);
+    expect(page.validations_form.getRawValue()).toMatchObject({ phone: '', email: '' });
+  });
+
+  it('sends what the fields hold under "Sending request...", then confirms and opens a new instructor list', async () => {
+    await enter();
+    app.platform.native = true;
+    page.validations_form.patchValue({ date: '2027-01-05', timezone: 'UTC+3:30', description: 'Carrying over' });
+    void page.send();
+    const request = await sentRequest(app.http, REGISTER);
+    expect(openLoaders().map((l) => l.message)).toEqual(['Sending request...']);
+    expect(request.request.body).toBe(
+      JSON.stringify({
+        phone: '+919845000000',
+        email: 'asha@mail.test',
+        date: '2027-01-05',
+        time: null,
+        timeZone: 'UTC+3:30',
+        description: 'Carrying over',
+        courseName: 'Vedic Maths',
+        classType: 'One to One',
+      }),
+    );
+    request.flush('{"id":304}');
+    const alert = await nextAlert();
+    expect([alert.header, alert.message]).toEqual([
+      'Sent successfully',
+      'Your request for a One to One session has been successfully sent to the Instructor.',
+    ]);
+    await waitFor(() => steps.length > 0);
+    expect(steps).toEqual([{ stack: 'own', op: 'push', screen: 'CounsellingAddPage' }]);
+    expect(app.analytics.names()).toEqual(['ConsellingRegistered']);
+    expect(openLoaders()).toHaveLength(0);
+  });
+
+  it('sends empty text for an empty time zone and description, and the group kind as chosen', async () => {
+    fixture.componentRef.setInput('value', 'Group');
+    await enter();
+    void page.send();
+    const request = await sentRequest(app.http, REGISTER);
+    expect(JSON.parse(request.request.body as string)).toMatchObject({
+      date: null,
+      time: null,
+      timeZone: '',
+      description: '',
+      classType: 'Group',
+    });
+    respond(request, {});
+    await waitFor(() => steps.length > 0);
+  });
+
+  it.each([
+    ['an invalid phone', { phone: '98450' }, [LENGTH, PATTERN]],
+    ['no phone', { phone: '' }, []],
+    ['an invalid e-mail', { email: 'asha@mail' }, []],
+    ['no e-mail', { email: '' }, []],
+  ])('with %s, "Send request" sends nothing and marks the fields', async (_, values, shown) => {
+    await enter();
+    page.validations_form.patchValue(values);
+    await page.send();
+    await settle(fixture);
+    app.http.expectNone(REGISTER);
+    expect(messages()).toEqual(shown);
+    expect([page.validations_form.controls.phone.touched, page.validations_form.controls.email.touched]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('sends once while a request is out, and again after a failure, which keeps the form', async () => {
+    await enter();
+    page.validations_form.patchValue({ description: 'kept' });
+    void page.send();
+    void page.send();
+    failWith(await sentRequest(app.http, REGISTER), 401);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+    expect(openLoaders()).toHaveLength(0);
+    expect(page.validations_form.getRawValue().description).toBe('kept');
+    expect(steps).toEqual([]);
+    void page.send();
+    respond(await sentRequest(app.http, REGISTER), {});
+    await waitFor(() => steps.length > 0);
+  });
+
+  it('fetches the parent record again on each entry', async () => {
+    await enter(record(null, 'USA'));
+    await enter(record('+15550000000', 'USA'));
+    expect(page.validations_form.getRawValue().phone).toBe('+15550000000');
+  });
+});

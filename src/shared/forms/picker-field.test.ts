@@ -1,0 +1,92 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonList } from '@ionic/angular/ion-list';
+import { settle, textOf } from '../../testing/page-test';
+import { setupTestApp } from '../../testing/test-app';
+import { PickerField, dayOf, pickerText, timeOf } from './picker-field';
+
+describe('picker values', () => {
+  it.each([
+    ['date', '2027-01-05', '05/01/2027'],
+    ['date', '2027-01-05T17:30:00', '05/01/2027'],
+    ['date', '2027-01-05T23:30:00.000Z', '05/01/2027'],
+    ['time', '17:30', '05:30PM'],
+    ['time', '2027-01-05T00:05:00', '12:05AM'],
+    ['time', '12:00', '12:00PM'],
+    ['time', '09:15', '09:15AM'],
+    ['date', null, ''],
+    ['time', '', ''],
+    ['time', 'soon', ''],
+  ] as const)('a %s of %j shows %j', (kind, value, text) => {
+    expect(pickerText(kind, value)).toBe(text);
+  });
+
+  it('reads the day and the time of day from bare or whole ISO texts', () => {
+    expect([dayOf('2027-01-05T17:30:00'), timeOf('2027-01-05T17:30:00'), timeOf('17:30'), dayOf('17:30')]).toEqual([
+      '2027-01-05',
+      '17:30',
+      '17:30',
+      null,
+    ]);
+  });
+});
+
+@Component({
+  selector: 'app-picker-host',
+  template: `<form [formGroup]="form">
+    <ion-list>
+      <app-picker-field name="date" kind="date" label="Date" placeholder="pick a day"></app-picker-field>
+      <app-picker-field name="time" kind="time" label="Time"></app-picker-field>
+    </ion-list>
+  </form>`,
+  imports: [ReactiveFormsModule, IonList, PickerField],
+})
+class PickerHost {
+  readonly form = new FormGroup({
+    date: new FormControl<string | null>(null),
+    time: new FormControl<string | null>('08:00'),
+  });
+}
+
+describe('PickerField', () => {
+  // The wheels watch their own visibility, which jsdom cannot tell.
+  beforeEach(() =>
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        disconnect(): void {}
+      },
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens its wheels on a tap and writes a pick as a day or a time, marking the field changed', async () => {
+    await setupTestApp();
+    const fixture = TestBed.createComponent(PickerHost);
+    fixture.autoDetectChanges();
+    await settle(fixture);
+    const root = fixture.nativeElement as HTMLElement;
+    const [dateItem, timeItem] = [...root.querySelectorAll('ion-item')];
+    expect([textOf(dateItem.querySelector('.picker-text')), textOf(timeItem.querySelector('.picker-text'))]).toEqual([
+      'pick a day',
+      '08:00AM',
+    ]);
+    expect(root.querySelector('ion-datetime')).toBeNull();
+
+    (dateItem as HTMLElement).click();
+    await settle(fixture);
+    const picker = root.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    expect(picker.presentation).toBe('date');
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-05T10:20:00' } }));
+    await settle(fixture);
+
+    const { date } = fixture.componentInstance.form.controls;
+    expect([date.value, date.dirty]).toEqual(['2027-01-05', true]);
+    expect(textOf(dateItem.querySelector('.picker-text'))).toBe('05/01/2027');
+    (dateItem as HTMLElement).click();
+    await settle(fixture);
+    expect([root.querySelector('ion-datetime'), date.touched]).toEqual([null, true]);
+  });
+});
