@@ -2,8 +2,6 @@ import { Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Navigation } from '../../app/navigation';
 import type { requestDetails } from '../../providers/counselling/counselling.records';
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
@@ -12,6 +10,7 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import type { Id } from '../../providers/rest/id';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { PickerField } from '../../shared/forms/picker-field';
+import { SelectField, type SelectChoice } from '../../shared/forms/select-field';
 import { emailValidators, type ValidationMessages } from '../../shared/forms/validation';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -21,7 +20,9 @@ import { diallingPrefix } from './dialling-prefix';
 /** One or more "+" then one or more digits, nothing else. */
 export const PHONE_PATTERN = /^[+]+[0-9]+$/;
 
-export const TIME_ZONES = ['IST', 'UTC', 'UTC+2', 'UTC+3', 'UTC+3:30', 'UTC+4'] as const;
+export const TIME_ZONES: SelectChoice[] = ['IST', 'UTC', 'UTC+2', 'UTC+3', 'UTC+3:30', 'UTC+4'].map((value) => ({
+  value,
+}));
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 
@@ -47,7 +48,7 @@ const PAGE = 'CounsellingDetailsPage';
   selector: 'page-counselling-details',
   templateUrl: './counselling-details.page.html',
   styleUrl: './counselling-details.page.scss',
-  imports: [FORM_PAGE_IMPORTS, PickerField, IonSelect, IonSelectOption],
+  imports: [FORM_PAGE_IMPORTS, PickerField, SelectField],
 })
 export class CounsellingDetailsPage {
   private readonly counsellingService = inject(CounsellingServiceProvider);

@@ -2,8 +2,6 @@ import { Component, DestroyRef, inject, input, model } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { changedData } from '../../providers/counselling/counselling.records';
@@ -11,10 +9,11 @@ import { CounsellingServiceProvider } from '../../providers/counselling/counsell
 import type { Id } from '../../providers/rest/id';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { PickerField } from '../../shared/forms/picker-field';
+import { SelectField, type SelectChoice } from '../../shared/forms/select-field';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 
-export const EDIT_TIME_ZONES = [
+export const EDIT_TIME_ZONES: SelectChoice[] = [
   { value: 'ist', label: 'IST' },
   { value: 'utc', label: 'UTC' },
 ];
@@ -24,7 +23,7 @@ export const EDIT_TIME_ZONES = [
   selector: 'page-counselling-view',
   templateUrl: './counselling-view.page.html',
   styleUrl: './counselling-view.page.scss',
-  imports: [FORM_PAGE_IMPORTS, PickerField, IonSelect, IonSelectOption],
+  imports: [FORM_PAGE_IMPORTS, PickerField, SelectField],
 })
 export class CounsellingViewPage {
   private readonly counsellingService = inject(CounsellingServiceProvider);
