@@ -21,6 +21,14 @@ export function seedAll<T>(name: string): T[] {
     .flatMap((file) => seed<T[]>(file));
 }
 
+/**
+ * The entry of a record kept by key, looked up among the record's own entries only: a key sent by a
+ * client such as "constructor" or "__proto__" names no entry.
+ */
+export function own<T>(record: Record<string, T> | undefined, key: string): T | undefined {
+  return record !== undefined && Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
 export interface Parent {
   id: number;
   userName: string;

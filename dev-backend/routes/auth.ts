@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { body, owner, signedIn } from '../http';
-import type { DemoData, Parent } from '../store';
+import { own, type DemoData, type Parent } from '../store';
 import { spouseSignIn } from './spouse';
 
 /**
@@ -46,7 +46,7 @@ export default function authRoutes(app: FastifyInstance, data: DemoData): void {
 
   const socialLogin = (method: 'Facebook' | 'google') => async (request: FastifyRequest, reply: FastifyReply) => {
     const sent = body<SocialBody>(request) ?? {};
-    const provider = PROVIDER_TOKENS[String(sent.providerToken ?? '')];
+    const provider = own(PROVIDER_TOKENS, String(sent.providerToken ?? ''));
     if (!provider || provider.method !== method || provider.email !== sent.email) {
       return reply.code(401).send({ message: 'The provider did not confirm this account' });
     }

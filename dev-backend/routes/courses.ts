@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import { body, owner } from '../http';
 import type { CourseChapter, CourseSection, CourseSummary, Id } from '../../src/providers/course/course.records';
-import { seed, type DemoData, type Parent } from '../store';
+import { own, seed, type DemoData, type Parent } from '../store';
 
 // The seed holds the app's course records less what the back end works out per parent.
 type Chapter = Omit<CourseChapter, 'done'>;
@@ -43,6 +43,8 @@ export function courseArea(data: DemoData): CourseArea {
 export default function courseRoutes(app: FastifyInstance, data: DemoData): void {
   const area = () => courseArea(data);
   const progressOf = (parent: Parent) => (area().progress[String(parent.id)] ??= {});
+  /** The parent's place in the course of that id, when they registered for it. */
+  const progressIn = (parent: Parent, courseId: string) => own(progressOf(parent), courseId);
   const findCourse = (id: string) => area().courses.find((c) => String(c.id) === id);
 
   const sectionDone = (section: Section, done: Set<Id>) => section.chapters.every((c) => done.has(c.id));
@@ -86,7 +88,7 @@ export default function courseRoutes(app: FastifyInstance, data: DemoData): void
     if (!parent) return undefined;
     const { courseId, sectionId, chapterId } = request.params as Record<string, string>;
     const course = findCourse(courseId);
-    const progress = course && progressOf(parent)[courseId];
+    const progress = course && progressIn(parent, courseId);
     const section = course?.sections.find((s) => String(s.id) === sectionId);
     const chapter = section?.chapters.find((c) => String(c.id) === chapterId);
     if (!course || !progress) return void reply.code(403).send({ message: 'Not registered for this course' });
@@ -97,7 +99,7 @@ export default function courseRoutes(app: FastifyInstance, data: DemoData): void
   app.get('/parents/:id/coursesWithProgress', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    return area().courses.map((course) => summary(course, progressOf(parent)[String(course.id)]));
+    return area().courses.map((course) => summary(course, progressIn(parent, String(course.id))));
   });
 
   app.get('/parents/:id/courses/:courseId/preview', async (request, reply) => {
@@ -136,7 +138,7 @@ export default function courseRoutes(app: FastifyInstance, data: DemoData): void
     if (!parent) return;
     const { courseId } = request.params as { courseId: string };
     const course = findCourse(courseId);
-    const progress = progressOf(parent)[courseId];
+    const progress = progressIn(parent, courseId);
     if (!course || !progress) return reply.code(403).send({ message: 'Not registered for this course' });
     return detail(course, progress);
   });
@@ -174,7 +176,7 @@ export default function courseRoutes(app: FastifyInstance, data: DemoData): void
     const parent = owner(data, request, reply);
     if (!parent) return;
     const { courseId } = request.params as { courseId: string };
-    const progress = progressOf(parent)[courseId];
+    const progress = progressIn(parent, courseId);
     if (!progress) return reply.code(403).send({ message: 'Not registered for this course' });
     const picture = request.body;
     area().certificates.push({

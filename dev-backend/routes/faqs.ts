@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { FaqItem } from '../../src/providers/faqs/faqs.records';
 import { owner } from '../http';
-import { seed, type DemoData } from '../store';
+import { own, seed, type DemoData } from '../store';
 
 /** The questions and answers of each course, by course id. */
 export default function faqRoutes(app: FastifyInstance, data: DemoData): void {
@@ -9,6 +9,6 @@ export default function faqRoutes(app: FastifyInstance, data: DemoData): void {
 
   app.get('/parents/:id/faqs/:course', async (request, reply) => {
     if (!owner(data, request, reply)) return;
-    return faqs()[(request.params as { course: string }).course] ?? [];
+    return own(faqs(), (request.params as { course: string }).course) ?? [];
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { FeedbackEntry, InstructorMessage, questionDetails } from '../../src/providers/feedback/feedback.records';
 import { body, owner, withRawBodies } from '../http';
-import { seed, type DemoData } from '../store';
+import { own, seed, type DemoData } from '../store';
 import { courseArea } from './courses';
 
 /** A question as the back end keeps it: the entry the app reads and what it was asked of. */
@@ -101,7 +101,7 @@ export default function feedbackRoutes(app: FastifyInstance, data: DemoData): vo
     const parent = owner(data, request, reply);
     if (!parent) return;
     const { instructorId } = request.params as { instructorId: string };
-    return area().notices[String(parent.id)]?.[instructorId] ?? [];
+    return own(own(area().notices, String(parent.id)), instructorId) ?? [];
   });
 
   app.get('/parents/:id/notifications', async (request, reply) => {
@@ -146,7 +146,7 @@ export function testRoutes(app: FastifyInstance, data: DemoData): void {
       instructorId?: number;
       response?: string;
     };
-    const entries = feedbackArea(data).entries[String(given.parentId ?? 101)] ?? [];
+    const entries = own(feedbackArea(data).entries, String(given.parentId ?? 101)) ?? [];
     const entry =
       given.feedbackId !== undefined
         ? entries.find((e) => e.id === Number(given.feedbackId))

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { body, owner, publicParent } from '../http';
-import type { DemoData, Parent } from '../store';
+import { own, type DemoData, type Parent } from '../store';
 
 /** The parent account: registration, profile, password, visited pages, terms, slides, banners. */
 export default function parentRoutes(app: FastifyInstance, data: DemoData): void {
@@ -25,7 +25,7 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
 
   app.get('/parents/slide/:version', async (request) => {
     const { version } = request.params as { version: string };
-    return data.content.slides[version] ?? [];
+    return own(data.content.slides, version) ?? [];
   });
 
   app.get('/parents/username/:userName', async (request, reply) => {
