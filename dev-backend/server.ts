@@ -53,6 +53,20 @@ const OUTSIDE_SERVICES = new Set(['reports', 'geoip', 'viewer', 'meeting']);
 
 const DEMO_ASSETS = join(import.meta.dirname, 'assets');
 
+const MAX_BODY_DEPTH = 64;
+
+/** Whether arrays and objects nest more than `limit` levels deep in a parsed JSON value (walked without recursion). */
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; data: DemoData }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   const data = new DemoData();
@@ -65,11 +79,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (/json/i.test(type)) {
       const text = raw.toString('utf8');
       if (text === '') return done(null, undefined);
+      let parsed: unknown;
       try {
-        return done(null, JSON.parse(text));
+        parsed = JSON.parse(text);
       } catch {
         return done(null, text);
       }
+      // No body of the app nests deeply; one that does would overflow the stack wherever it is walked.
+      if (nestedDeeperThan(parsed, MAX_BODY_DEPTH))
+        return done(Object.assign(new Error('Body nested too deeply'), { statusCode: 400 }));
+      return done(null, parsed);
     }
     if (/^text\//i.test(type)) return done(null, raw.toString('utf8'));
     done(null, raw);
