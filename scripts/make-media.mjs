@@ -63,6 +63,7 @@ const courses = {
   vedic: ['Vedic<br>Maths', '#1e88e5', '#0d47a1'],
   dance: ['Bharatha-<br>natyam', '#e53935', '#b71c1c'],
   telugu: ['Telugu', '#fb8c00', '#e65100'],
+  hindi: ['Hindi<br>Rhymes', '#00acc1', '#006064'],
 };
 for (const [name, [label, from, to]] of Object.entries(courses))
   await picture(tile(label, from, to), 200, 200, join(assets, 'courses', `${name}.png`));
