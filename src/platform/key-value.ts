@@ -44,7 +44,9 @@ export class SplitSecureBackend implements KeyValueBackend {
 
   async readAll(): Promise<Map<string, string>> {
     const [plain, secure] = await Promise.all([this.plain.readAll(), this.secure.readAll()]);
-    for (const key of SECURE_KEYS) plain.delete(key);
+    // A secure key in the ordinary storage was left there by an older build: it is deleted, never used.
+    const leftovers = [...SECURE_KEYS].filter((key) => plain.delete(key));
+    await Promise.all(leftovers.map((key) => this.plain.remove(key).catch(() => undefined)));
     for (const [key, value] of secure) if (SECURE_KEYS.has(key)) plain.set(key, value);
     return plain;
   }
@@ -62,27 +64,31 @@ export class SplitSecureBackend implements KeyValueBackend {
   }
 }
 
-/** Keychain / keystore storage, loaded only in the native shell. */
+/**
+ * Keychain / keystore storage, loaded only in the native shell. The plug-in object answers every
+ * property, `then` too, so it is never handed on as a promise's result (the promise would wait on
+ * it for ever): each call takes it from the loaded module.
+ */
 export class SecureStorageBackend implements KeyValueBackend {
-  private readonly plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  private readonly module = () => import('@aparajita/capacitor-secure-storage');
 
   async readAll(): Promise<Map<string, string>> {
-    const storage = await this.plugin;
+    const { SecureStorage } = await this.module();
     const map = new Map<string, string>();
     for (const key of SECURE_KEYS) {
-      const value = await storage.getItem(key);
+      const value = await SecureStorage.getItem(key);
       if (typeof value === 'string') map.set(key, value);
     }
     return map;
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).setItem(key, value);
+    await (await this.module()).SecureStorage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin).removeItem(key);
+    await (await this.module()).SecureStorage.removeItem(key);
   }
   async clear(): Promise<void> {
-    await (await this.plugin).clear();
+    await (await this.module()).SecureStorage.clear();
   }
 }
 

@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { setupTestApp, type TestApp } from '../../testing/test-app';
 import { SessionStore } from './session-store';
-import { PreferencesBackend, SplitSecureBackend, type KeyValueBackend } from '../../platform/key-value';
-import { MemoryKeyValueBackend } from '../../platform/fakes';
+import { DevicePlatform } from '../../platform/device';
+import {
+  KEY_VALUE_BACKEND,
+  PreferencesBackend,
+  SplitSecureBackend,
+  type KeyValueBackend,
+} from '../../platform/key-value';
+import { MemoryKeyValueBackend, platformFakes } from '../../platform/fakes';
 
 describe('SessionStore', () => {
   let app: TestApp;
@@ -60,13 +66,54 @@ describe('storage backends', () => {
     const secure = new MemoryKeyValueBackend({ token: 'secret' });
     const split = new SplitSecureBackend(plain, secure);
     expect(Object.fromEntries(await split.readAll())).toEqual({ id: '1', token: 'secret' });
+    // The token an older build left in the ordinary storage is gone, not only hidden.
+    expect(plain.entries.has('token')).toBe(false);
     await split.set('token', 'new');
     await split.set('child', '4');
     expect(secure.entries.get('token')).toBe('new');
     expect(plain.entries.get('child')).toBe('4');
-    expect(plain.entries.get('token')).toBe('stale');
+    expect(plain.entries.has('token')).toBe(false);
     await split.clear();
     expect(plain.entries.size + secure.entries.size).toBe(0);
+  });
+
+  it('still starts when the leftover token cannot be deleted', async () => {
+    const plain = new MemoryKeyValueBackend({ token: 'stale', id: '1' });
+    vi.spyOn(plain, 'remove').mockRejectedValue(new Error('storage busy'));
+    const split = new SplitSecureBackend(plain, new MemoryKeyValueBackend());
+    expect(Object.fromEntries(await split.readAll())).toEqual({ id: '1' });
+  });
+
+  describe('the storage the app picks', () => {
+    const pick = (native: boolean) => {
+      const fakes = platformFakes();
+      fakes.platform.native = native;
+      TestBed.configureTestingModule({ providers: [{ provide: DevicePlatform, useValue: fakes.platform }] });
+      return TestBed.inject(KEY_VALUE_BACKEND);
+    };
+    const plainKeys = () => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.'));
+
+    beforeEach(() => localStorage.clear());
+
+    it('on a device keeps the token out of the ordinary storage and deletes one found there', async () => {
+      localStorage.setItem('CapacitorStorage.token', 'from-an-older-build');
+      localStorage.setItem('CapacitorStorage.id', '7');
+      const backend = pick(true);
+      expect(backend).toBeInstanceOf(SplitSecureBackend);
+      expect(Object.fromEntries(await backend.readAll())).toEqual({ id: '7' });
+      expect(plainKeys()).toEqual(['CapacitorStorage.id']);
+      await backend.set('token', 'fresh');
+      await backend.set('child', '4');
+      expect(plainKeys().sort()).toEqual(['CapacitorStorage.child', 'CapacitorStorage.id']);
+      expect((await backend.readAll()).get('token')).toBe('fresh');
+    });
+
+    it('in a browser keeps every key, the token too, in the ordinary storage', async () => {
+      const backend = pick(false);
+      expect(backend).toBeInstanceOf(PreferencesBackend);
+      await backend.set('token', 'web');
+      expect(localStorage.getItem('CapacitorStorage.token')).toBe('web');
+    });
   });
 
   it('reads the ordinary storage of a browser', async () => {
