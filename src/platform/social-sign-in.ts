@@ -41,20 +41,32 @@ export function graphFields(path: string): string[] {
   return fields.split(',').filter((field) => field !== '');
 }
 
-/** The native shell's social sign-in plug-in, loaded and initialised on first use. */
+/** The module of the social sign-in plug-in. */
+export interface SocialLoginModule {
+  SocialLogin: SocialLoginPlugin;
+}
+
+/**
+ * The native shell's social sign-in plug-in, loaded and initialised on first use. The plug-in object
+ * answers every property, `then` too, so it is only ever handed on inside its module: a promise
+ * resolved with the plug-in itself would wait on it for ever.
+ */
 export class NativeSocialSignIn implements SocialSignIn {
-  private plugin?: Promise<SocialLoginPlugin>;
+  private plugin?: Promise<SocialLoginModule>;
 
-  constructor(private readonly settings: Pick<AppSettings, 'facebookAppId' | 'googleWebClientId'>) {}
+  constructor(
+    private readonly settings: Pick<AppSettings, 'facebookAppId' | 'googleWebClientId'>,
+    private readonly loadModule: () => Promise<SocialLoginModule> = () => import('@capgo/capacitor-social-login'),
+  ) {}
 
-  private load(): Promise<SocialLoginPlugin> {
+  private load(): Promise<SocialLoginModule> {
     if (this.plugin) return this.plugin;
-    const plugin = import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
-      await SocialLogin.initialize({
+    const plugin = this.loadModule().then(async (module) => {
+      await module.SocialLogin.initialize({
         facebook: { appId: this.settings.facebookAppId },
         google: { webClientId: this.settings.googleWebClientId },
       });
-      return SocialLogin;
+      return module;
     });
     // A failed start is tried again on the next sign-in.
     plugin.catch(() => {
@@ -64,14 +76,14 @@ export class NativeSocialSignIn implements SocialSignIn {
   }
 
   async facebookLogin(permissions: readonly string[]): Promise<FacebookSignIn> {
-    const plugin = await this.load();
-    const { result } = await plugin.login({ provider: 'facebook', options: { permissions: [...permissions] } });
+    const { SocialLogin } = await this.load();
+    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: [...permissions] } });
     return { accessToken: result.accessToken?.token ?? '' };
   }
 
   async facebookProfile(path: string): Promise<FacebookProfile> {
-    const plugin = await this.load();
-    const { profile } = await plugin.providerSpecificCall({
+    const { SocialLogin } = await this.load();
+    const { profile } = await SocialLogin.providerSpecificCall({
       call: 'facebook#getProfile',
       options: { fields: graphFields(path) },
     });
@@ -79,8 +91,8 @@ export class NativeSocialSignIn implements SocialSignIn {
   }
 
   async googleLogin(): Promise<GoogleSignIn> {
-    const plugin = await this.load();
-    const { result } = await plugin.login({ provider: 'google', options: {} });
+    const { SocialLogin } = await this.load();
+    const { result } = await SocialLogin.login({ provider: 'google', options: {} });
     if (result.responseType !== 'online') throw new Error('Google sign-in answered without a profile');
     return {
       displayName: result.profile.name,

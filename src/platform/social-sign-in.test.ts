@@ -1,0 +1,32 @@
+import { registerPlugin } from '@capacitor/core';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import { NativeSocialSignIn } from './social-sign-in';
+
+describe('NativeSocialSignIn', () => {
+  it('answers through a plug-in object of the platform, which answers every property', async () => {
+    const calls: string[] = [];
+    // A plug-in registered as the real one is: its object is a proxy with a `then` of its own.
+    const SocialLogin = registerPlugin<SocialLoginPlugin>('SocialLoginUnderTest', {
+      web: {
+        initialize: async () => void calls.push('initialize'),
+        login: async ({ provider }: { provider: string }) => {
+          calls.push(`login ${provider}`);
+          return {
+            provider,
+            result: {
+              responseType: 'online',
+              profile: { name: 'Mum', email: 'mum@test' },
+              accessToken: { token: 'g' },
+            },
+          };
+        },
+      },
+    });
+    const signIn = new NativeSocialSignIn({ facebookAppId: '1', googleWebClientId: 'c' }, async () => ({
+      SocialLogin,
+    }));
+    await expect(signIn.googleLogin()).resolves.toEqual({ displayName: 'Mum', email: 'mum@test', accessToken: 'g' });
+    await expect(signIn.facebookLogin(['email'])).resolves.toEqual({ accessToken: 'g' });
+    expect(calls).toEqual(['initialize', 'login google', 'login facebook']);
+  });
+});
