@@ -118,6 +118,22 @@ test.describe('e-mail sign-in', () => {
     });
   }
 
+  test('an error report carries no device id and leaves nothing in the browser storage', async ({ page, backend }) => {
+    await openEmailSignIn(page, backend);
+    await page.route('**/api/auth/login', (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
+    await submitSignIn(page, DEMO.username, DEMO.password);
+    await expect.poll(async () => (await received(backend, 'POST', '/reports/notify')).length).toBe(1);
+    const [report] = await received(backend, 'POST', '/reports/notify');
+    const [event] = JSON.parse(report.body ?? '').events;
+    expect(event.exceptions[0].message).toMatch(/^Login broke 125 ST Login\{/);
+    expect(event.device?.id).toBeUndefined();
+    // The library marks the user as withheld when it collects no address; no id stands there either.
+    expect(event.user?.id ?? '[REDACTED]').toBe('[REDACTED]');
+    // Sign-out clears the app's keys; nothing else may outlive it.
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(keys.filter((key) => !key.startsWith('CapacitorStorage.'))).toEqual([]);
+  });
+
   test('a spouse with a login of their own signs in as the spouse', async ({ page, backend }) => {
     await openEmailSignIn(page, backend);
     await submitSignIn(page, 'samspouse1', 'Spouse123');

@@ -39,6 +39,8 @@ export class ServiceErrorReporter implements ErrorReporter {
           autoTrackSessions: false,
           enabledBreadcrumbTypes: [],
           collectUserIp: false,
+          // No device id: it would sit in the browser storage, outliving sign-out, and tie reports together.
+          generateAnonymousId: false,
           logger: null,
           ...(this.endpoints ? { endpoints: this.endpoints } : {}),
         }),
