@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setupTestApp, waitFor } from '../../testing/test-app';
-import { openLoaders, openToasts } from '../../testing/page-test';
+import { openLoaders, openToasts, toastTexts } from '../../testing/page-test';
 import { pageUi, type FailureShow, type PageUi } from './page-ui';
 
 describe('page toasts and loaders', () => {
@@ -31,12 +31,21 @@ describe('page toasts and loaders', () => {
     expect(toast.duration).toBe(2000);
   });
 
-  it.each(['ionNavWillChange', 'ionTabsWillChange'])('closes every toast when a page is left (%s)', async (event) => {
+  it.each(['ionNavWillChange', 'ionTabsWillChange'])('closes the toast when a page is left (%s)', async (event) => {
     ui.presentToast('first');
-    ui.presentToast('second');
-    await waitFor(() => openToasts().length === 2);
+    await waitFor(() => openToasts().length === 1);
     document.body.dispatchEvent(new CustomEvent(event, { bubbles: true }));
     await waitFor(() => openToasts().length === 0);
+  });
+
+  it('shows one toast at a time: a new one closes the one shown, also one still being created', async () => {
+    ui.presentToast('first');
+    await waitFor(() => openToasts().length === 1);
+    ui.presentToast('second');
+    ui.presentToast('third');
+    await waitFor(() => toastTexts().join() === 'third');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toastTexts()).toEqual(['third']);
   });
 
   it('shows nothing for a rule that has no text for the status', async () => {

@@ -7,8 +7,8 @@ export const DEFAULT_TOAST_DURATION = 8000;
 const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
 
 /**
- * Presents the app's toasts: at the bottom, for a page's duration, and closed at once when any page
- * of any navigation stack is left.
+ * Presents the app's toasts: at the bottom, for a page's duration, one at a time (a new toast closes
+ * the one shown), and closed at once when any page of any navigation stack is left.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -26,6 +26,8 @@ export class ToastService {
     const requestedDuring = this.pageChanges;
     const toast = await this.controller.create({ message, duration, position: 'bottom' });
     if (requestedDuring !== this.pageChanges) return;
+    // One toast at a time: two at the bottom would hide each other's text.
+    this.dismissShown();
     this.open.add(toast);
     void toast.onDidDismiss().then(() => this.open.delete(toast));
     await toast.present();
@@ -33,6 +35,10 @@ export class ToastService {
 
   closeAll(): void {
     this.pageChanges++;
+    this.dismissShown();
+  }
+
+  private dismissShown(): void {
     for (const toast of this.open) void toast.dismiss();
     this.open.clear();
   }
