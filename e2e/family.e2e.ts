@@ -188,6 +188,27 @@ test.describe('the header switch', () => {
     expect((await backend.requests()).filter((r) => r.method === 'GET' && r.url.endsWith('/picture'))).toEqual([]);
   });
 
+  test('the header button shows the default picture while no child or no picture is known, and still switches', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    const avatar = await openHeaderSwitch(page);
+    const picture = avatar.locator('img');
+    await expect(picture).toHaveAttribute('src', 'img/DefaultPic.jpg');
+    await expect(picture).toBeVisible();
+    await expect(avatar).toHaveText('');
+
+    // Mia has no picture on the back end: the default picture with her nickname beside it.
+    await avatar.click();
+    await shownAlert(page).locator('button', { hasText: 'Mia' }).click();
+    await answerAlert(page, 'OK');
+    await expect(avatar).toContainText('Mia');
+    await expect(picture).toHaveAttribute('src', 'img/DefaultPic.jpg');
+    await expect(picture).toBeVisible();
+    expect((await storedKeys(page))['child']).toBe('3');
+  });
+
   test('a parent switches the current child from a page header with three, two and one children', async ({
     page,
     backend,

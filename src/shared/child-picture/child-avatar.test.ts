@@ -55,10 +55,19 @@ describe('ChildAvatarView', () => {
     expect(view.picture()).toBe('img/DefaultPic.jpg');
   });
 
-  it('a nameAlways header always shows the nickname; no picture shows while none is known', async () => {
-    const view = await render(VariantBPage, { child: '3', childName: 'Mia' });
-    expect([view.picture(), view.label()]).toEqual([null, 'Mia']);
-  });
+  // The button must always be seen, or the switch cannot be found.
+  it.each([
+    ['a nameAlways header, a child without a picture', VariantBPage, { child: '3', childName: 'Mia' }, 'Mia'],
+    ['a nameOnFailure header, a child without a picture', VariantAPage, { child: '3', childName: 'Mia' }, 'Mia'],
+    ['a nameAlways header, no current child', VariantBPage, {}, ''],
+    ['a nameOnFailure header, no current child', VariantAPage, {}, ''],
+  ] as const)(
+    '%s: the default picture stands in, with the nickname the page shows',
+    async (_, page, storage, label) => {
+      const view = await render(page, storage);
+      expect([view.picture(), view.label()]).toEqual(['img/DefaultPic.jpg', label]);
+    },
+  );
 
   it('a tap runs the current-child switch', async () => {
     const view = await render(VariantBPage, { child: '3', childName: 'Mia' });

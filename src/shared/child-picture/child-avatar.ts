@@ -5,7 +5,8 @@ import { DEFAULT_PICTURE } from './child-picture-cache';
 
 /**
  * The header's current-child button: the child's picture, round, with the default picture when it
- * fails to load, and the nickname as the page's variant shows it. A tap runs the current-child switch.
+ * fails to load or none is known (no current child, a child without a picture), so the button can
+ * always be seen, and the nickname as the page's variant shows it. A tap runs the current-child switch.
  */
 @Component({
   selector: 'app-child-avatar',
@@ -20,10 +21,12 @@ export class ChildAvatarView {
   /** The picture that failed to load, replaced by the default picture until another comes. */
   private readonly failed = signal<string | null>(null);
 
+  /** No picture known: the default picture stands in. */
+  readonly noPicture = computed(() => !this.child().picture.base64Image());
+
   readonly src = computed(() => {
     const picture = this.child().picture.base64Image();
-    if (!picture) return null;
-    return picture === this.failed() ? DEFAULT_PICTURE : picture;
+    return !picture || picture === this.failed() ? DEFAULT_PICTURE : picture;
   });
 
   onError(): void {

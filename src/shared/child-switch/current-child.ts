@@ -60,9 +60,12 @@ export class CurrentChild {
     this.host.addEventListener('ionViewWillEnter', () => this.enter());
   }
 
-  /** The text beside the header picture. */
-  label(): string {
-    return this.header === 'nameAlways' ? this.selectedChildNickName() : this.NickName();
+  /**
+   * The text beside the header picture. While the default picture stands in for a picture not known
+   * (`noPicture`), every variant names the child beside it, as after a picture that failed to load.
+   */
+  label(noPicture = false): string {
+    return this.header === 'nameAlways' || noPicture ? this.selectedChildNickName() : this.NickName();
   }
 
   /** The header picture failed to load: the name-on-failure variants show the nickname beside the default picture. */
