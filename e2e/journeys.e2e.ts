@@ -47,6 +47,31 @@ test.describe('from the e-mail sign-in page', () => {
     await expect(topPage(page, 'page-login')).toBeVisible();
   });
 
+  test('the registration form shows its fields in the one field style of every form', async ({ page, backend }) => {
+    await openEmailSignIn(page, backend);
+    // How each field looks: where its label sits and how large it is, whatever the focus.
+    const fieldStyles = (element: string) =>
+      topPage(page, element)
+        .locator('ion-input')
+        .evaluateAll((inputs) =>
+          inputs.map((input) => {
+            const host = input.getBoundingClientRect();
+            const label = input.querySelector('.label-text-wrapper')?.getBoundingClientRect();
+            return {
+              placement: (input as HTMLIonInputElement).labelPlacement,
+              label: label && [Math.round(label.top - host.top), Math.round(label.height)],
+            };
+          }),
+        );
+    const login = await fieldStyles('page-login');
+    expect(login.map((field) => field.placement)).toEqual(['stacked', 'stacked']);
+    await topPage(page, 'page-login').getByText('Sign up').click();
+    await settled(page);
+    // The e-mail field takes the focus; the password field beside it must look the same.
+    await expect(topPage(page, 'page-register').locator('[formcontrolname=email] input')).toBeFocused();
+    expect(await fieldStyles('page-register')).toEqual(login);
+  });
+
   test('a forgotten password is sent for a known name and refused for an unknown one', async ({ page, backend }) => {
     await openEmailSignIn(page, backend);
     await topPage(page, 'page-login').getByText('Forgot Password?').click();

@@ -6,6 +6,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FieldHint, FieldMessages } from './field-messages';
 import type { ValidationMessage } from './validation';
 
+/** Where every form field of the app shows its label; inputs written out in a template use it too. */
+export const FIELD_LABEL_PLACEMENT = 'stacked' as const;
+
 /** Lets the fields inside a form piece join the form group the piece stands in. */
 export const JOIN_PARENT_FORM = {
   provide: ControlContainer,
@@ -15,7 +18,8 @@ export const JOIN_PARENT_FORM = {
 /**
  * One field of a form: an item with its input (or text area) bound to the control `name` of the
  * group it stands in, then its message list (or its one hint). Content goes inside the input
- * (`slot="end"` buttons).
+ * (`slot="end"` buttons). Every field has the one look of the app's forms: its label above it and
+ * its placeholder in it, whether or not it has the focus (`FIELD_LABEL_PLACEMENT`).
  */
 @Component({
   selector: 'app-form-field',
@@ -29,12 +33,13 @@ export class FormField {
   private readonly container = inject(ControlContainer, { skipSelf: true });
   private readonly input = viewChild(IonInput);
 
+  /** Only the one placement: a field cannot be given another look. */
+  readonly labelPlacement = input<typeof FIELD_LABEL_PLACEMENT>(FIELD_LABEL_PLACEMENT);
   /** The control's name in its group. */
   readonly name = input.required<string>();
   /** The item's lines; the list's when not given. */
   readonly lines = input<'full' | 'inset' | 'none'>();
   readonly label = input('');
-  readonly labelPlacement = input<'floating' | 'stacked'>('floating');
   readonly placeholder = input<string>();
   readonly type = input<'text' | 'email' | 'password' | 'tel'>('text');
   readonly inputmode = input<'email' | 'tel' | 'text'>();

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -87,5 +89,26 @@ describe('form pieces', () => {
     fixture.componentInstance.shown.set(undefined);
     await settle(fixture);
     expect([root.querySelector('.eye'), input('password').type]).toEqual([null, 'password']);
+  });
+
+  it('every text field of every form shows its label above it, the one field style of the app', async () => {
+    const { input } = await render();
+    expect(['nick', 'password', 'confirm_password'].map((name) => input(name).labelPlacement)).toEqual([
+      'stacked',
+      'stacked',
+      'stacked',
+    ]);
+    // Fields written out in a template, rather than through the form pieces, follow the same style.
+    const root = join(process.cwd(), 'src');
+    const fields = readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.html'))
+      .flatMap((file) =>
+        [...readFileSync(join(root, file), 'utf8').matchAll(/<ion-(?:input|textarea)\b[^>]*>/g)].map((m) => ({
+          file,
+          stacked: /labelPlacement="stacked"|\[labelPlacement\]="labelPlacement\(\)"/.test(m[0]),
+        })),
+      );
+    expect(fields.length).toBeGreaterThan(5);
+    expect(fields.filter((field) => !field.stacked)).toEqual([]);
   });
 });
