@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
+import { fakeNavigation, removeOverlays, toastTexts, type NavStep } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ChildrenPage } from './children.page';
 import { failWith } from '../../testing/replies';
@@ -71,6 +72,37 @@ describe('ChildrenPage', () => {
     await fixture.whenStable();
     expect([rows(), hint()]).toEqual([[], null]);
     expect(shown('ion-loading')).toHaveLength(0);
+  });
+
+  describe('a list reply of the wrong shape', () => {
+    it.each(NOT_A_LIST)('%s is a failed load: its toast, no rows, no empty hint', async (_, body) => {
+      const fixture = await open();
+      app.http.expectOne(CHILDREN).flush(body);
+      await waitFor(() => toastTexts().length);
+      expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
+      await fixture.whenStable();
+      expect([rows(), hint()]).toEqual([[], null]);
+    });
+
+    it('keeps the rows shown before it', async () => {
+      const fixture = await open();
+      app.http.expectOne(CHILDREN).flush('[{"id":2,"nickName":"Ravi"}]');
+      await waitFor(() => rows().length);
+      page.ionViewWillEnter();
+      app.http.expectOne(CHILDREN).flush('<html><body>Service Unavailable</body></html>');
+      await waitFor(() => toastTexts().length);
+      await fixture.whenStable();
+      expect(rows()).toEqual(['Ravi']);
+    });
+
+    it('skips entries that are no child with an id, so no row deactivates "null"', async () => {
+      const fixture = await open();
+      app.http.expectOne(CHILDREN).flush('[null, {"id":2,"nickName":"Ravi"}, {"nickName":"Ghost"}, "x", 7]');
+      await waitFor(() => rows().length);
+      await fixture.whenStable();
+      expect(rows()).toEqual(['Ravi']);
+      expect(toastTexts()).toEqual([]);
+    });
   });
 
   it('opens the add page, and the edit page with the child id', async () => {
