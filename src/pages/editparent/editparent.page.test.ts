@@ -12,6 +12,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { EditparentPage } from './editparent.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_RECORD } from '../../testing/malformed-replies';
 
 const PARENT = `${TEST_API}/parents/7`;
 const RECORD = { id: 7, userName: 'owner1', email: 'owner@mail.test', phone: null, name: 'Asha' };
@@ -33,13 +34,14 @@ describe('EditparentPage', () => {
   });
   cleanUpAfterEach(() => app);
 
-  async function enter(reply: object | number = RECORD) {
+  /** A record, a failure's status, or a reply's body as the back end sent it. */
+  async function enter(reply: object | number | string = RECORD) {
     const entered = page.ionViewWillEnter();
     const request = await sentRequest(app.http, PARENT);
     expect(openLoaders()[0]?.message).toBe('Fetching details...');
     if (typeof reply === 'number') {
       failWith(request, reply);
-    } else request.flush(reply);
+    } else request.flush(typeof reply === 'string' ? reply : JSON.stringify(reply));
     await entered;
     await settle(fixture);
   }
@@ -59,6 +61,18 @@ describe('EditparentPage', () => {
     await enter(status);
     expect(await waitFor(() => toastTexts()[0])).toBe(text);
     expect(fixture.nativeElement.querySelector('form')).toBeNull();
+  });
+
+  it.each([
+    ...NOT_A_RECORD,
+    ['a record without an e-mail', JSON.stringify({ ...RECORD, email: undefined })],
+    ['a record without a name', JSON.stringify({ ...RECORD, name: undefined })],
+    ['a record whose e-mail is null', JSON.stringify({ ...RECORD, email: null })],
+  ])('%s is a failed load: its toast, and no form that could save blanks', async (_, body) => {
+    await enter(body);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+    expect(fixture.nativeElement.querySelector('form, #saveBtn')).toBeNull();
+    expect(openLoaders()).toHaveLength(0);
   });
 
   it.each([

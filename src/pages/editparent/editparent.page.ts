@@ -8,6 +8,7 @@ import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
+import { recordReply } from '../../shared/ui/reply-shape';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 
@@ -54,7 +55,11 @@ export class EditparentPage {
 
   async ionViewWillEnter(): Promise<void> {
     this.log('EditParentEntered');
-    const read = await this.ui.underLoader(() => this.parentService.retrieveParent(), 'twoWay');
+    // A record without the address or the name would give a form that saves blanks over them.
+    const read = await this.ui.underLoader(
+      async () => recordReply<ParentRecord>(await this.parentService.retrieveParent(), 'email', 'name'),
+      'twoWay',
+    );
     if (!read.ok) {
       this.parents.set([]);
       return;
