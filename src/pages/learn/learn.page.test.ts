@@ -7,6 +7,7 @@ import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/tes
 import { VariablesProvider } from '../../providers/variables/variables';
 import { LEARN_FIRST_VISIT, LEARN_HELP, LearnPage, REGISTERED_TOAST } from './learn.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const LIST = `${TEST_API}/parents/7/coursesWithProgress`;
 
@@ -134,6 +135,33 @@ describe('LearnPage', () => {
     const toast = await waitFor(() => openOverlays('ion-toast')[0]);
     expect(toast.message).toBe(text);
     expect(openOverlays('ion-loading')).toHaveLength(0);
+  });
+
+  describe('a list reply of the wrong shape', () => {
+    async function load(body: string): Promise<void> {
+      nav = new PushRecordingNav();
+      app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
+      acknowledgeFirstVisit();
+      fixture = TestBed.createComponent(LearnPage);
+      fixture.detectChanges();
+      app.http.expectOne(LIST).flush(body);
+    }
+
+    it.each(NOT_A_LIST)('%s is a failed list: the loader closes and the toast shows', async (_, body) => {
+      await load(body);
+      const toast = await waitFor(() => openOverlays('ion-toast')[0]);
+      expect(toast.message).toBe('Sorry!! Something went wrong.');
+      expect(openOverlays('ion-loading')).toHaveLength(0);
+      await fixture.whenStable();
+      expect(cards()).toHaveLength(0);
+    });
+
+    it('skips entries that are no course, and lists the rest', async () => {
+      await load(JSON.stringify([null, COURSES[0], 'x', { name: 'no id', isApproved: true }]));
+      await waitFor(() => cards().length);
+      expect(cards().map((c) => c.querySelector('.course-name')?.textContent)).toEqual(['Course1']);
+      expect(openOverlays('ion-toast')).toHaveLength(0);
+    });
   });
 
   it('a course that is not ready does nothing when tapped', async () => {

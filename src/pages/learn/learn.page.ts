@@ -22,6 +22,7 @@ import { storedInstructor } from '../../shared/course/course-session';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { pageUi } from '../../shared/ui/page-ui';
+import { listReply } from '../../shared/ui/reply-shape';
 import { PushClientStarter } from '../../shared/account/push-client';
 import { pageLog } from '../../shared/ui/page-log';
 
@@ -164,8 +165,7 @@ export class LearnPage implements OnInit {
   private async loadCourses(first: boolean): Promise<void> {
     if (first) void this.ui.showLoader();
     try {
-      const list = await this.courseService.retrieveCourses();
-      this.courses.set(Array.isArray(list) ? list : []);
+      this.courses.set(listReply<CourseSummary>(await this.courseService.retrieveCourses(), 'id'));
       await this.ui.closeLoader();
     } catch (failure) {
       await this.ui.closeAndFail('threeWay', failure);
