@@ -1,5 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { openOverlays, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { CoursepreviewPage } from './coursepreview.page';
@@ -14,7 +15,10 @@ describe('CoursepreviewPage', () => {
   let fixture: ComponentFixture<CoursepreviewPage>;
   let dismissed: unknown[];
 
-  async function open(instructors: unknown[] = [{ id: 5, name: 'Asha', image: '/x.png', details: 'Yoga teacher' }]) {
+  async function open(
+    instructors: unknown[] = [{ id: 5, name: 'Asha', image: '/x.png', details: 'Yoga teacher' }],
+    coursePreview = '/p.webm',
+  ) {
     dismissed = [];
     app = await setupTestApp({
       native: true,
@@ -23,7 +27,7 @@ describe('CoursepreviewPage', () => {
     });
     fixture = TestBed.createComponent(CoursepreviewPage);
     const inputs = { id: 12, name: 'Yoga', category: 'Wellness', longDesc: 'Long text', image: '/y.png' };
-    for (const [key, value] of Object.entries({ ...inputs, coursePreview: '/p.webm', instructors }))
+    for (const [key, value] of Object.entries({ ...inputs, coursePreview, instructors }))
       fixture.componentRef.setInput(key, value);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
@@ -84,4 +88,38 @@ describe('CoursepreviewPage', () => {
     (root().querySelector('.close-bottom') as HTMLElement).click();
     expect(dismissed).toEqual([undefined, undefined]);
   });
+
+  describe('an outline reply of the wrong shape', () => {
+    const PREVIEW = `${TEST_API}/parents/7/courses/12/preview`;
+
+    it.each([
+      ...NOT_A_LIST,
+      ['a section whose chapters are no list', JSON.stringify([{ name: 'Basics', details: '', chapters: null }])],
+    ])('%s shows no outline, only what the course list gave', async (_, body) => {
+      await open();
+      app.http.expectOne(PREVIEW).flush(body);
+      await waitFor(() => openOverlays('ion-loading').length === 0);
+      await fixture.whenStable();
+      expect([root().querySelectorAll('.section').length, openOverlays('ion-toast').length]).toEqual([0, 0]);
+      expect(texts('.instructor-name')).toEqual(['Asha']);
+    });
+
+    it('skips entries that are no section or no chapter', async () => {
+      await open();
+      const outline = [null, { ...OUTLINE[0], chapters: [null, ...OUTLINE[0].chapters, 3] }, 'x'];
+      app.http.expectOne(PREVIEW).flush(JSON.stringify(outline));
+      await waitFor(() => texts('.section-name').length);
+      expect([texts('.section-name'), texts('.chapter-name')]).toEqual([['Basics'], ['Breath']]);
+    });
+  });
+
+  it.each(['javascript:alert(1)', 'data:video/webm;base64,AAAA', 'file:///sdcard/v.webm'])(
+    'plays no preview video from %j',
+    async (address) => {
+      await open(undefined, address);
+      app.http.expectOne(`${TEST_API}/parents/7/courses/12/preview`).flush('[]');
+      await fixture.whenStable();
+      expect(root().querySelector('video')?.hasAttribute('src')).toBe(false);
+    },
+  );
 });

@@ -4,14 +4,24 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown, chevronForward, close } from 'ionicons/icons';
-import type { CourseInstructor, PreviewSection } from '../../providers/course/course.records';
+import type { CourseInstructor, PreviewChapter, PreviewSection } from '../../providers/course/course.records';
 import type { Id } from '../../providers/rest/id';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { showDefaultPicture } from '../../shared/ui/default-picture';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageUi } from '../../shared/ui/page-ui';
+import { listReply } from '../../shared/ui/reply-shape';
+import { webAddress } from '../../shared/ui/web-address';
 import { CoursePreviewFolds } from '../../shared/course/section-folds';
 import { pageLog } from '../../shared/ui/page-log';
+
+/** The outline as the page walks it: a list of sections, each with a list of chapters. */
+function outlineOf(reply: unknown): PreviewSection[] {
+  return listReply<PreviewSection>(reply).map((section) => ({
+    ...section,
+    chapters: listReply<PreviewChapter>(section.chapters),
+  }));
+}
 
 /** A course before it is started: its preview video, description, outline and instructor. */
 @Component({
@@ -39,6 +49,8 @@ export class CoursepreviewPage {
   readonly outline = signal<PreviewSection[]>([]);
   /** The course's instructor; none shown for a course that lists none. */
   readonly instructor = computed<CourseInstructor | undefined>(() => this.instructors()?.[0]);
+  /** The preview video, played only from an http(s) address. */
+  readonly previewVideo = computed(() => webAddress(this.coursePreview()));
 
   constructor() {
     addIcons({ close, chevronDown, chevronForward, checkmarkCircle });
@@ -49,12 +61,12 @@ export class CoursepreviewPage {
     this.log(`CoursePrev${this.id()}`);
     void this.ui
       .underLoader(
-        () => this.courseService.getCoursePreview(this.id() ?? ''),
+        async () => outlineOf(await this.courseService.getCoursePreview(this.id() ?? '')),
         (failure) => console.warn('course outline not loaded', failure),
         { sendAtOnce: true },
       )
       .then((read) => {
-        if (read.ok) this.outline.set(Array.isArray(read.value) ? read.value : []);
+        if (read.ok) this.outline.set(read.value);
       });
   }
 
