@@ -3,6 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseDetail } from '../../providers/course/course.records';
+import { NOT_A_RECORD } from '../../testing/malformed-replies';
 import { PushRecordingNav, openOverlays, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { COMPLETION_WAIT_MS, LOCKED_TOAST, LearnCoursesPage } from './learn-courses.page';
@@ -66,7 +67,8 @@ describe('LearnCoursesPage', () => {
       Object.defineProperty(video, key, { value, writable: true, configurable: true });
   }
 
-  async function open(first = detail()): Promise<void> {
+  /** The page created and rendered, not yet entered. */
+  async function create(): Promise<void> {
     nav = new PushRecordingNav();
     posts = [];
     modals = [];
@@ -89,6 +91,10 @@ describe('LearnCoursesPage', () => {
     page = fixture.componentInstance;
     await fixture.whenStable();
     video = (fixture.nativeElement as HTMLElement).querySelector('video')!;
+  }
+
+  async function open(first = detail()): Promise<void> {
+    await create();
     page.ionViewWillEnter();
     (await waitFor(() => app.http.match(COURSE)[0])).flush(JSON.stringify(first));
     (await waitFor(() => app.http.match(chapterUrl(10, 101))[0])).flush('{"url":"/demo/two.webm"}');
@@ -373,5 +379,82 @@ describe('LearnCoursesPage', () => {
     await waitFor(() => nav.pushed.length === 1);
     expect(nav.names).toEqual([{ name: 'NotificationsPage', params: undefined }]);
     expect(events()).toContain('NotificationClick');
+  });
+
+  describe('replies of the wrong shape', () => {
+    const wrongDetails: [string, string][] = [
+      ...NOT_A_RECORD,
+      ['a course without sections', JSON.stringify({ ...detail(), sections: null })],
+      ['a course whose sections are no list', JSON.stringify({ ...detail(), sections: {} })],
+      ['a section without chapters', JSON.stringify(detail((d) => (d.sections[0].chapters = null!)))],
+    ];
+
+    it.each(wrongDetails)('%s on entering is a failed entry: the toast, no rows, no media', async (_, body) => {
+      await create();
+      page.ionViewWillEnter();
+      (await waitFor(() => app.http.match(COURSE)[0])).flush(body);
+      const toast = await waitFor(() => openOverlays('ion-toast')[0]);
+      expect(toast.message).toBe('Sorry!! Something went wrong.');
+      await fixture.whenStable();
+      expect(chapterRows()).toHaveLength(0);
+      app.http.expectNone(() => true);
+      // Nothing is current, so leaving sends nothing.
+      page.ionViewWillLeave();
+      app.http.expectNone(() => true);
+    });
+
+    it('skips entries that are no section or no chapter', async () => {
+      const course = detail((d) => {
+        d.sections[1].chapters = [null!, ...d.sections[1].chapters, { name: 'no id' } as never];
+        d.sections = [null!, ...d.sections, 'x' as never];
+      });
+      await open(course);
+      expect(
+        chapterRows().map((row) => row.querySelector('.chapter-main')?.textContent?.trim().split(/\s/)[0]),
+      ).toEqual(['One', 'Two', 'Three', 'Tree']);
+    });
+
+    it('a refetch of the wrong shape after a completion shows nothing and keeps the course', async () => {
+      await open();
+      await endChapter();
+      updates()[0].request.flush('{}');
+      await vi.advanceTimersByTimeAsync(COMPLETION_WAIT_MS);
+      app.http.expectOne(COURSE).flush('null');
+      await vi.advanceTimersByTimeAsync(10);
+      vi.useRealTimers();
+      await fixture.whenStable();
+      expect([chapterRows().length, openOverlays('ion-toast').length, modals.length]).toEqual([4, 0, 0]);
+      app.http.expectNone(() => true);
+    });
+
+    it.each(['', 'null', '{}', '{"url":null}', '[{"url":"/demo/one.webm"}]'])(
+      'a media reply %j loads nothing and keeps the media shown',
+      async (body) => {
+        await open();
+        (chapterRows()[0].querySelector('.chapter-main') as HTMLElement).click();
+        (await waitFor(() => app.http.match(chapterUrl(10, 100))[0])).flush(body);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(video.getAttribute('src')).toBe('/demo/two.webm');
+        updates().forEach((u) => u.request.flush('{}'));
+      },
+    );
+
+    it.each([
+      'javascript:alert(document.cookie)',
+      'data:video/webm;base64,GkXfow==',
+      'file:///sdcard/x.webm',
+      'blob:x',
+    ])('a chapter media address %j is not played, nor is the chapter before it left in the player', async (url) => {
+      await open();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      (chapterRows()[0].querySelector('.chapter-main') as HTMLElement).click();
+      (await waitFor(() => app.http.match(chapterUrl(10, 100))[0])).flush(JSON.stringify({ url }));
+      await waitFor(() => !video.hasAttribute('src'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(video.hasAttribute('src')).toBe(false);
+      expect(events()).not.toContain('LCP12_10_100');
+      expect(warn).toHaveBeenCalledWith('chapter media refused: not an http(s) address');
+      updates().forEach((u) => u.request.flush('{}'));
+    });
   });
 });

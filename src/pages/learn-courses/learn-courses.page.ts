@@ -12,15 +12,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
-import type { CourseChapter, CourseDetail, CourseSection } from '../../providers/course/course.records';
+import type { ChapterMedia, CourseChapter, CourseDetail, CourseSection } from '../../providers/course/course.records';
 import type { Id } from '../../providers/rest/id';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { BackButton } from '../../shared/ui/back-button';
 import { pageUi } from '../../shared/ui/page-ui';
+import { recordReply } from '../../shared/ui/reply-shape';
+import { webAddress } from '../../shared/ui/web-address';
 import { CoursePlayerFolds } from '../../shared/course/section-folds';
 import { SerialQueue } from '../../shared/serial-queue';
-import { outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
+import { courseDetailOf, outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
 import { pageLog } from '../../shared/ui/page-log';
 
 export const LOCKED_TOAST = 'Please complete your previous lesson.';
@@ -200,7 +202,7 @@ export class LearnCoursesPage {
       async () => {
         // A position saved on leaving reaches the back end before the course is read again.
         await this.updates.idle();
-        return this.courseService.retrieveCourseList(this.classid() ?? '');
+        return courseDetailOf(await this.courseService.retrieveCourseList(this.classid() ?? ''));
       },
       'threeWay',
       { sendAtOnce: true },
@@ -237,9 +239,10 @@ export class LearnCoursesPage {
     const detail = this.detail();
     if (!detail) return;
     const load = ++this.loads;
-    let url: string;
+    let address: string | null;
     try {
-      url = (await this.courseService.retrieveURL(detail.id, chapter.sectionId, chapter.chapterId)).url;
+      const media = await this.courseService.retrieveURL(detail.id, chapter.sectionId, chapter.chapterId);
+      address = webAddress(recordReply<ChapterMedia>(media, 'url').url);
     } catch (failure) {
       console.warn('chapter media not loaded', failure);
       return;
@@ -250,7 +253,12 @@ export class LearnCoursesPage {
     video.load();
     this.pendingSeek = seekTo;
     this.played = false;
-    video.src = url;
+    // Not an http(s) address: the chapter plays nothing, and no earlier chapter's media stands in for it.
+    if (address === null) {
+      console.warn('chapter media refused: not an http(s) address');
+      return;
+    }
+    video.src = address;
     if (mode === 'autoplay') {
       Promise.resolve(video.play()).catch((error: unknown) => console.debug('playback not started', error));
       void this.content()?.scrollToTop();
@@ -303,7 +311,7 @@ export class LearnCoursesPage {
     if (failure) this.ui.failureToast('twoWay', failure);
     let detail: CourseDetail;
     try {
-      detail = await fetched;
+      detail = courseDetailOf(await fetched);
     } catch (error) {
       console.warn('course not fetched again', error);
       return;
