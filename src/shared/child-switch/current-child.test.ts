@@ -6,6 +6,7 @@ import type { ChildRecord } from '../../providers/child/child.records';
 import { currentChild, type CurrentChild, type CurrentChildOptions } from './current-child';
 import type { ChildPage } from './switch-rows';
 import { respond, failWith } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const CHILDREN = `${TEST_API}/parents/7/children`;
 const pictureUrl = (id: string | number) => `${CHILDREN}/${id}/picture`;
@@ -159,13 +160,35 @@ describe('changeChild', () => {
     expect([h.app.session.get('child'), h.app.session.get('childName')]).toEqual(['1', 'Anu']);
   });
 
-  it('a reply that is not a list does nothing', async () => {
-    const h = await harness('HappeningsPage', { child: '1' });
-    const done = h.current.changeChild();
-    h.reply({ children: [] });
-    await done;
-    expect(shown('ion-alert')).toHaveLength(0);
-    expect(h.app.session.get('child')).toBe('1');
+  describe('a list reply of the wrong shape', () => {
+    it.each(NOT_A_LIST)('%s fails like a failed list and changes nothing', async (_, body) => {
+      const h = await harness('HappeningsPage', { child: '1', childName: 'Anu' });
+      const done = h.current.changeChild();
+      h.app.http.expectOne(CHILDREN).flush(body);
+      await done;
+      expect((await lastToast()).message).toBe('Sorry!! Something went wrong.');
+      expect(shown('ion-alert')).toHaveLength(0);
+      expect([h.app.session.get('child'), h.app.session.get('childName')]).toEqual(['1', 'Anu']);
+    });
+
+    it('on LearnPage, whose switch fails silently, shows nothing either', async () => {
+      const h = await harness('LearnPage', { child: '1', childName: 'Anu' });
+      const done = h.current.changeChild();
+      h.app.http.expectOne(CHILDREN).flush('<html>Bad Gateway</html>');
+      await done;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(shown('ion-alert, ion-toast')).toHaveLength(0);
+      expect(h.app.session.get('child')).toBe('1');
+    });
+
+    it('skips entries that are no child with an id', async () => {
+      const h = await harness('HappeningsPage', { child: '2', childName: 'Ravi' });
+      const done = h.current.changeChild();
+      h.reply([null, ANU, { nickName: 'Ghost' }, 'x']);
+      await done;
+      expect((await lastAlert()).message).toBe('Profile changed to Child Anu.');
+      expect(h.app.session.get('child')).toBe('1');
+    });
   });
 
   describe.each<{
@@ -371,6 +394,29 @@ describe('first-child fallback', () => {
     h.current.enter();
     h.reply(null, status);
     expect((await lastToast()).message).toBe(text);
+  });
+
+  it.each(
+    NOT_A_LIST.flatMap(([name, body]) => [
+      ['RecommendationPage', name, body, ['Sorry!! Something went wrong.']],
+      ['HomePage', name, body, []],
+    ]) as [ChildPage, string, string, string[]][],
+  )('on %s a list reply that is %s fails as the page says', async (page, _, body, toasts) => {
+    const h = await harness(page);
+    h.current.enter();
+    h.app.http.expectOne(CHILDREN).flush(body);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (toasts.length) await lastToast();
+    expect(shown('ion-toast').map((t) => (t as HTMLIonToastElement).message)).toEqual(toasts);
+    expect(shown('ion-alert')).toHaveLength(0);
+    expect(h.app.session.get('child')).toBeNull();
+  });
+
+  it('on HomePage a list of null entries is an empty list: the welcome alert', async () => {
+    const h = await harness('HomePage');
+    h.current.enter();
+    h.reply([null]);
+    expect((await lastAlert()).header).toBe('Welcome to Sunnytotz App..');
   });
 
   it.each<ChildPage>(['HappeningsPage', 'UtilPage'])('on %s an empty list changes and shows nothing', async (page) => {

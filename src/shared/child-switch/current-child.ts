@@ -8,6 +8,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { childPicture } from '../child-picture/child-picture-cache';
 import { FAILURE_TEXTS } from '../ui/failure-rules';
 import { pageUi } from '../ui/page-ui';
+import { listReply } from '../ui/reply-shape';
 import { CHILD_PAGE_ROWS, type ChildPage, type ChildPageRow, type HeaderVariant } from './switch-rows';
 import { pageLog, type PageLog } from '../ui/page-log';
 
@@ -93,16 +94,14 @@ export class CurrentChild {
     if (!row) return;
     if (row.event) this.log(row.event);
     if (row.reEnterBeforeAsking) this.reEnter();
-    let children: unknown;
+    let list: ChildRecord[];
     try {
-      children = await this.childService.retrieveChildren();
+      list = await this.children();
     } catch (failure) {
       if (row.failure === 'silent') console.warn('children not fetched', failure);
       else this.ui.presentToast(FAILURE_TEXTS.somethingWrong);
       return;
     }
-    if (!Array.isArray(children)) return;
-    const list = children as ChildRecord[];
     if (list.length === 0) {
       this.selectedChildId.set('');
       this.selectedChildNickName.set('');
@@ -132,16 +131,14 @@ export class CurrentChild {
   async checkChild(): Promise<void> {
     const row = this.row.fallback;
     if (!row || (row.needsToken && !this.session.get('token'))) return;
-    let children: unknown;
+    let first: ChildRecord | undefined;
     try {
-      children = await this.childService.retrieveChildren();
+      [first] = await this.children();
     } catch (failure) {
       if (row.failure === 'twoWay') this.ui.failureToast('twoWay', failure);
       else console.warn('children not fetched', failure);
       return;
     }
-    if (!Array.isArray(children)) return;
-    const first = (children as ChildRecord[])[0];
     if (!first) {
       if (row.whenEmpty === 'welcome') await this.welcome();
       return;
@@ -150,6 +147,11 @@ export class CurrentChild {
     this.options.afterFallback?.(first);
     void this.picture.getChildPic(first.id);
     if (row.reEnter) this.reEnter();
+  }
+
+  /** The family's children; a reply that is no list fails like a failed request, entries without an id are skipped. */
+  private async children(): Promise<ChildRecord[]> {
+    return listReply<ChildRecord>(await this.childService.retrieveChildren(), 'id');
   }
 
   /** The name two pages give the fallback. */
