@@ -118,10 +118,15 @@ test.describe('e-mail sign-in', () => {
     });
   }
 
-  test('an error report carries no device id and leaves nothing in the browser storage', async ({ page, backend }) => {
+  test('a failed sign-in says so; its error report carries no device id and leaves nothing in the browser storage', async ({
+    page,
+    backend,
+  }) => {
     await openEmailSignIn(page, backend);
     await page.route('**/api/auth/login', (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
     await submitSignIn(page, DEMO.username, DEMO.password);
+    // The failure is reported, and no longer silent.
+    await expect(page.locator('ion-toast')).toContainText('Sorry!! Something went wrong.');
     await expect.poll(async () => (await received(backend, 'POST', '/reports/notify')).length).toBe(1);
     const [report] = await received(backend, 'POST', '/reports/notify');
     const [event] = JSON.parse(report.body ?? '').events;

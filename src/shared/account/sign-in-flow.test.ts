@@ -7,6 +7,7 @@ import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '..
 import { FACEBOOK_PROFILE_PATH, signInFlow, type SignInFlow, type SignInVariant } from './sign-in-flow';
 import { cleanUpAfterEach, openLoaders, openToasts, removeOverlays } from '../../testing/page-test';
 import { failWith } from '../../testing/replies';
+import { NOT_A_RECORD } from '../../testing/malformed-replies';
 
 const A = `${TEST_API}/auth`;
 const GEO = `${TEST_SETTINGS.geoIpUrl}/json/`;
@@ -186,7 +187,7 @@ describe('sign-in flows', () => {
       name: 'Facebook refused',
       arrange: (a) => (a.social.facebook = 'fail'),
       attempt: (f) => f.loginWithFB(),
-      toast: null,
+      toast: 'Sorry!! Something went wrong.',
       report: 'Login broke 200 FB hitting FB API',
     },
     {
@@ -200,7 +201,7 @@ describe('sign-in flows', () => {
       name: 'the Facebook profile request',
       arrange: (a) => (a.social.profile = 'fail'),
       attempt: (f) => f.loginWithFB(),
-      toast: null,
+      toast: 'Sorry!! Something went wrong.',
       report: null,
       global: true,
     },
@@ -217,8 +218,15 @@ describe('sign-in flows', () => {
       arrange: () => undefined,
       attempt: (f) => f.loginWithFB(),
       reply: { url: `${A}/fbLogin`, status: 401 },
-      toast: null,
+      toast: 'Sorry!! Something went wrong.',
       report: 'Login broke 252 FB hitting ST API',
+    },
+    {
+      name: 'Google refused',
+      arrange: (a) => (a.social.google = 'fail'),
+      attempt: (f) => f.loginWithGoogle(),
+      toast: 'Sorry!! Something went wrong.',
+      report: 'Login broke 273 GOOGLE hitting Google API',
     },
     {
       name: 'Google cancelled',
@@ -240,7 +248,7 @@ describe('sign-in flows', () => {
       arrange: () => undefined,
       attempt: (f) => f.loginWithGoogle(),
       reply: { url: `${A}/googleLogin`, status: 500 },
-      toast: null,
+      toast: 'Sorry!! Something went wrong.',
       report: 'Login broke 372 google hitting ST API',
     },
   ];
@@ -290,12 +298,15 @@ describe('sign-in flows', () => {
       await settle();
     };
 
-    it.each([
+    it.each<[number, string, string | null]>([
       [0, 'No internet connection', null],
       [401, 'Invalid User name or Password', null],
       [407, 'Spouse not enabled', null],
-      [500, null, 'Login broke 125 ST Login'],
-      [400, null, 'Login broke 125 ST Login'],
+      ...[400, 402, 404, 500].map((status): [number, string, string] => [
+        status,
+        'Sorry!! Something went wrong.',
+        'Login broke 125 ST Login',
+      ]),
     ])('status %i shows %j and reports %j', async (status, toast, report) => {
       await submit(status);
       expect(openLoaders()).toHaveLength(0);
@@ -316,13 +327,18 @@ describe('sign-in flows', () => {
       expect(setRoot).not.toHaveBeenCalled();
     });
 
-    it('reports an answer without a session like an unexpected failure, without secrets', async () => {
-      await submit('ok', '{"id":5,"verified":"T"}');
-      expect(await toastTexts(0)).toEqual([]);
-      expect(app.reporters.emailSignIn.texts).toHaveLength(1);
-      expect(app.reporters.emailSignIn.texts[0]).toMatch(/^Login broke 125 ST Login\{/);
-      expect(setRoot).not.toHaveBeenCalled();
-    });
+    it.each([['an answer without a token', '{"id":5,"verified":"T"}'], ...NOT_A_RECORD])(
+      '%s fails like an unexpected failure: reported without secrets, and shown',
+      async (_, body) => {
+        await submit('ok', body);
+        expect(await toastTexts(1)).toEqual(['Sorry!! Something went wrong.']);
+        expect(app.reporters.emailSignIn.texts).toHaveLength(1);
+        expect(app.reporters.emailSignIn.texts[0]).toMatch(/^Login broke 125 ST Login\{/);
+        expect(app.reporters.emailSignIn.texts[0]).not.toContain('Secret1');
+        expect([app.session.get('token'), app.session.get('id')]).toEqual([null, null]);
+        expect(setRoot).not.toHaveBeenCalled();
+      },
+    );
 
     it('a social sign-in here marks the slides with the e-mail record', async () => {
       const attempt = flow.loginWithGoogle();

@@ -24,6 +24,8 @@ export const LOGIN_FAILURE_TEXTS: Readonly<Record<number, string>> = {
 };
 
 export const UNVERIFIED_TEXT = 'Please verify your email';
+/** The code of a sign-in the user cancelled at the provider. */
+const USER_CANCELLED = 'USER_CANCELLED';
 export const AUTHENTICATING = 'Authenticating...';
 
 /** What tells the two sign-in pages apart. */
@@ -98,15 +100,16 @@ export class SignInFlow {
     try {
       ({ accessToken } = await this.social.facebookLogin(FACEBOOK_PERMISSIONS));
     } catch (error) {
-      this.report(REPORT_TEXTS.facebookProvider, error);
+      this.fail(REPORT_TEXTS.facebookProvider, error);
       return;
     }
     let profile;
     try {
       profile = await this.social.facebookProfile(FACEBOOK_PROFILE_PATH);
     } catch (error) {
-      // Not the page's to show: it goes to the handler of uncaught errors.
+      // Reported through the handler of uncaught errors; the page still says the sign-in failed.
       this.errorHandler.handleError(error);
+      this.ui.failureToast('twoWay', error);
       return;
     }
     Object.assign(this.FbOrGoogleData, {
@@ -133,7 +136,7 @@ export class SignInFlow {
     try {
       answer = await this.social.googleLogin();
     } catch (error) {
-      await this.ui.closeAndFail((failure) => this.report(REPORT_TEXTS.googleProvider, failure), error);
+      await this.ui.closeAndFail((failure) => this.fail(REPORT_TEXTS.googleProvider, failure), error);
       return;
     }
     Object.assign(this.FbOrGoogleData, {
@@ -156,7 +159,7 @@ export class SignInFlow {
     const sent = this.loginData;
     const signedIn = await this.ui.underLoader(
       () => this.auth.login(sent),
-      { byStatus: LOGIN_FAILURE_TEXTS, otherwise: (failure) => this.report(REPORT_TEXTS.emailLogin, failure) },
+      { byStatus: LOGIN_FAILURE_TEXTS, otherwise: (failure) => this.fail(REPORT_TEXTS.emailLogin, failure) },
       { sendAtOnce: true },
     );
     if (!signedIn.ok) return;
@@ -180,7 +183,7 @@ export class SignInFlow {
   private async backendSignIn(send: () => Promise<AuthResult>, reportText: string): Promise<void> {
     const signedIn = await this.ui.closeLoaderAfter(send, {
       byStatus: { 0: FAILURE_TEXTS.noInternet },
-      otherwise: (failure) => this.report(reportText, failure),
+      otherwise: (failure) => this.fail(reportText, failure),
     });
     if (!signedIn.ok) return;
     const answer = signedIn.value;
@@ -189,16 +192,21 @@ export class SignInFlow {
     this.reportIncomplete(outcome, reportText, answer);
   }
 
-  /** An answer that started no session is reported like an unexpected failure of its call. */
+  /** An answer that started no session (none at all, or one without its keys) fails like an unexpected failure of its call. */
   private reportIncomplete(outcome: SessionOutcome, reportText: string, answer: AuthResult | null): void {
     if (outcome !== 'incomplete') return;
     const failure = { error: 'sign-in answer without a session', answer };
-    this.report(reportText, failure, answer?.token);
+    this.fail(reportText, failure, answer?.token);
   }
 
-  /** Reports a failure to the page's client, without the secrets of the attempt. */
-  private report(text: string, failure: unknown, token?: string | null): void {
+  /**
+   * A sign-in that failed with no text of its page's own: reported to the page's client without the
+   * secrets of the attempt, and shown as a failure too ("No internet connection" for status 0), unless
+   * the user cancelled it at the provider.
+   */
+  private fail(text: string, failure: unknown, token?: string | null): void {
     reportFailure(this.reporter, text, failure, this.secrets(token));
+    if ((failure as { code?: unknown } | null)?.code !== USER_CANCELLED) this.ui.failureToast('twoWay', failure);
   }
 
   /** What no report may carry: the typed password, the provider's and the session's tokens. */
