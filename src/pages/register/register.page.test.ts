@@ -168,10 +168,14 @@ describe('RegisterPage', () => {
       expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(false);
     });
 
-    it.each([
+    it.each<[number, string, boolean]>([
       [0, 'No internet connection', false],
       [400, 'Given email already registered, Please try login or forgot password', false],
-      [500, undefined, true],
+      ...[401, 402, 404, 407, 500].map((status): [number, string, boolean] => [
+        status,
+        'Sorry!! Something went wrong.',
+        true,
+      ]),
     ])('a sign-up failure of status %i: toast %j, report %s', async (status, text, reported) => {
       await submit();
       app.http.expectOne(TERMS).flush({ version: 1 });

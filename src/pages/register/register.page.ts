@@ -122,7 +122,10 @@ export class RegisterPage {
         0: FAILURE_TEXTS.noInternet,
         400: 'Given email already registered, Please try login or forgot password',
       },
-      otherwise: (failure) => reportFailure(this.reporter, REPORT_TEXTS.register, failure, [password]),
+      otherwise: (failure) => {
+        reportFailure(this.reporter, REPORT_TEXTS.register, failure, [password]);
+        this.ui.failureToast('twoWay', failure);
+      },
     });
     if (!registered.ok) {
       this.signingUp.set(false);

@@ -5,9 +5,11 @@ import {
   removeOverlays,
   renderPage,
   settle,
+  toastTexts,
   type FakeNavigation,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
+import { failWith } from '../../testing/replies';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { VerifyPage, maskEmail, maskPhone } from './verify.page';
 
 const PARAMS = { email: 'parent1@mail.test', phone: '9845012345', parentid: '55', username: 'parent1', token: 'tk' };
@@ -76,17 +78,22 @@ describe('VerifyPage', () => {
       },
     );
 
-    it('after a failure shows nothing and keeps both buttons off', async () => {
+    it.each([
+      [0, 'No internet connection'],
+      [401, 'Sorry!! Something went wrong.'],
+      [500, 'Sorry!! Something went wrong.'],
+    ])('a failure (%i) says %j and turns both buttons on again; a second tap sends again', async (status, text) => {
       button('Btn').click();
       await settle(fixture);
-      app.http.expectOne(`${TEST_API}/parents/55/verify`).flush('{}', { status: 500, statusText: 'x' });
+      failWith(app.http.expectOne(`${TEST_API}/parents/55/verify`), status);
+      expect(await waitFor(() => toastTexts()[0])).toBe(text);
       await settle(fixture);
+      expect([button('Btn').disabled, button('Btn1').disabled]).toEqual([false, false]);
+      expect(navigation.steps).toEqual([]);
       button('Btn1').click();
       await settle(fixture);
-      app.http.expectNone(`${TEST_API}/parents/55/verify`);
-      expect([button('Btn').disabled, button('Btn1').disabled]).toEqual([true, true]);
-      expect(document.querySelectorAll('ion-alert, ion-toast')).toHaveLength(0);
-      expect(navigation.steps).toEqual([]);
+      app.http.expectOne(`${TEST_API}/parents/55/verify`).flush('{}');
+      await nextAlert();
     });
   });
 });

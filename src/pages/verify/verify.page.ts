@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { BackButton } from '../../shared/ui/back-button';
-import { statusOf } from '../../shared/ui/failure-rules';
+import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 
 /** The first half of the part before the first "@", then "***@" and the part up to the next "@". */
@@ -44,6 +44,7 @@ export class VerifyPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
   readonly log = pageLog('VerifyPage');
+  readonly ui = pageUi();
 
   readonly email = input('');
   readonly phone = input('');
@@ -53,7 +54,7 @@ export class VerifyPage implements OnInit {
 
   emailHidden = '';
   phoneHidden = '';
-  /** Both buttons are off from the first tap for the rest of the page's life. */
+  /** Both buttons are off from a tap until the request fails (a success leaves the page). */
   readonly sending = signal(false);
 
   ngOnInit(): void {
@@ -73,7 +74,9 @@ export class VerifyPage implements OnInit {
         userName: this.username(),
       });
     } catch (failure) {
-      console.debug('verification not resent, status', statusOf(failure));
+      // Said, and both buttons on again, so the parent can try once more.
+      this.ui.failureToast('twoWay', failure);
+      this.sending.set(false);
       return;
     }
     await this.navigation.setRootOf(this.nav, 'LoginPage');
