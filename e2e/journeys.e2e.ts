@@ -58,7 +58,7 @@ test.describe('from the e-mail sign-in page', () => {
             const host = input.getBoundingClientRect();
             const label = input.querySelector('.label-text-wrapper')?.getBoundingClientRect();
             return {
-              placement: (input as HTMLIonInputElement).labelPlacement,
+              placement: (input as HTMLElement & { labelPlacement?: string }).labelPlacement,
               label: label && [Math.round(label.top - host.top), Math.round(label.height)],
             };
           }),
