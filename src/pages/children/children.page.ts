@@ -26,7 +26,7 @@ import { BackButton } from '../../shared/ui/back-button';
 import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
-import { listReply } from '../../shared/ui/reply-shape';
+import { listOf } from '../../providers/rest/replies';
 import { pageLog } from '../../shared/ui/page-log';
 
 export const CHILDREN_FIRST_VISIT =
@@ -124,7 +124,7 @@ export class ChildrenPage {
 
   private async loadList(): Promise<void> {
     try {
-      this.items.set(listReply<ChildRecord>(await this.childService.retrieveChildren(), 'id'));
+      this.items.set(listOf<ChildRecord>(await this.childService.retrieveChildren(), 'id'));
     } catch (failure) {
       this.ui.ServiceFailureToast(failure);
     }

@@ -26,7 +26,7 @@ import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-pic
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
-import { listReply } from '../../shared/ui/replies';
+import { listOf } from '../../providers/rest/replies';
 
 export const COUNSELLING_FIRST_VISIT =
   'If you want your child to have a "Counselling session" with any instructor, just register here,make a payment per session and we’ll arrange for a meeting!';
@@ -119,7 +119,7 @@ export class CounsellingAddPage {
     this.counsellingService
       .retrieveInstructors()
       .then((reply) => {
-        const list = listReply<CounsellingInstructor>(reply);
+        const list = listOf<CounsellingInstructor>(reply);
         this.items.set(list);
         this.items2 = list;
         this.actualData = list;

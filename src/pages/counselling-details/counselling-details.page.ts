@@ -14,7 +14,7 @@ import { SelectField, type SelectChoice } from '../../shared/forms/select-field'
 import { emailValidators, type ValidationMessages } from '../../shared/forms/validation';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
-import { recordReply } from '../../shared/ui/replies';
+import { recordOf } from '../../providers/rest/replies';
 import { diallingPrefix } from './dialling-prefix';
 
 /** One or more "+" then one or more digits, nothing else. */
@@ -110,7 +110,7 @@ export class CounsellingDetailsPage {
   async prefill(): Promise<void> {
     let record: ParentRecord;
     try {
-      record = recordReply<ParentRecord>(await this.parentService.retrieveParent());
+      record = recordOf<ParentRecord>(await this.parentService.retrieveParent());
     } catch (failure) {
       this.ui.failureToast('twoWay', failure);
       return;

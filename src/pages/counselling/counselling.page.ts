@@ -17,7 +17,7 @@ import { ScheduleTimePipe } from '../../shared/counselling/schedule-time';
 import { BackButton } from '../../shared/ui/back-button';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
-import { listReply } from '../../shared/ui/replies';
+import { listOf } from '../../providers/rest/replies';
 import { isWebLink } from '../../shared/ui/web-link';
 
 export const NO_REQUESTS = "You are yet to make a 'One on One' request";
@@ -61,7 +61,7 @@ export class CounsellingPage {
     this.counsellingService
       .retrieveList()
       .then((reply) => {
-        const list = listReply<CounsellingRequest>(reply);
+        const list = listOf<CounsellingRequest>(reply);
         this.message.set(list.length === 0 ? NO_REQUESTS : '');
         this.items.set(list);
       })

@@ -10,16 +10,16 @@ import { CourseServiceProvider } from '../../providers/course/course.service';
 import { showDefaultPicture } from '../../shared/ui/default-picture';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageUi } from '../../shared/ui/page-ui';
-import { listReply } from '../../shared/ui/reply-shape';
-import { webAddress } from '../../shared/ui/web-address';
+import { listOf } from '../../providers/rest/replies';
+import { isWebLink } from '../../shared/ui/web-link';
 import { CoursePreviewFolds } from '../../shared/course/section-folds';
 import { pageLog } from '../../shared/ui/page-log';
 
 /** The outline as the page walks it: a list of sections, each with a list of chapters. */
 function outlineOf(reply: unknown): PreviewSection[] {
-  return listReply<PreviewSection>(reply).map((section) => ({
+  return listOf<PreviewSection>(reply).map((section) => ({
     ...section,
-    chapters: listReply<PreviewChapter>(section.chapters),
+    chapters: listOf<PreviewChapter>(section.chapters),
   }));
 }
 
@@ -50,7 +50,10 @@ export class CoursepreviewPage {
   /** The course's instructor; none shown for a course that lists none. */
   readonly instructor = computed<CourseInstructor | undefined>(() => this.instructors()?.[0]);
   /** The preview video, played only from an http(s) address. */
-  readonly previewVideo = computed(() => webAddress(this.coursePreview()));
+  readonly previewVideo = computed(() => {
+    const address = this.coursePreview();
+    return isWebLink(address, document.baseURI) ? address : null;
+  });
 
   constructor() {
     addIcons({ close, chevronDown, chevronForward, checkmarkCircle });

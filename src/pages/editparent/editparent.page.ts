@@ -8,7 +8,7 @@ import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
-import { recordReply } from '../../shared/ui/reply-shape';
+import { recordOf } from '../../providers/rest/replies';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 
@@ -57,7 +57,7 @@ export class EditparentPage {
     this.log('EditParentEntered');
     // A record without the address or the name would give a form that saves blanks over them.
     const read = await this.ui.underLoader(
-      async () => recordReply<ParentRecord>(await this.parentService.retrieveParent(), 'email', 'name'),
+      async () => recordOf<ParentRecord>(await this.parentService.retrieveParent(), 'email', 'name'),
       'twoWay',
     );
     if (!read.ok) {

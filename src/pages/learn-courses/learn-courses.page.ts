@@ -18,8 +18,8 @@ import { CourseServiceProvider } from '../../providers/course/course.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { BackButton } from '../../shared/ui/back-button';
 import { pageUi } from '../../shared/ui/page-ui';
-import { recordReply } from '../../shared/ui/reply-shape';
-import { webAddress } from '../../shared/ui/web-address';
+import { recordOf } from '../../providers/rest/replies';
+import { isWebLink } from '../../shared/ui/web-link';
 import { CoursePlayerFolds } from '../../shared/course/section-folds';
 import { SerialQueue } from '../../shared/serial-queue';
 import { courseDetailOf, outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
@@ -239,10 +239,10 @@ export class LearnCoursesPage {
     const detail = this.detail();
     if (!detail) return;
     const load = ++this.loads;
-    let address: string | null;
+    let address: unknown;
     try {
       const media = await this.courseService.retrieveURL(detail.id, chapter.sectionId, chapter.chapterId);
-      address = webAddress(recordReply<ChapterMedia>(media, 'url').url);
+      address = recordOf<ChapterMedia>(media, 'url').url;
     } catch (failure) {
       console.warn('chapter media not loaded', failure);
       return;
@@ -254,7 +254,7 @@ export class LearnCoursesPage {
     this.pendingSeek = seekTo;
     this.played = false;
     // Not an http(s) address: the chapter plays nothing, and no earlier chapter's media stands in for it.
-    if (address === null) {
+    if (!isWebLink(address, document.baseURI)) {
       console.warn('chapter media refused: not an http(s) address');
       return;
     }

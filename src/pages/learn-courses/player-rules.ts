@@ -1,18 +1,18 @@
 import type { CourseChapter, CourseDetail, CourseQuiz, CourseSection } from '../../providers/course/course.records';
 import type { Id } from '../../providers/rest/id';
-import { listReply, recordReply } from '../../shared/ui/reply-shape';
+import { listOf, recordOf } from '../../providers/rest/replies';
 
 /**
  * The course as the player walks it: a record with an id whose sections and their chapters are lists;
  * entries that are no section or chapter with an id are skipped. Any other reply is of the wrong shape.
  */
 export function courseDetailOf(reply: unknown): CourseDetail {
-  const detail = recordReply<CourseDetail>(reply, 'id');
+  const detail = recordOf<CourseDetail>(reply, 'id');
   return {
     ...detail,
-    sections: listReply<CourseSection>(detail.sections, 'id').map((section) => ({
+    sections: listOf<CourseSection>(detail.sections, 'id').map((section) => ({
       ...section,
-      chapters: listReply<CourseChapter>(section.chapters, 'id'),
+      chapters: listOf<CourseChapter>(section.chapters, 'id'),
     })),
   };
 }

@@ -22,7 +22,7 @@ import { storedInstructor } from '../../shared/course/course-session';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { pageUi } from '../../shared/ui/page-ui';
-import { listReply } from '../../shared/ui/reply-shape';
+import { listOf } from '../../providers/rest/replies';
 import { PushClientStarter } from '../../shared/account/push-client';
 import { pageLog } from '../../shared/ui/page-log';
 
@@ -165,7 +165,7 @@ export class LearnPage implements OnInit {
   private async loadCourses(first: boolean): Promise<void> {
     if (first) void this.ui.showLoader();
     try {
-      this.courses.set(listReply<CourseSummary>(await this.courseService.retrieveCourses(), 'id'));
+      this.courses.set(listOf<CourseSummary>(await this.courseService.retrieveCourses(), 'id'));
       await this.ui.closeLoader();
     } catch (failure) {
       await this.ui.closeAndFail('threeWay', failure);

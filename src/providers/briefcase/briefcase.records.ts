@@ -36,8 +36,6 @@ export function contentTarget(
   list: unknown,
   sent: Pick<DocumentData, 'title' | 'filename'>,
 ): DocumentEntry | undefined {
-  const entries = Array.isArray(list)
-    ? listOf<DocumentEntry>(list).filter((e) => e.id !== null && e.id !== undefined)
-    : [];
+  const entries = Array.isArray(list) ? listOf<DocumentEntry>(list, 'id') : [];
   return newestMatching<DocumentEntry>(entries, { title: sent.title, filename: sent.filename });
 }

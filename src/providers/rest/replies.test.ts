@@ -1,4 +1,5 @@
-import { UnexpectedReply, listOf, newestMatching } from './replies';
+import { failureText } from '../../shared/ui/failure-rules';
+import { UnexpectedReply, listOf, newestMatching, recordOf } from './replies';
 
 describe('replies', () => {
   it.each([
@@ -7,9 +8,39 @@ describe('replies', () => {
     ['an empty list', [], []],
   ])('listOf keeps the entries of %s', (_name, reply, entries) => expect(listOf(reply)).toEqual(entries));
 
-  it.each([null, undefined, '[]', { id: 1 }, 0])('listOf refuses %j', (reply) =>
-    expect(() => listOf(reply)).toThrow(UnexpectedReply),
+  it.each([null, undefined, '[]', '<html></html>', { id: 1 }, { length: 1, 0: { id: 1 } }, 0])(
+    'listOf refuses %j',
+    (reply) => expect(() => listOf(reply)).toThrow(UnexpectedReply),
   );
+
+  it('listOf with fields keeps only the entries holding them, in order', () => {
+    const reply = [null, { id: 2 }, 'x', { id: null }, [{ id: 3 }], { name: 'no id' }, { id: 0, name: 'Zero' }];
+    expect(listOf<{ id: number }>(reply, 'id')).toEqual([{ id: 2 }, { id: 0, name: 'Zero' }]);
+  });
+
+  it.each([null, '', 'text', 7, [], [{ email: 'a@b.c', name: 'A' }], { email: 'a@b.c' }, { email: null, name: 'A' }])(
+    'recordOf refuses %j as a record with an e-mail and a name',
+    (reply) => {
+      expect(() => recordOf<{ email: string; name: string }>(reply, 'email', 'name')).toThrow(UnexpectedReply);
+    },
+  );
+
+  it('recordOf takes a record holding the fields, whatever else it holds', () => {
+    const record = { email: 'a@b.c', name: '', phone: null };
+    expect(recordOf<typeof record>(record, 'email', 'name')).toBe(record);
+  });
+
+  it('a reply of the wrong shape fails as any status but 0 and 401 does, under every rule', () => {
+    const failure = new UnexpectedReply('not a list');
+    expect(
+      (['threeWay', 'twoWay', 'statusZeroOnly', 'oneText'] as const).map((rule) => failureText(rule, failure)),
+    ).toEqual([
+      'Sorry!! Something went wrong.',
+      'Sorry!! Something went wrong.',
+      null,
+      'Sorry!! Something went wrong.',
+    ]);
+  });
 
   type Entry = { id: number; a?: string; b?: string };
   it.each<[string, unknown, Partial<Entry>, number | undefined]>([

@@ -1,6 +1,8 @@
 /**
  * Raised for a successful reply that is not the shape its caller needs (not a list where a list is
- * fetched, say); failure rules treat it as any failure that is no HTTP reply.
+ * fetched, not a record where a record is, a record without the fields the page reads); failure rules
+ * treat it as any failure that is no HTTP reply, so a page shows the call's usual failure, never a
+ * blank screen or a form of blanks.
  */
 export class UnexpectedReply extends Error {
   constructor(what: string) {
@@ -9,10 +11,32 @@ export class UnexpectedReply extends Error {
   }
 }
 
-/** The entries of a list reply, empty entries (null, not an object) left out; throws `UnexpectedReply` for no list. */
-export function listOf<T extends object>(reply: unknown): T[] {
+type Fields<T> = readonly (keyof T & string)[];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether the record holds every field, neither absent nor null. */
+function holds(record: Record<string, unknown>, fields: readonly string[]): boolean {
+  return fields.every((field) => record[field] !== undefined && record[field] !== null);
+}
+
+/**
+ * The entries of a list reply that are records holding `fields` (`listOf<ChildRecord>(reply, 'id')`);
+ * the others (null, a text, a record without an id) are left out. Throws `UnexpectedReply` for a reply
+ * that is no list.
+ */
+export function listOf<T extends object>(reply: unknown, ...fields: Fields<T>): T[] {
   if (!Array.isArray(reply)) throw new UnexpectedReply('not a list');
-  return (reply as unknown[]).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+  return (reply as unknown[]).filter((entry): entry is T => isRecord(entry) && holds(entry, fields));
+}
+
+/** A record reply holding `fields` (`recordOf<ParentRecord>(reply, 'email', 'name')`); throws `UnexpectedReply` otherwise. */
+export function recordOf<T extends object>(reply: unknown, ...fields: Fields<T>): T {
+  if (!isRecord(reply)) throw new UnexpectedReply('not a record');
+  if (!holds(reply, fields)) throw new UnexpectedReply(`a record without ${fields.join(', ')}`);
+  return reply as T;
 }
 
 /**

@@ -8,7 +8,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { childPicture } from '../child-picture/child-picture-cache';
 import { FAILURE_TEXTS } from '../ui/failure-rules';
 import { pageUi } from '../ui/page-ui';
-import { listReply } from '../ui/reply-shape';
+import { listOf } from '../../providers/rest/replies';
 import { CHILD_PAGE_ROWS, type ChildPage, type ChildPageRow, type HeaderVariant } from './switch-rows';
 import { pageLog, type PageLog } from '../ui/page-log';
 
@@ -151,7 +151,7 @@ export class CurrentChild {
 
   /** The family's children; a reply that is no list fails like a failed request, entries without an id are skipped. */
   private async children(): Promise<ChildRecord[]> {
-    return listReply<ChildRecord>(await this.childService.retrieveChildren(), 'id');
+    return listOf<ChildRecord>(await this.childService.retrieveChildren(), 'id');
   }
 
   /** The name two pages give the fallback. */
