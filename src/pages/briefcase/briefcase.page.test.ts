@@ -98,7 +98,8 @@ describe('BriefcasePage', () => {
     const { child: _c, childName: _n, ...storage } = STORAGE;
     await open(storage);
     await reply(listUrl('null'), []);
-    expect(root().querySelector('.child-avatar-picture')).toBeNull();
+    // The header button stays in sight with the default picture, and names no child.
+    expect(root().querySelector('.child-avatar-picture')?.getAttribute('src')).toBe('img/DefaultPic.jpg');
     expect(textOf(root().querySelector('app-child-avatar'))).toBe('');
   });
 
