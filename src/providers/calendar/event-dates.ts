@@ -1,0 +1,35 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+/** A moment as local ISO text with seconds and the device's offset ("+00:00", never "Z"). */
+export function localIsoText(moment: Date): string {
+  return format(moment, "yyyy-MM-dd'T'HH:mm:ssxxx");
+}
+
+/** A moment as UTC ISO text with seconds: YYYY-MM-DDTHH:mm:ssZ. */
+export function utcIsoText(moment: Date): string {
+  return moment.toISOString().slice(0, 19) + 'Z';
+}
+
+/** The moment an ISO text denotes (text without an offset is local time); null when it denotes none. */
+export function momentOf(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const moment = parseISO(text);
+  return isValid(moment) ? moment : null;
+}
+
+/** The same moment in the device's offset; text that denotes no moment stays as it is. */
+export function reexpressLocal(text: string): string {
+  const moment = momentOf(text);
+  return moment ? localIsoText(moment) : text;
+}
+
+/** The same moment as UTC text; text that denotes no moment stays as it is. */
+export function utcText(text: string): string {
+  const moment = momentOf(text);
+  return moment ? utcIsoText(moment) : text;
+}
+
+/** The date of an ISO text: what stands before its "T". */
+export function datePart(text: string): string {
+  return text.split('T')[0];
+}
