@@ -33,3 +33,23 @@ export function utcText(text: string): string {
 export function datePart(text: string): string {
   return text.split('T')[0];
 }
+
+/**
+ * A date-time picker's value (local wall-clock time, no offset) as local text with the device's
+ * offset; null when the picker gave no single moment.
+ */
+export function fromPicker(value: unknown): string | null {
+  const moment = typeof value === 'string' ? momentOf(value) : null;
+  return moment ? localIsoText(moment) : null;
+}
+
+/** The earlier of `now` and the moment of `text`, as local text (a picker's earliest moment). */
+export function earliestOf(now: Date, text: string): string {
+  const moment = momentOf(text);
+  return localIsoText(moment && moment < now ? moment : now);
+}
+
+/** The last minute of the year of an ISO text's wall-clock date, as a picker's latest moment. */
+export function endOfYearOf(text: string): string {
+  return `${text.slice(0, 4)}-12-31T23:59:59`;
+}
