@@ -1,4 +1,4 @@
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 
 /**
  * A repeat code or lead time as it travels: the number 0 while a form's default was left alone, the

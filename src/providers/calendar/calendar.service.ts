@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { Id } from '../course/course.records';
+import type { Id } from '../rest/id';
 import { RestService, json } from '../rest/rest-service';
 import type { CalendarEvent } from './calendar.records';
 
