@@ -1,14 +1,137 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { CalendarEvent, OptionValue } from '../../providers/calendar/calendar.records';
+import { CalendarServiceProvider } from '../../providers/calendar/calendar.service';
+import { earliestOf, endOfYearOf } from '../../providers/calendar/event-dates';
+import { editableEvent } from '../../providers/calendar/event-forms';
+import type { Id } from '../../providers/rest/id';
+import { PushClientStarter } from '../../shared/account/push-client';
+import { EventFields, type EventFieldValues } from '../../shared/calendar/event-fields';
+import { ownModalDismiss } from '../../shared/ui/own-modal';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
 
+export const DELETED_TOAST = 'Event is deleted';
+
+/** A tapped event: "Modify" sends its changes, "Delete event" removes it by its date and title. */
 @Component({
   selector: 'page-event-edit',
   templateUrl: './event-edit.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './event-edit.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EventFields],
 })
-export class EventEditPage {}
+export class EventEditPage implements OnInit {
+  private readonly calendarService = inject(CalendarServiceProvider);
+  private readonly pushClient = inject(PushClientStarter);
+  private readonly log = pageLog('EventEditPage');
+  readonly ui = pageUi({ toastDuration: 2000 });
+  readonly dismiss = ownModalDismiss();
+  /** The event tapped in the calendar. */
+  readonly eventAdded = input<CalendarEvent>();
+
+  eventDetails?: CalendarEvent;
+  /** The pickers' earliest moment: now, or the event's start when that is earlier. */
+  minDate = '';
+  eventId?: Id;
+  eventTitle?: string;
+  readonly eventRepeat = signal<OptionValue>(0);
+  readonly eventNotify = signal<OptionValue>(0);
+  eventAllday = false;
+  eventCurrentDate?: string;
+  readonly event = signal<CalendarEvent | null>(null);
+  /** What the fields show: the event, with the selects bound to the tapped event's codes. */
+  readonly values = computed<EventFieldValues | null>(() => {
+    const event = this.event();
+    return event && { ...event, repeatEvent: this.eventRepeat(), notificationTime: this.eventNotify() };
+  });
+  /** A Modify or Delete event is under way: further taps send nothing. */
+  private busy = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    const tapped = this.eventAdded();
+    if (!tapped) return;
+    this.eventDetails = tapped;
+    const event = editableEvent(tapped);
+    this.minDate = earliestOf(new Date(), event.start);
+    this.event.set(event);
+  }
+
+  ionViewWillEnter(): void {
+    this.log('EventEditEntered');
+    const tapped = this.eventDetails;
+    if (!tapped) return;
+    this.eventId = tapped.id;
+    this.eventTitle = tapped.title;
+    this.eventRepeat.set(tapped.repeatEvent);
+    this.eventNotify.set(tapped.notificationTime);
+    this.eventAllday = !!tapped.allDay;
+    this.eventCurrentDate = tapped.currentDate;
+    this.event.update((event) => event && { ...event, title: this.eventTitle, allDay: this.eventAllday });
+  }
+
+  maxOf(text: string): string {
+    return endOfYearOf(text);
+  }
+
+  change(values: EventFieldValues): void {
+    const { repeatEvent, notificationTime, ...fields } = values;
+    this.eventRepeat.set(repeatEvent);
+    this.eventNotify.set(notificationTime);
+    this.event.update((event) => event && { ...event, ...fields });
+  }
+
+  /** Modify: the codes into the event, this device's push id (at most 5 s), the update, then close. */
+  async update(): Promise<void> {
+    const edited = this.event();
+    if (!edited || this.busy) return;
+    this.busy = true;
+    const event: CalendarEvent = {
+      ...edited,
+      notificationTime: this.eventNotify(),
+      repeatEvent: this.eventRepeat(),
+      oneSignalId: await this.pushClient.pushUserIdForRequest(),
+    };
+    this.event.set(event);
+    if (this.eventId === undefined || this.eventId === null) {
+      console.warn('event has no id yet: not updated');
+    } else {
+      try {
+        await this.calendarService.updateEvent(event, this.eventId);
+      } catch (failure) {
+        console.warn('event not updated', failure);
+      }
+    }
+    this.dismiss();
+  }
+
+  /** Delete event: by the tapped event's date and title (not the edited ones), without asking. */
+  async delete(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.calendarService.deleteEvent(this.eventCurrentDate ?? '', this.eventTitle ?? '');
+    } catch (failure) {
+      console.warn('event not deleted', failure);
+      this.busy = false;
+      return;
+    }
+    this.ui.presentToast(DELETED_TOAST);
+    this.dismiss();
+  }
+
+  cancel(): void {
+    this.dismiss();
+  }
+}

@@ -46,11 +46,6 @@ export const PLACEHOLDER_ROWS: Partial<Record<ChildPage, PlaceholderRow>> = {
     firstVisit: 'Need guidance on the kind of food, nutrients and calories your child needs at this age ? Read on....',
     enteredEvent: 'CaloriesPageEntered',
   },
-  CalendarPage: {
-    firstVisit:
-      ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!',
-    enteredEvent: 'CalendarPageEntered',
-  },
 };
 
 /**

@@ -1,0 +1,138 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  untracked,
+  type OnDestroy,
+} from '@angular/core';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { CalendarMonthViewComponent, DateAdapter, provideCalendar, type CalendarEvent } from 'angular-calendar';
+import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
+import { addMonths, endOfDay, format, isSameDay, isSameMonth, startOfDay } from 'date-fns';
+
+/** What the month calendar needs of an event: its instants, its title and whether it lasts all day. */
+export interface CalendarItem {
+  title?: string;
+  startTime: Date;
+  endTime: Date;
+  allDay?: boolean;
+}
+
+/** A swipe this far (px) sideways changes the month. */
+const SWIPE_PX = 50;
+/** Marks drawn in a day's cell before the rest are counted. */
+const MARKS = 3;
+
+/**
+ * The month calendar: a month grid with a mark on the days that have events, the selected day's events
+ * listed below it, and a sideways swipe to the next or previous month. It reports a tapped event, a
+ * tapped day and the title of the month shown.
+ */
+@Component({
+  selector: 'app-month-calendar',
+  templateUrl: './month-calendar.html',
+  styleUrl: './month-calendar.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CalendarMonthViewComponent, IonList, IonItem, IonLabel],
+  providers: [provideCalendar({ provide: DateAdapter, useFactory: adapterFactory })],
+})
+export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnDestroy {
+  readonly currentDate = input.required<Date>();
+  readonly eventSource = input<readonly E[]>([]);
+  readonly mode = input<'month'>('month');
+  /** Minutes per slot of a day view; the month view has none. */
+  readonly step = input<number | string>(30);
+
+  readonly eventSelected = output<E>();
+  readonly timeSelected = output<{ selectedTime: Date; events: E[] }>();
+  readonly titleChanged = output<string>();
+
+  readonly viewDate = linkedSignal(() => this.currentDate());
+  readonly selectedDay = linkedSignal(() => this.currentDate());
+  readonly title = computed(() => format(this.viewDate(), 'MMMM yyyy'));
+  readonly marks = MARKS;
+
+  readonly events = computed<CalendarEvent<E>[]>(() =>
+    this.eventSource().map((item) => ({
+      start: item.startTime,
+      end: item.endTime < item.startTime ? item.startTime : item.endTime,
+      title: item.title ?? '',
+      allDay: !!item.allDay,
+      meta: item,
+    })),
+  );
+
+  /** The selected day's events, earliest first. */
+  readonly dayEvents = computed(() => this.eventsOn(this.selectedDay()));
+
+  private readonly gesture;
+
+  constructor() {
+    effect(() => {
+      const title = this.title();
+      untracked(() => this.titleChanged.emit(title));
+    });
+    this.gesture = inject(GestureController).create({
+      el: inject(ElementRef).nativeElement as HTMLElement,
+      gestureName: 'month-swipe',
+      direction: 'x',
+      threshold: 15,
+      onEnd: ({ deltaX }) => {
+        if (deltaX <= -SWIPE_PX) this.move(1);
+        else if (deltaX >= SWIPE_PX) this.move(-1);
+      },
+    });
+    this.gesture.enable();
+  }
+
+  ngOnDestroy(): void {
+    this.gesture.destroy();
+  }
+
+  /** Shows the month `months` after the one shown. */
+  move(months: number): void {
+    this.viewDate.update((date) => addMonths(date, months));
+  }
+
+  selectDay(date: Date): void {
+    this.selectedDay.set(date);
+    if (!isSameMonth(date, this.viewDate())) this.viewDate.set(date);
+    this.timeSelected.emit({ selectedTime: date, events: this.eventsOn(date) });
+  }
+
+  weekday(date: Date): string {
+    return format(date, 'EEE');
+  }
+
+  isSelected(date: Date): boolean {
+    return isSameDay(date, this.selectedDay());
+  }
+
+  timeText(item: E): string {
+    if (item.allDay) return 'All day';
+    const day = this.selectedDay();
+    const from = isSameDay(item.startTime, day) ? format(item.startTime, 'HH:mm') : '';
+    const to = isSameDay(item.endTime, day) ? format(item.endTime, 'HH:mm') : '';
+    return `${from} - ${to}`;
+  }
+
+  private eventsOn(day: Date): E[] {
+    const from = startOfDay(day).getTime();
+    const to = endOfDay(day).getTime();
+    return this.events()
+      .filter((event) => event.start.getTime() <= to && (event.end ?? event.start).getTime() >= from)
+      .sort((a, b) => a.start.getTime() - b.start.getTime())
+      .map((event) => event.meta as E);
+  }
+}
