@@ -85,10 +85,10 @@ export class EventEditPage implements OnInit {
     return endOfYearOf(text);
   }
 
-  change(values: EventFieldValues): void {
+  change(values: Partial<EventFieldValues>): void {
     const { repeatEvent, notificationTime, ...fields } = values;
-    this.eventRepeat.set(repeatEvent);
-    this.eventNotify.set(notificationTime);
+    if (repeatEvent !== undefined) this.eventRepeat.set(repeatEvent);
+    if (notificationTime !== undefined) this.eventNotify.set(notificationTime);
     this.event.update((event) => event && { ...event, ...fields });
   }
 

@@ -44,7 +44,7 @@ export class EventModalPage implements OnInit {
   }
 
   /** A field changed: the event takes the new value; `currentDate` stays the selected day. */
-  change(values: EventFieldValues): void {
+  change(values: Partial<EventFieldValues>): void {
     this.event.update((event) => ({ ...event, ...values }));
   }
 

@@ -1,5 +1,5 @@
+import { LISTED_EVENT } from '../../testing/calendar-events';
 import { inTimeZone } from '../../testing/time-zone';
-import type { CalendarEvent } from './calendar.records';
 import { NOTIFY_OPTIONS, REPEAT_OPTIONS, isOptionValue } from './calendar.records';
 import { earliestOf, endOfYearOf, fromPicker, localIsoText, reexpressLocal, utcIsoText } from './event-dates';
 import { editableEvent, forCreation, newEvent, shownEvent } from './event-forms';
@@ -97,19 +97,7 @@ describe('the date forms of a new event', () => {
 });
 
 describe('an event as the calendar and the edit form read it', () => {
-  const fetched: CalendarEvent = {
-    id: 4,
-    title: 'Swimming',
-    start: '2027-03-01T18:00:00+05:30',
-    end: '2027-03-01T19:00:00+05:30',
-    startTime: '2027-03-01T12:30:00Z',
-    endTime: '2027-03-01T13:30:00Z',
-    allDay: true,
-    repeatEvent: '2',
-    notificationTime: 60,
-    currentDate: '2027-03-01',
-    oneSignalId: 'x',
-  };
+  const fetched = LISTED_EVENT;
 
   it('the calendar gets the UTC texts as moments, and skips a record whose instants denote none', () => {
     expect(shownEvent(fetched)?.startTime.getTime()).toBe(Date.UTC(2027, 2, 1, 12, 30));
@@ -129,7 +117,7 @@ describe('an event as the calendar and the edit form read it', () => {
         start,
         end: reexpressLocal(fetched.end),
         currentDate,
-        title: 'Swimming',
+        title: 'Swim & play',
         allDay: true,
         repeatEvent: 0,
         notificationTime: 0,

@@ -39,7 +39,7 @@ export const PICKER_ROWS = {
 
 let instances = 0;
 
-/** An event's fields: title, start, end, repeat, reminder and all-day; each change goes out as new values. */
+/** An event's fields: title, start, end, repeat, reminder and all-day; each change goes out as it happens. */
 @Component({
   selector: 'app-event-fields',
   templateUrl: './event-fields.html',
@@ -67,7 +67,8 @@ export class EventFields {
   /** The latest moment of each picker; none when absent. */
   readonly maxStart = input<string>();
   readonly maxEnd = input<string>();
-  readonly changed = output<EventFieldValues>();
+  /** Each change as it happens: the one field and its new value. */
+  readonly changed = output<Partial<EventFieldValues>>();
 
   readonly repeatOptions = REPEAT_OPTIONS;
   readonly notifyOptions = NOTIFY_OPTIONS;
@@ -90,7 +91,7 @@ export class EventFields {
   }
 
   set<K extends keyof EventFieldValues>(key: K, value: EventFieldValues[K]): void {
-    this.changed.emit({ ...this.values(), [key]: value });
+    this.changed.emit({ [key]: value });
   }
 
   pick(key: 'start' | 'end', value: unknown): void {

@@ -28,6 +28,9 @@ export interface CalendarItem {
   allDay?: boolean;
 }
 
+/** An event ends at its end, or at its start when the end comes before it. */
+const endOf = (item: CalendarItem): Date => (item.endTime < item.startTime ? item.startTime : item.endTime);
+
 /** A swipe this far (px) sideways changes the month. */
 const SWIPE_PX = 50;
 /** Marks drawn in a day's cell before the rest are counted. */
@@ -66,7 +69,7 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   readonly events = computed<CalendarEvent<E>[]>(() =>
     this.eventSource().map((item) => ({
       start: item.startTime,
-      end: item.endTime < item.startTime ? item.startTime : item.endTime,
+      end: endOf(item),
       title: item.title ?? '',
       allDay: !!item.allDay,
       meta: item,
@@ -119,12 +122,14 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
     return isSameDay(date, this.selectedDay());
   }
 
+  /** When an event happens on the selected day: its times there, or all day. */
   timeText(item: E): string {
-    if (item.allDay) return 'All day';
     const day = this.selectedDay();
-    const from = isSameDay(item.startTime, day) ? format(item.startTime, 'HH:mm') : '';
-    const to = isSameDay(item.endTime, day) ? format(item.endTime, 'HH:mm') : '';
-    return `${from} - ${to}`;
+    const end = endOf(item);
+    const starts = isSameDay(item.startTime, day);
+    const ends = isSameDay(end, day);
+    if (item.allDay || (!starts && !ends)) return 'All day';
+    return `${starts ? format(item.startTime, 'HH:mm') : '00:00'} - ${ends ? format(end, 'HH:mm') : '24:00'}`;
   }
 
   private eventsOn(day: Date): E[] {

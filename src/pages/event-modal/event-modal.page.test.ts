@@ -1,0 +1,88 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ionEvent, stubIntersectionObserver } from '../../testing/ionic-events';
+import { settle } from '../../testing/page-test';
+import { setupTestApp, type TestApp } from '../../testing/test-app';
+import { useTimeZone } from '../../testing/time-zone';
+import { EventModalPage } from './event-modal.page';
+
+stubIntersectionObserver();
+
+describe('EventModalPage', () => {
+  useTimeZone('Asia/Kolkata');
+  let app: TestApp;
+  let fixture: ComponentFixture<EventModalPage>;
+  let dismissed: unknown[][];
+
+  async function open(selectedDay?: Date): Promise<HTMLElement> {
+    dismissed = [];
+    app = await setupTestApp({
+      native: true,
+      providers: [{ provide: IonModalToken, useValue: { dismiss: (...args: unknown[]) => dismissed.push(args) } }],
+    });
+    fixture = TestBed.createComponent(EventModalPage);
+    if (selectedDay) fixture.componentRef.setInput('selectedDay', selectedDay);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    fixture.componentInstance.ionViewWillEnter();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const button = (element: HTMLElement, text: string) =>
+    [...element.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text) as HTMLElement;
+
+  it('Add Event at once hands back the selected day as start and end, the defaults and no title', async () => {
+    const element = await open(new Date(2027, 2, 1, 0, 30));
+    expect(button(element, 'Add Event').textContent).toContain(' Add Event');
+    button(element, 'Add Event').click();
+    expect(dismissed).toEqual([
+      [
+        {
+          start: '2027-03-01T00:30:00+05:30',
+          end: '2027-03-01T00:30:00+05:30',
+          allDay: false,
+          notificationTime: 0,
+          currentDate: '2027-03-01',
+          repeatEvent: 0,
+          oneSignalId: '',
+        },
+      ],
+    ]);
+    expect(app.analytics.names()).toEqual(['EventModalEntered', 'EventSaveButton']);
+  });
+
+  it('takes what the parent picks: codes as text, picked times in this offset, the date of the tapped day kept', async () => {
+    const element = await open(new Date(2027, 2, 1, 9, 0));
+    const selects = element.querySelectorAll('ion-select');
+    expect([...selects].map((s) => s.value)).toEqual(['0', '0']);
+    ionEvent(element.querySelector('ion-input'), 'ionInput', { value: 'Piano & song' });
+    ionEvent(selects[0], 'ionChange', { value: '2' });
+    ionEvent(selects[1], 'ionChange', { value: '1440' });
+    const [start, end] = element.querySelectorAll('ion-datetime');
+    ionEvent(start, 'ionChange', { value: '2027-03-04T17:15:00' });
+    ionEvent(end, 'ionChange', { value: '2027-03-04T18:00:00' });
+    ionEvent(element.querySelector('ion-checkbox'), 'ionChange', { checked: true });
+    await settle(fixture);
+    button(element, 'Add Event').click();
+    expect(dismissed).toEqual([
+      [
+        {
+          start: '2027-03-04T17:15:00+05:30',
+          end: '2027-03-04T18:00:00+05:30',
+          allDay: true,
+          notificationTime: '1440',
+          currentDate: '2027-03-01',
+          repeatEvent: '2',
+          oneSignalId: '',
+          title: 'Piano & song',
+        },
+      ],
+    ]);
+  });
+
+  it('the close button hands back nothing', async () => {
+    const element = await open(new Date(2027, 2, 1));
+    (element.querySelector('ion-button[aria-label="Close"]') as HTMLElement).click();
+    expect(dismissed).toEqual([[undefined]]);
+  });
+});
