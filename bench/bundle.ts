@@ -58,6 +58,7 @@ const LAZY = [
   ['screenshot renderer', 'node_modules/modern-screenshot/'],
   ['course player (video)', 'src/pages/learn-courses/'],
   ['certificate page', 'src/pages/certificate/'],
+  ['month calendar', 'node_modules/angular-calendar/'],
 ];
 let misplaced = 0;
 console.log('lazy libraries:');

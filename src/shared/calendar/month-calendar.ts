@@ -18,7 +18,19 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { CalendarMonthViewComponent, DateAdapter, provideCalendar, type CalendarEvent } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
-import { addMonths, endOfDay, format, isSameDay, isSameMonth, startOfDay } from 'date-fns';
+import {
+  addDays,
+  addMonths,
+  endOfDay,
+  endOfMonth,
+  endOfWeek,
+  format,
+  isSameDay,
+  isSameMonth,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
 
 /** What the month calendar needs of an event: its instants, its title and whether it lasts all day. */
 export interface CalendarItem {
@@ -30,6 +42,11 @@ export interface CalendarItem {
 
 /** An event ends at its end, or at its start when the end comes before it. */
 const endOf = (item: CalendarItem): Date => (item.endTime < item.startTime ? item.startTime : item.endTime);
+
+/** A day's key in the map of events by day: its local date. */
+const dayKey = (day: Date) => `${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
+
+const NONE: readonly never[] = [];
 
 /** A swipe this far (px) sideways changes the month. */
 const SWIPE_PX = 50;
@@ -58,7 +75,7 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   readonly step = input<number | string>(30);
 
   readonly eventSelected = output<E>();
-  readonly timeSelected = output<{ selectedTime: Date; events: E[] }>();
+  readonly timeSelected = output<{ selectedTime: Date }>();
   readonly titleChanged = output<string>();
 
   readonly viewDate = linkedSignal(() => this.currentDate());
@@ -66,18 +83,36 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   readonly title = computed(() => format(this.viewDate(), 'MMMM yyyy'));
   readonly marks = MARKS;
 
-  readonly events = computed<CalendarEvent<E>[]>(() =>
-    this.eventSource().map((item) => ({
-      start: item.startTime,
-      end: endOf(item),
-      title: item.title ?? '',
-      allDay: !!item.allDay,
-      meta: item,
-    })),
-  );
+  /** The grid is the library's; the events are placed on its days here, in one pass. */
+  readonly noEvents: CalendarEvent[] = [];
 
-  /** The selected day's events, earliest first. */
-  readonly dayEvents = computed(() => this.eventsOn(this.selectedDay()));
+  /** The events of each day of the grid shown, earliest first, by `dayKey`. */
+  readonly byDay = computed(() => {
+    const view = this.viewDate();
+    const first = startOfWeek(startOfMonth(view));
+    const last = endOfWeek(endOfMonth(view));
+    const days = new Map<string, E[]>();
+    const items = [...this.eventSource()].sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
+    for (const item of items) {
+      const end = endOf(item) < last ? endOf(item) : last;
+      for (let day = startOfDay(item.startTime < first ? first : item.startTime); day <= end; day = addDays(day, 1)) {
+        const key = dayKey(day);
+        const list = days.get(key);
+        if (list) list.push(item);
+        else days.set(key, [item]);
+      }
+    }
+    return days;
+  });
+
+  /** The selected day's events, earliest first (the day may lie outside the month shown). */
+  readonly dayEvents = computed(() => {
+    const from = startOfDay(this.selectedDay());
+    const to = endOfDay(from);
+    return this.eventSource()
+      .filter((item) => item.startTime <= to && endOf(item) >= from)
+      .sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
+  });
 
   private readonly gesture;
 
@@ -111,7 +146,7 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   selectDay(date: Date): void {
     this.selectedDay.set(date);
     if (!isSameMonth(date, this.viewDate())) this.viewDate.set(date);
-    this.timeSelected.emit({ selectedTime: date, events: this.eventsOn(date) });
+    this.timeSelected.emit({ selectedTime: date });
   }
 
   weekday(date: Date): string {
@@ -132,12 +167,8 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
     return `${starts ? format(item.startTime, 'HH:mm') : '00:00'} - ${ends ? format(end, 'HH:mm') : '24:00'}`;
   }
 
-  private eventsOn(day: Date): E[] {
-    const from = startOfDay(day).getTime();
-    const to = endOfDay(day).getTime();
-    return this.events()
-      .filter((event) => event.start.getTime() <= to && (event.end ?? event.start).getTime() >= from)
-      .sort((a, b) => a.start.getTime() - b.start.getTime())
-      .map((event) => event.meta as E);
+  /** A day's events in the grid shown. */
+  eventsOn(day: Date): readonly E[] {
+    return this.byDay().get(dayKey(day)) ?? NONE;
   }
 }

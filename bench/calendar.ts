@@ -1,0 +1,139 @@
+// The calendar page with 1,000 events in the month shown: the long tasks (over 50 ms) from opening the
+// page to the marked month on screen, then a swipe to the next month and back and a tap on a busy day,
+// measured in Chromium with PerformanceObserver('longtask'). Target: no long task over 200 ms.
+// Needs the browser-test build (dist/e2e), whose test door opens the page.
+import { chromium, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+import { buildServer } from '../dev-backend/server';
+
+const EVENTS = 1000;
+const LIMIT_MS = 200;
+const ROUNDS = 3;
+
+/** 1,000 events spread over this month: most an hour long, every tenth over two days, every 25th all day. */
+function monthOfEvents() {
+  const now = new Date();
+  const [year, month] = [now.getFullYear(), now.getMonth()];
+  const days = new Date(year, month + 1, 0).getDate();
+  const utc = (d: Date) => d.toISOString().slice(0, 19) + 'Z';
+  return Array.from({ length: EVENTS }, (_, i) => {
+    const start = new Date(year, month, 1 + (i % days), 6 + (i % 14), (i * 7) % 60);
+    const end = new Date(start.getTime() + (i % 10 === 0 ? 2 * 86_400_000 : 3_600_000));
+    return {
+      id: i + 1,
+      title: `Event ${i + 1}`,
+      start: utc(start),
+      end: utc(end),
+      startTime: utc(start),
+      endTime: utc(end),
+      allDay: i % 25 === 0,
+      repeatEvent: 0,
+      notificationTime: 0,
+      currentDate: utc(start).slice(0, 10),
+      oneSignalId: '',
+    };
+  });
+}
+
+const chromiumPath =
+  process.env['CHROMIUM_PATH'] ??
+  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+const { app } = await buildServer({ staticDir: join(import.meta.dirname, '..', 'dist', 'e2e', 'browser') });
+const url = await app.listen({ port: 0, host: '127.0.0.1' });
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+
+const login = await fetch(`${url}/api/auth/login`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
+  body: JSON.stringify({ username: 'demoparent', password: 'Sunny123' }),
+});
+const session = (await login.json()) as { token: string; id: number };
+const events = monthOfEvents();
+
+const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+const resetLongTasks = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+
+/** Swipes across the month grid from right to left (next month) or back. */
+async function swipe(page: Page, towards: 'left' | 'right'): Promise<void> {
+  const box = await page.locator('page-calendar .cal-month-view').boundingBox();
+  if (!box) throw new Error('no month grid');
+  const y = box.y + box.height / 2;
+  const [from, to] = towards === 'left' ? [box.x + box.width - 20, box.x + 80] : [box.x + 80, box.x + box.width - 20];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(from + ((to - from) * step) / 8, y);
+  await page.mouse.up();
+}
+
+const results: { phase: string; ms: number; longTasks: number[] }[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    (keys) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    },
+    {
+      token: session.token,
+      id: String(session.id),
+      spouseLogin: 'false',
+      slidercheck: 't',
+      child: '1',
+      childName: 'Anu',
+    },
+  );
+  await page.route('**/api/parents/*/children/*/event', (route) => route.fulfill({ json: events }));
+  await page.goto(url);
+  await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
+  await page.waitForFunction(() => 'sunnytotzTestDoor' in window);
+  await page.waitForTimeout(300);
+  await resetLongTasks(page);
+
+  let start = Date.now();
+  await page.evaluate(() =>
+    (window as unknown as { sunnytotzTestDoor: { push(n: string): Promise<void> } }).sunnytotzTestDoor.push(
+      'CalendarPage',
+    ),
+  );
+  await page.waitForFunction(() => document.querySelectorAll('page-calendar .month-day-mark').length > 60);
+  results.push({ phase: 'open', ms: Date.now() - start, longTasks: await longTasks(page) });
+  await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
+  await page.waitForTimeout(500);
+
+  const title = page.locator('page-calendar ion-title');
+  const shown = await title.textContent();
+  await resetLongTasks(page);
+  start = Date.now();
+  await swipe(page, 'left');
+  await page.waitForFunction((t) => document.querySelector('page-calendar ion-title')?.textContent !== t, shown);
+  await swipe(page, 'right');
+  await page.waitForFunction((t) => document.querySelector('page-calendar ion-title')?.textContent === t, shown);
+  await page.locator('page-calendar .cal-in-month .month-day').nth(14).click();
+  await page.waitForFunction(() => document.querySelectorAll('page-calendar .month-day-events ion-item').length > 20);
+  await page.waitForTimeout(500);
+  results.push({ phase: 'swipe, back, tap', ms: Date.now() - start, longTasks: await longTasks(page) });
+  await context.close();
+}
+await browser.close();
+await app.close();
+
+let worst = 0;
+for (const [i, { phase, ms, longTasks }] of results.entries()) {
+  const longest = Math.max(0, ...longTasks);
+  worst = Math.max(worst, longest);
+  console.log(
+    `calendar ${EVENTS} events, round ${Math.floor(i / 2) + 1}, ${phase}: ${ms} ms; ` +
+      `long tasks: ${longTasks.length ? `${longTasks.length} (${longTasks.map((t) => Math.round(t)).join(', ')} ms)` : 'none'}`,
+  );
+}
+console.log(
+  `longest task: ${Math.round(worst)} ms (target: none over ${LIMIT_MS} ms) ${worst > LIMIT_MS ? 'FAILED' : 'ok'}`,
+);
+process.exit(worst > LIMIT_MS ? 1 : 0);
