@@ -2,10 +2,8 @@
 // page to the marked month on screen, then a swipe to the next month and back and a tap on a busy day,
 // measured in Chromium with PerformanceObserver('longtask'). Target: no long task over 200 ms.
 // Needs the browser-test build (dist/e2e), whose test door opens the page.
-import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
-import { buildServer } from '../dev-backend/server';
+import { CHILD, swipe } from '../e2e/calendar-helpers';
+import { longTasks, resetLongTasks, startBench, watchLongTasks } from './long-tasks';
 
 const EVENTS = 1000;
 const LIMIT_MS = 200;
@@ -36,59 +34,20 @@ function monthOfEvents() {
   });
 }
 
-const chromiumPath =
-  process.env['CHROMIUM_PATH'] ??
-  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-const { app } = await buildServer({ staticDir: join(import.meta.dirname, '..', 'dist', 'e2e', 'browser') });
-const url = await app.listen({ port: 0, host: '127.0.0.1' });
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-
-const login = await fetch(`${url}/api/auth/login`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
-  body: JSON.stringify({ username: 'demoparent', password: 'Sunny123' }),
-});
-const session = (await login.json()) as { token: string; id: number };
+const { url, browser, session, close } = await startBench('e2e');
 const events = monthOfEvents();
-
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-const resetLongTasks = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
-
-/** Swipes across the month grid from right to left (next month) or back. */
-async function swipe(page: Page, towards: 'left' | 'right'): Promise<void> {
-  const box = await page.locator('page-calendar .cal-month-view').boundingBox();
-  if (!box) throw new Error('no month grid');
-  const y = box.y + box.height / 2;
-  const [from, to] = towards === 'left' ? [box.x + box.width - 20, box.x + 80] : [box.x + 80, box.x + box.width - 20];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(from + ((to - from) * step) / 8, y);
-  await page.mouse.up();
-}
 
 const results: { phase: string; ms: number; longTasks: number[] }[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(
-    (keys) => {
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    },
-    {
-      token: session.token,
-      id: String(session.id),
-      spouseLogin: 'false',
-      slidercheck: 't',
-      child: '1',
-      childName: 'Anu',
-    },
-  );
+  await watchLongTasks(page, {
+    token: session.token,
+    id: String(session.id),
+    spouseLogin: 'false',
+    slidercheck: 't',
+    ...CHILD,
+  });
   await page.route('**/api/parents/*/children/*/event', (route) => route.fulfill({ json: events }));
   await page.goto(url);
   await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
@@ -107,13 +66,14 @@ for (let round = 0; round < ROUNDS; round++) {
   await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
   await page.waitForTimeout(500);
 
-  const title = page.locator('page-calendar ion-title');
+  const calendar = page.locator('page-calendar');
+  const title = calendar.locator('ion-title');
   const shown = await title.textContent();
   await resetLongTasks(page);
   start = Date.now();
-  await swipe(page, 'left');
+  await swipe(page, calendar, 'left');
   await page.waitForFunction((t) => document.querySelector('page-calendar ion-title')?.textContent !== t, shown);
-  await swipe(page, 'right');
+  await swipe(page, calendar, 'right');
   await page.waitForFunction((t) => document.querySelector('page-calendar ion-title')?.textContent === t, shown);
   await page.locator('page-calendar .cal-in-month .month-day').nth(14).click();
   await page.waitForFunction(() => document.querySelectorAll('page-calendar .month-day-events ion-item').length > 20);
@@ -121,8 +81,7 @@ for (let round = 0; round < ROUNDS; round++) {
   results.push({ phase: 'swipe, back, tap', ms: Date.now() - start, longTasks: await longTasks(page) });
   await context.close();
 }
-await browser.close();
-await app.close();
+await close();
 
 let worst = 0;
 for (const [i, { phase, ms, longTasks }] of results.entries()) {

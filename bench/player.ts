@@ -1,7 +1,7 @@
 // The course player with 30 sections of 20 chapters: the long tasks (over 50 ms) from the tap on the
 // course to the outline on screen, measured in Chromium with PerformanceObserver('longtask').
 // Target: no long task over 200 ms. Needs the production build (dist/).
-import { benchBrowser } from './browser';
+import { longTasks, resetLongTasks, startBench, watchLongTasks } from './long-tasks';
 
 const SECTIONS = 30;
 const CHAPTERS = 20;
@@ -56,30 +56,13 @@ const summary = {
   instructors: [{ id: 1, name: 'Bench', image: '', details: '' }],
 };
 
-const { url, browser, close } = await benchBrowser('sunnytotz');
-
-const login = await fetch(`${url}/api/auth/login`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
-  body: JSON.stringify({ username: 'demoparent', password: 'Sunny123' }),
-});
-const session = (await login.json()) as { token: string; id: number };
+const { url, browser, session, close } = await startBench('sunnytotz');
 
 const results: { renderMs: number; longTasks: number[] }[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(
-    (keys) => {
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    },
-    { token: session.token, id: String(session.id), spouseLogin: 'false', slidercheck: 't' },
-  );
+  await watchLongTasks(page, { token: session.token, id: String(session.id), spouseLogin: 'false', slidercheck: 't' });
   await page.route('**/api/parents/*/coursesWithProgress', (route) => route.fulfill({ json: [summary] }));
   await page.route('**/api/parents/*/courses/99', (route) => route.fulfill({ json: bigCourse() }));
   await page.route('**/api/parents/*/courses/99/sections/*/chapters/*', (route) =>
@@ -92,7 +75,7 @@ for (let round = 0; round < ROUNDS; round++) {
   await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
   await page.locator('page-learn ion-card').first().waitFor();
   await page.waitForTimeout(300);
-  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+  await resetLongTasks(page);
 
   const start = Date.now();
   await page.locator('page-learn ion-card').first().click();
@@ -102,8 +85,7 @@ for (let round = 0; round < ROUNDS; round++) {
   );
   const renderMs = Date.now() - start;
   await page.waitForTimeout(1000);
-  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  results.push({ renderMs, longTasks });
+  results.push({ renderMs, longTasks: await longTasks(page) });
   await context.close();
 }
 await close();
