@@ -13,7 +13,7 @@ import type { ScreenName } from '../../app/screens';
 import type { CalendarEvent, ShownEvent } from '../../providers/calendar/calendar.records';
 import { CalendarServiceProvider } from '../../providers/calendar/calendar.service';
 import { forCreation, shownEvent } from '../../providers/calendar/event-forms';
-import { recordsOf } from '../../providers/rest/reply-shape';
+import { listOf } from '../../providers/rest/replies';
 import { MonthCalendar } from '../../shared/calendar/month-calendar';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
@@ -129,9 +129,9 @@ export class CalendarPage {
 
   private async loadEvents(): Promise<void> {
     const fetch = ++this.fetches;
-    let reply: unknown;
+    let records: CalendarEvent[];
     try {
-      reply = await this.calendarService.retrieveEvent();
+      records = listOf<CalendarEvent>(await this.calendarService.retrieveEvent());
     } catch (failure) {
       if (fetch !== this.fetches) return;
       console.warn('events not fetched', failure);
@@ -139,12 +139,6 @@ export class CalendarPage {
       return;
     }
     if (fetch !== this.fetches) return;
-    const records = recordsOf<CalendarEvent>(reply);
-    if (!records) {
-      console.warn('events reply is no list', reply);
-      this.ui.ServiceFailureToast(reply);
-      return;
-    }
     this.show(records.flatMap((record) => shownEvent(record) ?? []));
   }
 
