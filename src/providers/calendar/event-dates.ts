@@ -17,10 +17,10 @@ export function momentOf(text: unknown): Date | null {
   return isValid(moment) ? moment : null;
 }
 
-/** The same moment in the device's offset; text that denotes no moment stays as it is. */
-export function reexpressLocal(text: string): string {
+/** The same moment in the device's offset; text that denotes no moment stays as it is (no text: ""). */
+export function reexpressLocal(text: unknown): string {
   const moment = momentOf(text);
-  return moment ? localIsoText(moment) : text;
+  return moment ? localIsoText(moment) : typeof text === 'string' ? text : '';
 }
 
 /** The same moment as UTC text; text that denotes no moment stays as it is. */

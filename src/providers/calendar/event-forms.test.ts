@@ -1,6 +1,6 @@
 import { LISTED_EVENT } from '../../testing/calendar-events';
 import { inTimeZone } from '../../testing/time-zone';
-import { NOTIFY_OPTIONS, REPEAT_OPTIONS, isOptionValue } from './calendar.records';
+import { NOTIFY_OPTIONS, REPEAT_OPTIONS, isOptionValue, type CalendarEvent } from './calendar.records';
 import { earliestOf, endOfYearOf, fromPicker, localIsoText, reexpressLocal, utcIsoText } from './event-dates';
 import { editableEvent, forCreation, newEvent, shownEvent } from './event-forms';
 
@@ -127,13 +127,15 @@ describe('an event as the calendar and the edit form read it', () => {
     });
   });
 
-  it('dates that denote no moment are kept as the back end gave them', () => {
+  it('dates that denote no moment are kept as the back end gave them, and missing ones become ""', () => {
     inTimeZone('Asia/Kolkata', () => {
       expect(editableEvent({ ...fetched, start: 'tomorrow', end: '' })).toMatchObject({
         start: 'tomorrow',
         end: '',
         currentDate: 'tomorrow',
       });
+      const { start: _start, end: _end, ...undated } = fetched;
+      expect(editableEvent(undated as CalendarEvent)).toMatchObject({ start: '', end: '', currentDate: '' });
     });
   });
 
