@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { body, owner } from '../http';
-import { seed, type DemoData } from '../store';
+import { own, seed, type DemoData } from '../store';
 import { familyChild } from './children';
 
 interface SeedEvent {
@@ -78,7 +78,7 @@ function listed(event: StoredEvent): Record<string, unknown>[] {
   const start = new Date(event.start);
   const length = new Date(event.end).getTime() - start.getTime();
   const code = String(event.repeatEvent);
-  return Array.from({ length: OCCURRENCES[code] ?? 1 }, (_, step) => {
+  return Array.from({ length: own(OCCURRENCES, code) ?? 1 }, (_, step) => {
     const from = repeated(start, code, step);
     return { ...record, startTime: utcText(from), endTime: utcText(new Date(from.getTime() + length)) };
   });

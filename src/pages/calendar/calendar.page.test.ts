@@ -4,6 +4,7 @@ import type { CalendarEvent, ShownEvent } from '../../providers/calendar/calenda
 import { VariablesProvider } from '../../providers/variables/variables';
 import { LISTED_EVENT } from '../../testing/calendar-events';
 import { cleanUpAfterEach, nextAlert, openToasts, settle, toastTexts } from '../../testing/page-test';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { useTimeZone } from '../../testing/time-zone';
@@ -110,18 +111,22 @@ describe('CalendarPage', () => {
     expect(shown).toMatchObject({ id: 4, title: 'Swim', repeatEvent: '2', notificationTime: 1440 });
   });
 
-  it.each([
+  it.each<[number | { name: string; body: string }, string]>([
     [0, 'No internet connection'],
     [401, 'Your session has expired, please logout and login'],
     [500, 'Sorry!! Something went wrong.'],
-    [{ not: 'a list' }, 'Sorry!! Something went wrong.'],
+    ...NOT_A_LIST.map(([name, body]): [{ name: string; body: string }, string] => [
+      { name, body },
+      'Sorry!! Something went wrong.',
+    ]),
   ])('a failed fetch (%j) shows "%s" for 2 s and keeps the list', async (reply, text) => {
     await open();
     await enter();
     respond(listRequest(), [SWIM]);
     await waitFor(() => page.eventSource().length);
     await enter();
-    respond(listRequest(), reply);
+    if (typeof reply === 'number') respond(listRequest(), reply);
+    else listRequest().flush(reply.body);
     await waitFor(() => toastTexts().length);
     expect(toastTexts()).toEqual([text]);
     expect(openToasts()[0].duration).toBe(2000);

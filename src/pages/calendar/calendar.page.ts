@@ -131,7 +131,7 @@ export class CalendarPage {
     const fetch = ++this.fetches;
     let records: CalendarEvent[];
     try {
-      records = listOf<CalendarEvent>(await this.calendarService.retrieveEvent());
+      records = listOf<CalendarEvent>(await this.calendarService.retrieveEvent(), 'startTime', 'endTime');
     } catch (failure) {
       if (fetch !== this.fetches) return;
       console.warn('events not fetched', failure);
