@@ -84,18 +84,15 @@ export async function addEventOn(
   await expect(page.locator('page-event-modal')).toHaveCount(0);
 }
 
-/** Opens a form's date-time picker by its label and picks the hour and minute on its wheels. */
+/** Opens a form's date-time picker below its field and picks the hour and minute on its wheels. */
 export async function pickTime(
-  page: Page,
   form: Locator,
   label: 'Start' | 'End',
   time: { hour: string; minute: string },
 ): Promise<void> {
-  await form.locator('ion-item', { hasText: label }).locator('ion-datetime-button').click();
-  const picker = page
-    .locator('ion-modal.modal-default.show-modal ion-datetime, ion-modal ion-datetime')
-    .filter({ visible: true });
-  const columns = picker.locator('ion-picker-column');
+  const field = form.locator('ion-item', { has: form.page().locator('ion-label', { hasText: label }) });
+  await field.click();
+  const columns = form.locator('ion-datetime ion-picker-column');
   // A tap on the option itself: a pointer click would first scroll the wheel under it.
   const tap = (column: Locator, text: string) =>
     column
@@ -104,5 +101,6 @@ export async function pickTime(
       .dispatchEvent('click');
   await tap(columns.nth(1), time.hour);
   await tap(columns.nth(2), time.minute);
-  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(field).toContainText(`${time.hour}:${time.minute}`);
+  await field.click();
 }

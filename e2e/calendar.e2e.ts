@@ -112,7 +112,7 @@ test.describe('the calendar in a zone half an hour off the hour', () => {
     await expect(edit.locator('ion-input input')).toHaveValue('Vaccination at the clinic');
     await edit.locator('ion-input input').fill('Vaccination (second dose)');
     // The event's own start, 10:00 that day, is the earliest moment the picker offers.
-    await pickTime(page, edit, 'Start', { hour: '10', minute: '45' });
+    await pickTime(edit, 'Start', { hour: '10', minute: '45' });
     await edit.getByRole('button', { name: 'Modify' }).click();
     await expect(page.locator('page-event-edit')).toHaveCount(0);
 

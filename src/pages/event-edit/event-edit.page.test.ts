@@ -42,11 +42,18 @@ describe('EventEditPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
+  /** The start or end field: the items that open a picker, in their order. */
+  const dateField = (element: HTMLElement, label: 'Start' | 'End') =>
+    element.querySelectorAll<HTMLElement>('ion-item[aria-expanded]')[label === 'Start' ? 0 : 1];
   const sent = () => app.http.expectOne((r) => r.method === 'PUT');
 
   it('Modify without a change sends the dates in this offset, the codes as the back end gave them and no UTC instants, then closes', async () => {
     const element = await open();
     expect([...element.querySelectorAll('ion-select')].map((s) => s.value)).toEqual(['2', '1440']);
+    expect([dateField(element, 'Start').textContent, dateField(element, 'End').textContent]).toEqual([
+      'Start03/01/2027 07:30',
+      'End03/01/2027 08:30',
+    ]);
     expect(element.querySelector('ion-checkbox')?.checked).toBe(true);
     expect((element.querySelector('ion-input') as HTMLIonInputElement).value).toBe('Swim & play');
     void page.update();
@@ -73,6 +80,8 @@ describe('EventEditPage', () => {
     const element = await open(TAPPED, true);
     ionEvent(element.querySelector('ion-input'), 'ionInput', { value: 'Swim' });
     ionEvent(element.querySelectorAll('ion-select')[1], 'ionChange', { value: '60' });
+    dateField(element, 'Start').click();
+    await settle(fixture);
     ionEvent(element.querySelector('ion-datetime'), 'ionChange', { value: '2027-03-02T09:15:00' });
     ionEvent(element.querySelector('ion-checkbox'), 'ionChange', { checked: false });
     await settle(fixture);
@@ -142,8 +151,14 @@ describe('EventEditPage', () => {
     ['a past event: its own start', { ...TAPPED, start: '2026-01-05T18:00:00+05:30' }, '2026-01-05T07:30:00-05:00'],
   ])('offers no moment before %s, and no year but that of each date', async (_case, tapped, earliest) => {
     const element = await open(tapped);
-    const [start, end] = element.querySelectorAll('ion-datetime');
-    expect(start.preferWheel).toBe(true);
+    const picker = async (label: 'Start' | 'End') => {
+      dateField(element, label).click();
+      await settle(fixture);
+      return element.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    };
+    const start = await picker('Start');
+    expect([start.preferWheel, start.hourCycle]).toEqual([true, 'h23']);
+    const end = await picker('End');
     expect(start.min).toBe(end.min);
     if (earliest) expect(start.min).toBe(earliest);
     else expect(Math.abs(new Date(start.min ?? '').getTime() - Date.now())).toBeLessThan(60_000);

@@ -28,8 +28,29 @@ describe('EventModalPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
+  /** The start or end field: the items that open a picker, in their order. */
+  const dateField = (element: HTMLElement, label: 'Start' | 'End') =>
+    element.querySelectorAll<HTMLElement>('ion-item[aria-expanded]')[label === 'Start' ? 0 : 1];
   const button = (element: HTMLElement, text: string) =>
     [...element.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text) as HTMLElement;
+
+  it('shows start and end as month/day/year and a 12-hour clock, and opens one picker at a time below its field', async () => {
+    const element = await open(new Date(2027, 2, 1, 0, 30));
+    expect(dateField(element, 'Start').textContent).toContain('03/01/2027 12:30 AM');
+    expect(element.querySelector('ion-datetime')).toBeNull();
+    dateField(element, 'Start').click();
+    await settle(fixture);
+    const picker = element.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    expect([picker.hourCycle, picker.preferWheel, picker.min, picker.max]).toEqual([
+      'h12',
+      false,
+      undefined,
+      undefined,
+    ]);
+    dateField(element, 'End').click();
+    await settle(fixture);
+    expect(element.querySelectorAll('ion-datetime')).toHaveLength(1);
+  });
 
   it('Add Event at once hands back the selected day as start and end, the defaults and no title', async () => {
     const element = await open(new Date(2027, 2, 1, 0, 30));
@@ -58,9 +79,14 @@ describe('EventModalPage', () => {
     ionEvent(element.querySelector('ion-input'), 'ionInput', { value: 'Piano & song' });
     ionEvent(selects[0], 'ionChange', { value: '2' });
     ionEvent(selects[1], 'ionChange', { value: '1440' });
-    const [start, end] = element.querySelectorAll('ion-datetime');
-    ionEvent(start, 'ionChange', { value: '2027-03-04T17:15:00' });
-    ionEvent(end, 'ionChange', { value: '2027-03-04T18:00:00' });
+    for (const [label, value] of [
+      ['Start', '2027-03-04T17:15:00'],
+      ['End', '2027-03-04T18:00:00'],
+    ] as const) {
+      dateField(element, label).click();
+      await settle(fixture);
+      ionEvent(element.querySelector('ion-datetime'), 'ionChange', { value });
+    }
     ionEvent(element.querySelector('ion-checkbox'), 'ionChange', { checked: true });
     await settle(fixture);
     button(element, 'Add Event').click();

@@ -1,19 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { format } from 'date-fns';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { notifications, refresh } from 'ionicons/icons';
 import { NOTIFY_OPTIONS, REPEAT_OPTIONS, type OptionValue } from '../../providers/calendar/calendar.records';
-import { fromPicker } from '../../providers/calendar/event-dates';
+import { fromPicker, momentOf } from '../../providers/calendar/event-dates';
 
 /** What the fields show and change. */
 export interface EventFieldValues {
@@ -25,19 +24,19 @@ export interface EventFieldValues {
   allDay: boolean;
 }
 
-/** How a form's date-time pickers look: the clock, and wheels without a year or a calendar grid. */
+/** How a form's date-time pickers look: the text shown, the clock, and wheels without a year or a month grid. */
 export interface PickerRow {
+  /** The date-fns pattern of the value shown. */
+  display: string;
   hourCycle: 'h12' | 'h23';
   /** Month-and-day, hour and minute wheels (no year), instead of a month grid with a year. */
   wheels: boolean;
 }
 
 export const PICKER_ROWS = {
-  EventModalPage: { hourCycle: 'h12', wheels: false },
-  EventEditPage: { hourCycle: 'h23', wheels: true },
+  EventModalPage: { display: 'MM/dd/yyyy hh:mm a', hourCycle: 'h12', wheels: false },
+  EventEditPage: { display: 'MM/dd/yyyy HH:mm', hourCycle: 'h23', wheels: true },
 } satisfies Record<string, PickerRow>;
-
-let instances = 0;
 
 /** An event's fields: title, start, end, repeat, reminder and all-day; each change goes out as it happens. */
 @Component({
@@ -45,19 +44,7 @@ let instances = 0;
   templateUrl: './event-fields.html',
   styleUrl: './event-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonList,
-    IonItem,
-    IonInput,
-    IonLabel,
-    IonDatetimeButton,
-    IonModal,
-    IonDatetime,
-    IonIcon,
-    IonSelect,
-    IonSelectOption,
-    IonCheckbox,
-  ],
+  imports: [IonList, IonItem, IonInput, IonLabel, IonDatetime, IonIcon, IonSelect, IonSelectOption, IonCheckbox],
 })
 export class EventFields {
   readonly values = input.required<EventFieldValues>();
@@ -73,13 +60,12 @@ export class EventFields {
   readonly repeatOptions = REPEAT_OPTIONS;
   readonly notifyOptions = NOTIFY_OPTIONS;
   readonly row = computed<PickerRow>(() => PICKER_ROWS[this.pickers()]);
-  readonly formatOptions = computed(() => ({
-    date: { month: '2-digit', day: '2-digit', year: 'numeric' } as const,
-    time: { hour: '2-digit', minute: '2-digit', hourCycle: this.row().hourCycle } as const,
-  }));
-  private readonly id = ++instances;
-  readonly startId = `event-start-${this.id}`;
-  readonly endId = `event-end-${this.id}`;
+  readonly dateFields = [
+    { key: 'start', label: 'Start' },
+    { key: 'end', label: 'End' },
+  ] as const;
+  /** The picker open below its field, if any. */
+  readonly open = signal<'start' | 'end' | null>(null);
 
   constructor() {
     addIcons({ refresh, notifications });
@@ -92,6 +78,16 @@ export class EventFields {
 
   set<K extends keyof EventFieldValues>(key: K, value: EventFieldValues[K]): void {
     this.changed.emit({ [key]: value });
+  }
+
+  /** A date-time as its field shows it; text that denotes no moment as it is. */
+  shown(text: string): string {
+    const moment = momentOf(text);
+    return moment ? format(moment, this.row().display) : text;
+  }
+
+  toggle(key: 'start' | 'end'): void {
+    this.open.update((open) => (open === key ? null : key));
   }
 
   pick(key: 'start' | 'end', value: unknown): void {
