@@ -33,6 +33,8 @@ export const TIP_TRIVIA_SLIDES: SwiperOptions = {
   speed: 2000,
   pagination: { clickable: true },
   parallax: true,
+  // Each slide as tall as its cards: the tip slide holds all tips, a trivia slide one card.
+  autoHeight: true,
   // The slides come with the replies: the show takes them in as they arrive.
   observer: true,
 };
