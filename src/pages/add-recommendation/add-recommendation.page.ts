@@ -34,18 +34,18 @@ export class AddRecommendationPage {
     age_max: new FormControl<string | null>(null, Validators.required),
     image: new FormControl<string | null>(null),
   });
-  /** The proposal sent last. */
+  /** The proposal of the last tap on Add. */
   addData?: RecommendationData;
 
   /** "Add": the form as it stands, in the keys and order the back end takes. */
-  onSubmit(value: ReturnType<typeof this.addform.getRawValue>): Promise<boolean> {
+  async onSubmit(value: ReturnType<typeof this.addform.getRawValue>): Promise<boolean> {
+    if (this.contribution.sending()) return false;
     const { type, title, details, age_min, age_max, image } = value;
-    return this.doAddData({ ageMin: age_min, ageMax: age_max, title, details, image, type });
+    this.addData = { ageMin: age_min, ageMax: age_max, title, details, image, type };
+    return this.doAddData(this.addData);
   }
 
-  async doAddData(data: RecommendationData): Promise<boolean> {
-    const sent = await this.contribution.send(() => this.recommendService.addRecommendation(data));
-    if (sent) this.addData = data;
-    return sent;
+  doAddData(data: RecommendationData): Promise<boolean> {
+    return this.contribution.send(() => this.recommendService.addRecommendation(data));
   }
 }

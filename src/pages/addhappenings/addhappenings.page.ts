@@ -28,7 +28,7 @@ export class AddhappeningsPage implements OnInit {
     agemax: new FormControl<string | null>(null, Validators.required),
     answer: new FormControl<string | null>(null),
   });
-  /** The suggestion sent last. */
+  /** The suggestion of the last tap on Add. */
   addData?: Suggestion;
 
   get category(): SuggestionCategory | undefined {
@@ -45,11 +45,12 @@ export class AddhappeningsPage implements OnInit {
 
   /** "Add": the category shown (its field is read-only), the typed entry and answer, the chosen ages. */
   async onSubmit(value: ReturnType<typeof this.addform.getRawValue>): Promise<void> {
+    if (this.contribution.sending()) return;
     const { category, entry, agemin, agemax, answer } = value;
     const data: Suggestion = { category: category as SuggestionCategory | null, entry, agemin, agemax, answer };
-    const sent = await this.contribution.send(() =>
+    this.addData = data;
+    await this.contribution.send(() =>
       this.recommendService.addData(data.category, data.entry, data.agemin, data.agemax, data.answer),
     );
-    if (sent) this.addData = data;
   }
 }
