@@ -66,9 +66,9 @@ export class HappeningsPage {
   readonly sharing = watermarkedShare('HappeningsPage');
 
   readonly child = childRecordRows();
-  private readonly tips = fetchedList<Tip>('statusZeroOnly');
+  private readonly tips = fetchedList<Tip>('statusZeroOnly', 'id');
   readonly tipItems = this.tips.items;
-  private readonly trivia = fetchedList<TriviaItem>('statusZeroOnly');
+  private readonly trivia = fetchedList<TriviaItem>('statusZeroOnly', 'id');
   readonly triviaItems = this.trivia.items;
 
   constructor() {

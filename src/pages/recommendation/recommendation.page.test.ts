@@ -80,7 +80,7 @@ describe('RecommendationPage', () => {
   it('opened without a kind shows movies: each card with the child, its age, the kind, the picture and the stars', async () => {
     await open();
     expect((segment() as HTMLIonSegmentElement).value).toBe('movie');
-    await entered([item(31), null, item(32)]);
+    await entered([item(31), null, { title: 'no id' }, item(32)]);
     expect(titles()).toEqual(['Title 31', 'Title 32']);
     const card = root().querySelector('ion-card.recommendation')!;
     expect([...card.querySelectorAll('.child-row h2, .child-row p')].map(textOf)).toEqual([

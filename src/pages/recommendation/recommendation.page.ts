@@ -83,7 +83,7 @@ export class RecommendationPage {
   readonly activeTab = input<RecommendationKind | null>();
   /** The kind shown: the segment's value and the kind of every rating sent from the page. */
   readonly recommendations = signal<RecommendationKind>('movie');
-  private readonly recommendList = fetchedList<Recommendation>('statusZeroOnly');
+  private readonly recommendList = fetchedList<Recommendation>('statusZeroOnly', 'id');
   readonly recommendItems = this.recommendList.items;
   readonly child = childRecordRows();
 

@@ -14,15 +14,18 @@ export class FetchedList<T extends object> {
   private fetches = 0;
   private readonly ui = pageUi();
 
-  /** Built in an injection context (a page's field initializer). */
-  constructor(private readonly failure: FailureRule) {}
+  /** Built in an injection context (a page's field initializer); entries without `fields` are left out. */
+  constructor(
+    private readonly failure: FailureRule,
+    private readonly fields: readonly (keyof T & string)[] = [],
+  ) {}
 
   /** Fetches the list; resolves with it once it replaced the shown one, else undefined. */
   async load(call: () => Promise<unknown>): Promise<T[] | undefined> {
     const mine = ++this.fetches;
     let list: T[];
     try {
-      list = listOf<T>(await call());
+      list = listOf<T>(await call(), ...this.fields);
     } catch (failure) {
       if (mine === this.fetches) this.ui.failureToast(this.failure, failure);
       return undefined;
@@ -33,7 +36,10 @@ export class FetchedList<T extends object> {
   }
 }
 
-/** A page's fetched list with the failure rule of its fetch; create it in a field initializer. */
-export function fetchedList<T extends object>(failure: FailureRule): FetchedList<T> {
-  return new FetchedList<T>(failure);
+/**
+ * A page's fetched list with the failure rule of its fetch and the fields every entry must hold
+ * (`fetchedList<Tip>('statusZeroOnly', 'id')`); create it in a field initializer.
+ */
+export function fetchedList<T extends object>(failure: FailureRule, ...fields: (keyof T & string)[]): FetchedList<T> {
+  return new FetchedList<T>(failure, fields);
 }
