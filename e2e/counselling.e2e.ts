@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, settled, startSignedIn, test, topPage, type Backend } from './fixtures';
+import { choose, expect, openScreen, settled, startSignedIn, test, topPage, type Backend } from './fixtures';
 
 const REGISTER = '/api/parents/101/instructor/23/counsellingNew';
 const VALID_PHONE = 'Enter a valid phone number with country code eg:+919876543210.';
@@ -22,14 +22,6 @@ async function openSchedule(page: Page): Promise<Locator> {
   const list = topPage(page, 'page-counselling-add');
   await expect(list.locator('ion-card').first()).toBeVisible();
   return list;
-}
-
-/** Chooses an option of a select shown as a popover. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover:not(.overlay-hidden)');
-  await popover.locator('ion-radio', { hasText: new RegExp(`^${option.replace(/[+]/g, '\\+')}$`) }).click();
-  await expect(popover).toHaveCount(0);
 }
 
 async function received(backend: Backend, method: string, url: string) {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { buildServer, type ReceivedRequest } from '../dev-backend/server';
 
@@ -182,4 +182,12 @@ export async function openScreen(page: Page, name: string, params?: Record<strin
       ).sunnytotzTestDoor.push(screen as string, navParams),
     [name, params] as const,
   );
+}
+
+/** Chooses an option of a select shown as a popover. */
+export async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
+  await popover.locator('ion-radio', { hasText: new RegExp(`^${option.replace(/[+]/g, '\\+')}$`) }).click();
+  await expect(popover).toHaveCount(0);
 }

@@ -129,6 +129,35 @@ const images = {
         )
         .join('')}`,
   },
+  // The background of the tip and trivia cards: a soft sky with light bulbs and question marks.
+  'tips&trivia.jpg': {
+    width: 600,
+    height: 400,
+    svg: `<defs><linearGradient id="tt" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#fff6d8"/><stop offset="1" stop-color="#ffe0b2"/></linearGradient></defs>
+      <rect width="600" height="400" fill="url(#tt)"/>
+      ${Array.from({ length: 14 }, (_, i) => {
+        const x = ((i * 137) % 560) + 20;
+        const y = ((i * 89) % 360) + 30;
+        return i % 2
+          ? `<text x="${x}" y="${y}" font-family="${font}" font-size="${34 + (i % 3) * 10}" font-weight="bold" fill="#ffb74d55">?</text>`
+          : `<g transform="translate(${x} ${y})" fill="#ffd54f66"><circle r="16"/><rect x="-7" y="12" width="14" height="10" rx="3"/></g>`;
+      }).join('')}`,
+  },
+  // The picture of the happenings page's news feed card: a folded newspaper.
+  'newsfeed.jpg': {
+    width: 800,
+    height: 300,
+    svg: `<rect width="800" height="300" fill="#e3f2fd"/>
+      ${sun(680, 80, 40)}
+      <g transform="rotate(-6 400 160)">
+        <rect x="170" y="60" width="460" height="200" rx="8" fill="#fff" stroke="#90a4ae" stroke-width="4"/>
+        <rect x="195" y="82" width="410" height="34" rx="4" fill="#4a96e2"/>
+        <text x="400" y="108" text-anchor="middle" font-family="${font}" font-size="24" font-weight="bold" fill="#fff">NEWS</text>
+        <rect x="195" y="132" width="150" height="104" rx="4" fill="#cfd8dc"/>
+        ${[136, 156, 176, 196, 216].map((y) => `<rect x="365" y="${y}" width="${y === 216 ? 150 : 240}" height="10" rx="5" fill="#b0bec5"/>`).join('')}
+      </g>`,
+  },
 };
 
 /**

@@ -1,19 +1,127 @@
-import { Component } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, helpCircle, refresh } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+import type { ChildId } from '../../providers/child/child.records';
+import type { Recommendation, RecommendationKind } from '../../providers/recommend/recommend.records';
+import { RecommendServiceProvider } from '../../providers/recommend/recommend.service';
+import { SessionStore } from '../../providers/session/session-store';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { childRecordRows } from '../../shared/child-switch/child-record';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { ratingAlert } from '../../shared/content/rating-alert';
+import { CardActions } from '../../shared/content/card-actions';
+import { CARD_TEXT, watermarkedShare } from '../../shared/content/watermarked-share';
+import { BackButton } from '../../shared/ui/back-button';
+import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
+import { fetchedList } from '../../shared/ui/fetched-list';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageLog } from '../../shared/ui/page-log';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const RECOMMENDATION_INFO =
+  'Want our recommendations for books? Movies? Toys? Which are age appropriate as well? Select from the lists given here.Click on the "+" sign to the left of the screen to add your own recommendations to Books/Movies/toys.';
+
+/** The segment's kinds, as the list, its path and the ratings name them. */
+export const RECOMMENDATION_SEGMENTS: readonly { label: string; value: RecommendationKind }[] = [
+  { label: 'Books', value: 'books' },
+  { label: 'Movies', value: 'movie' },
+  { label: 'Toys', value: 'toys' },
+];
+
+/** Books, movies or toys recommended for the current child's age, one kind at a time, to rate and share. */
 @Component({
   selector: 'page-recommendation',
   templateUrl: './recommendation.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './recommendation.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonCard,
+    ChildAvatarView,
+    CardActions,
+  ],
 })
 export class RecommendationPage {
-  readonly current = childPagePlaceholder('RecommendationPage');
+  private readonly recommendService = inject(RecommendServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly log = pageLog('RecommendationPage');
+  readonly current = currentChild('RecommendationPage', {
+    afterFallback: (child) => void this.refreshRecommendations(child.id, this.recommendations()),
+  });
+  readonly ratingAlert = ratingAlert('RecommendationPage');
+  readonly sharing = watermarkedShare('RecommendationPage');
+  readonly cardText = CARD_TEXT;
+  readonly segments = RECOMMENDATION_SEGMENTS;
+  readonly DefaultImg = DEFAULT_PICTURE;
+  readonly showDefaultPicture = showDefaultPicture;
+
+  /** The kind the page was opened on; "movie" when none was given. */
+  readonly activeTab = input<RecommendationKind | null>();
+  /** The kind shown: the segment's value and the kind of every rating sent from the page. */
+  readonly recommendations = signal<RecommendationKind>('movie');
+  private readonly recommendList = fetchedList<Recommendation>('statusZeroOnly', 'id');
+  readonly recommendItems = this.recommendList.items;
+  readonly child = childRecordRows();
+
+  constructor() {
+    addIcons({ add, helpCircle, refresh });
+    this.infoAlerts.firstVisit('RecommendationPage', RECOMMENDATION_INFO);
+  }
+
+  /** The entering steps, run again on each return and after a child switch. */
+  ionViewWillEnter(): void {
+    this.log('RecommeendationEnter');
+    this.recommendations.set(this.activeTab() || 'movie');
+    const child = this.session.get('child');
+    void this.child.retrieve(child);
+    // With no child stored, the current child's fallback makes the first child current.
+    if (child) void this.refreshRecommendations(child, this.recommendations());
+  }
+
+  refreshRecommendations(childId: ChildId | null, kind: RecommendationKind): Promise<unknown> {
+    return this.recommendList.load(() => this.recommendService.retrieveRecommendations(childId, kind));
+  }
+
+  /** The refresh button. */
+  refresh(): void {
+    void this.refreshRecommendations(this.current.selectedChildId(), this.recommendations());
+  }
+
+  /** A change of the segment. */
+  show(kind: RecommendationKind): void {
+    this.recommendations.set(kind);
+    void this.refreshRecommendations(this.session.get('child'), kind);
+  }
+
+  addRecommendation(): void {
+    void this.navigation.push(this.nav, 'AddRecommendationPage');
+  }
+
+  recommendInfo(): void {
+    void this.infoAlerts.help('RecommendationPage.recommendInfo', RECOMMENDATION_INFO);
+  }
 }

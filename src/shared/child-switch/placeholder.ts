@@ -12,18 +12,9 @@ interface PlaceholderRow {
 
 /** The per-child pages whose content is still to come, by class name. */
 export const PLACEHOLDER_ROWS: Partial<Record<ChildPage, PlaceholderRow>> = {
-  HappeningsPage: {
-    firstVisit:
-      'Want to know what exciting events are happening in your city for your child? Good movies? Recommended books/toys for your child? And other tips and trivia that can make parenting an enriching experience?',
-    enteredEvent: 'HappeningsEntered',
-  },
   StorytellerPage: {
     firstVisit:
       '•\tYou can add to the collection of bedtime stories by adding your own audio stories. All you have to do is, press the + button and add in your stories. If more than one child has been registered, you can select the age appropriate stories by clicking on the right child profile. ',
-  },
-  RecommendationPage: {
-    firstVisit:
-      'Want our recommendations for books? Movies? Toys? Which are age appropriate as well? Select from the lists given here.Click on the "+" sign to the left of the screen to add your own recommendations to Books/Movies/toys.',
   },
   VideoStoryPage: {
     firstVisit:

@@ -1,0 +1,221 @@
+import type { TestRequest } from '@angular/common/http/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { Tip, TriviaItem } from '../../providers/recommend/recommend.records';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { TIP_TRIVIA_CARDS } from '../../shared/content/tip-trivia-slides';
+import { fakeCardDrawing } from '../../testing/card-drawing';
+import {
+  answerAlert,
+  cleanUpAfterEach,
+  fakeNavigation,
+  nextAlert,
+  renderPage,
+  sentRequest,
+  settle,
+  tapAlertButton,
+  textOf,
+  toastTexts,
+  type NavStep,
+} from '../../testing/page-test';
+import { respond } from '../../testing/replies';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { HAPPENINGS_FIRST_VISIT, HappeningsPage } from './happenings.page';
+
+const P = `${TEST_API}/parents/7`;
+const tipsUrl = (child: string) => `${P}/tips/${child}`;
+const triviaUrl = (child: string) => `${P}/trivia/${child}`;
+const childUrl = (child: string) => `${P}/children/${child}`;
+const STORAGE = { id: '7', token: 'tok', spouseLogin: 'false', child: '1', childName: 'Anu' };
+
+const tip = (id: number): Tip => ({ id, tip: `Tip ${id}`, averageratings: 4 });
+const trivia = (id: number): TriviaItem => ({
+  id,
+  tip: `Question ${id}?`,
+  answer: `Answer ${id}`,
+  averageratings: 2.5,
+});
+
+describe('HappeningsPage', () => {
+  let app: TestApp;
+  let fixture: ComponentFixture<HappeningsPage>;
+  let steps: NavStep[];
+  let cards: ReturnType<typeof fakeCardDrawing>;
+
+  /** Opens the page with its first-visit alert acknowledged; the entering steps run on the element's event. */
+  async function open(storage: Record<string, string> = STORAGE) {
+    const navigation = fakeNavigation();
+    steps = navigation.navigation.steps;
+    cards = fakeCardDrawing();
+    app = await setupTestApp({ native: true, storage, providers: [...navigation.providers, ...cards.providers] });
+    TestBed.inject(VariablesProvider).viewedPages = 'HappeningsPage';
+    fixture = await renderPage(HappeningsPage);
+    root().addEventListener('ionViewWillEnter', () => fixture.componentInstance.ionViewWillEnter());
+    root().dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  }
+  /** Answers the child record, the tips and the trivia of one entering. */
+  async function entered(tips: unknown, triviaList: unknown, child = '1', age = 5): Promise<void> {
+    respond(await sentRequest(app.http, childUrl(child)), [{ id: Number(child), nickName: 'Anu', age }]);
+    respond(await sentRequest(app.http, tipsUrl(child)), tips);
+    respond(await sentRequest(app.http, triviaUrl(child)), triviaList);
+    await settle(fixture);
+  }
+
+  cleanUpAfterEach(() => app);
+  afterEach(() => vi.restoreAllMocks());
+  const root = () => fixture.nativeElement as HTMLElement;
+  /** The texts of each slide's cards, slide by slide. */
+  const slides = () =>
+    [...root().querySelectorAll('swiper-slide')].map((slide) =>
+      [...slide.querySelectorAll('.share-block')].map((block) =>
+        [...block.querySelectorAll('p')].map(textOf).join(' / '),
+      ),
+    );
+  const cardButtons = (text: string) =>
+    [...root().querySelectorAll<HTMLElement>('.card-actions ion-button')].filter((b) => textOf(b) === text);
+  const iconButtons = (icon: string) =>
+    [...root().querySelectorAll(`ion-icon[name=${icon}]`)].map((i) => i.closest<HTMLElement>('ion-button')!);
+
+  it('shows the child row, every tip on the first slide, then a slide per trivia', async () => {
+    await open();
+    await entered([tip(1), null, tip(2)], [trivia(11), trivia(12)]);
+    expect([...root().querySelectorAll('.child-row span')].map(textOf)).toEqual(['Anu', '(5 Years)']);
+    expect(slides()).toEqual([['Tip 1', 'Tip 2'], ['Question 11? / Answer 11'], ['Question 12? / Answer 12']]);
+    expect([...root().querySelectorAll('.content-card h2')].map(textOf)).toEqual(['Tips', 'Tips', 'Trivia', 'Trivia']);
+    expect(root().querySelector('app-star-rating [role=img]')?.getAttribute('aria-label')).toBe('Rated 4 of 5');
+    expect(app.analytics.names()).toEqual(['HappeningsEntered']);
+  });
+
+  it.each([
+    ['no tips', [], [trivia(11)], [[], ['Question 11? / Answer 11']]],
+    ['no trivia', [tip(1)], [], [['Tip 1']]],
+  ])('with %s the other cards still show', async (_name, tips, triviaList, shown) => {
+    await open();
+    await entered(tips, triviaList);
+    expect(slides()).toEqual(shown);
+  });
+
+  it.each([
+    [0, ['No internet connection']],
+    [500, []],
+    ['a reply that is no list', []],
+  ])('a failed tip or trivia fetch (%s) shows %j and keeps the cards', async (failure, texts) => {
+    await open();
+    await entered([tip(1)], [trivia(11)]);
+    iconButtons('refresh')[0].click();
+    const failed = typeof failure === 'number' ? failure : { tip: 'x' };
+    respond(await sentRequest(app.http, tipsUrl('1')), failed);
+    respond(await sentRequest(app.http, triviaUrl('1')), failed);
+    await settle(fixture);
+    expect([...new Set(toastTexts())]).toEqual(texts);
+    expect(slides()).toEqual([['Tip 1'], ['Question 11? / Answer 11']]);
+  });
+
+  it("a late reply for the child switched from never shows over the new child's tips", async () => {
+    await open();
+    respond(await sentRequest(app.http, childUrl('1')), [{ id: 1, nickName: 'Anu', age: 5 }]);
+    const anuTips = await sentRequest(app.http, tipsUrl('1'));
+    const anuTrivia = await sentRequest(app.http, triviaUrl('1'));
+    root().querySelector<HTMLElement>('app-child-avatar ion-button')!.click();
+    respond(await sentRequest(app.http, `${P}/children`), [
+      { id: 1, nickName: 'Anu' },
+      { id: 2, nickName: 'Ravi' },
+    ]);
+    await entered([tip(5)], [trivia(15)], '2', 9);
+    respond(anuTips, [tip(1)]);
+    respond(anuTrivia, [trivia(11)]);
+    await settle(fixture);
+    expect(slides()).toEqual([['Tip 5'], ['Question 15? / Answer 15']]);
+    await tapAlertButton(await nextAlert(), 'OK');
+  });
+
+  it('with no child stored makes the first child current and fetches its tips and trivia twice', async () => {
+    await open({ id: '7', token: 'tok' });
+    respond(await sentRequest(app.http, childUrl('null')), 404);
+    respond(await sentRequest(app.http, `${P}/children`), [
+      { id: 4, nickName: 'Tara' },
+      { id: 5, nickName: 'Zed' },
+    ]);
+    const fetched: TestRequest[] = [];
+    await waitFor(() => fetched.push(...app.http.match((r) => /\/(tips|trivia)\/4$/.test(r.url))) === 4);
+    fetched.forEach((r) => respond(r, r.request.url.includes('/tips/') ? [tip(4)] : []));
+    respond(await sentRequest(app.http, childUrl('4')), [{ id: 4, nickName: 'Tara', age: 2 }]);
+    await settle(fixture);
+    expect(slides()).toEqual([['Tip 4']]);
+    expect(app.analytics.names()).toEqual(['HappeningsEntered', 'HappeningsEntered']);
+    expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
+  });
+
+  it('with no child stored and no children fetches nothing more; the news feed card still opens', async () => {
+    await open({ id: '7', token: 'tok' });
+    respond(await sentRequest(app.http, childUrl('null')), []);
+    respond(await sentRequest(app.http, `${P}/children`), []);
+    await settle(fixture);
+    app.http.expectNone((r) => /\/(tips|trivia)\//.test(r.url));
+    expect(slides()).toEqual([[]]);
+    root().querySelector<HTMLElement>('ion-card.newsfeed-card')!.click();
+    expect(steps).toEqual([{ stack: 'own', op: 'push', screen: 'NewsfeedPage' }]);
+    expect(textOf(root().querySelector('.newsfeed-card'))).toBe('News feed');
+  });
+
+  it('the suggest buttons open the suggestion form for tips and for trivia', async () => {
+    await open();
+    await entered([tip(1)], [trivia(11)]);
+    const [onTip, onTrivia] = iconButtons('add-circle');
+    onTip.click();
+    onTrivia.click();
+    expect(steps).toEqual([
+      { stack: 'own', op: 'push', screen: 'AddhappeningsPage', params: { value: 'Tips' } },
+      { stack: 'own', op: 'push', screen: 'AddhappeningsPage', params: { value: 'Trivia' } },
+    ]);
+    expect(app.analytics.names()).toEqual(['HappeningsEntered', 'AddTipsClicked', 'AddTriviaClicked']);
+  });
+
+  it.each([
+    [0, 'Tip', TIP_TRIVIA_CARDS.Tip.help],
+    [1, 'Trivia', TIP_TRIVIA_CARDS.Trivia.help],
+  ])('the help button of card %i (%s) explains it with "Got it!"', async (index, _kind, text) => {
+    await open();
+    await entered([tip(1)], [trivia(11)]);
+    iconButtons('help-circle')[index].click();
+    const alert = await nextAlert();
+    expect([alert.header, alert.message, (alert.buttons as string[])[0]]).toEqual(['Info', text, 'Got it!']);
+  });
+
+  it.each([
+    [0, 'tips', 1],
+    [2, 'trivia', 12],
+  ])('"Rate it" on card %i rates it as %s', async (index, kind, id) => {
+    await open();
+    await entered([tip(1)], [trivia(11), trivia(12)]);
+    cardButtons('Rate it')[index].click();
+    const alert = await nextAlert();
+    await tapAlertButton(alert, '5');
+    await answerAlert(alert, 'Submit');
+    const rating = await sentRequest(app.http, `${P}/rating/${id}/${kind}`);
+    expect(rating.request.body).toBe('"5"');
+    respond(rating, {});
+    await settle(fixture);
+    expect(toastTexts()).toEqual([]);
+    expect(app.analytics.names()).toEqual(['HappeningsEntered', 'HappeningRating']);
+  });
+
+  it.each([
+    [1, 'Tip', 'Tip: Tip 2'],
+    [3, 'Trivia', 'Trivia: Question 12? Answer: Answer 12'],
+  ])('"Share" on card %i shares that card\'s own block as a %s', async (index, kind, text) => {
+    await open();
+    await entered([tip(1), tip(2)], [trivia(11), trivia(12)]);
+    cardButtons('Share')[index].click();
+    await waitFor(() => app.share.requests.length > 0);
+    expect(cards.drawn).toEqual([root().querySelectorAll('.share-block')[index]]);
+    expect(app.share.requests[0]).toMatchObject({ text, subject: `Sunnytotz ${kind}` });
+    expect(app.analytics.names()).toEqual(['HappeningsEntered', 'HappeningShare']);
+  });
+
+  it('greets a first visit with its text', async () => {
+    app = await setupTestApp({ storage: STORAGE, providers: fakeNavigation().providers });
+    fixture = await renderPage(HappeningsPage);
+    const alert = await nextAlert();
+    expect([alert.header, alert.message]).toEqual(['Info', HAPPENINGS_FIRST_VISIT]);
+  });
+});

@@ -1,0 +1,77 @@
+import { inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { SelectChoice } from '../forms/select-field';
+import { pageLog, type PageLog } from '../ui/page-log';
+import { pageUi } from '../ui/page-ui';
+
+/** How a contribution form thanks the parent once the back end has kept the contribution for approval. */
+export interface ContributionRow {
+  /** Logged once the contribution was accepted. */
+  event: string;
+  /** The sub-title of the alert "Thank you". */
+  thanks: string;
+}
+
+/** Every page that sends a contribution for approval, by class name. */
+export const CONTRIBUTION_ROWS = {
+  AddRecommendationPage: {
+    event: 'RecommendationAdded',
+    thanks:
+      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collection of recommendations!!',
+  },
+  AddhappeningsPage: {
+    event: 'HappeningsAdded',
+    thanks:
+      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collections.',
+  },
+} satisfies Record<string, ContributionRow>;
+
+export type ContributionPage = keyof typeof CONTRIBUTION_ROWS;
+
+/** The ages a contribution is meant for: "1" to "18". */
+export const AGE_CHOICES: readonly SelectChoice[] = Array.from({ length: 18 }, (_, i) => ({ value: String(i + 1) }));
+
+/**
+ * Sends a form's contribution once at a time. Accepted: the alert "Thank you", the page's event, and
+ * the form closes. Failed: the failure toast, and the form stays as filled.
+ */
+export class ContributionSend {
+  /** True while a contribution is out (and after it was accepted); a send then does nothing. */
+  readonly sending = signal(false);
+
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(IonNav);
+  private readonly ui = pageUi();
+  private readonly log: PageLog;
+
+  /** Built in an injection context (a page's field initializer). */
+  constructor(private readonly page: ContributionPage) {
+    this.log = pageLog(page);
+  }
+
+  /** Resolves true once the contribution was accepted and the form closed. */
+  async send(call: () => Promise<unknown>): Promise<boolean> {
+    if (this.sending()) return false;
+    this.sending.set(true);
+    try {
+      await call();
+    } catch (failure) {
+      this.sending.set(false);
+      this.ui.failureToast('twoWay', failure);
+      return false;
+    }
+    // Still "sending" until the form has closed, so a late tap sends nothing more.
+    const row: ContributionRow = CONTRIBUTION_ROWS[this.page];
+    const alert = await this.alerts.create({ header: 'Thank you', subHeader: row.thanks, buttons: ['OK'] });
+    await alert.present();
+    this.log(row.event);
+    await this.nav.pop();
+    return true;
+  }
+}
+
+/** A contribution form's sending, with its row of `CONTRIBUTION_ROWS`; create it in a field initializer. */
+export function contributionSend(page: ContributionPage): ContributionSend {
+  return new ContributionSend(page);
+}

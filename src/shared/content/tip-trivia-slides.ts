@@ -1,0 +1,117 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  output,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addCircle, helpCircle } from 'ionicons/icons';
+import { register } from 'swiper/element';
+import { Autoplay, Pagination, Parallax } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import type { RatingKind } from '../../providers/ratings/ratings.records';
+import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recommend/recommend.records';
+import type { RatingAlert } from './rating-alert';
+import { CardActions } from './card-actions';
+import { CARD_TEXT, type WatermarkedShare } from './watermarked-share';
+
+// Loaded with the first page that shows the slides, not at start-up.
+register();
+
+/** A new slide every 2 s with a 2 s transition, a pager, parallax; a swipe by the parent stops the show. */
+export const TIP_TRIVIA_SLIDES: SwiperOptions = {
+  modules: [Autoplay, Pagination, Parallax],
+  autoplay: { delay: 2000, disableOnInteraction: true },
+  speed: 2000,
+  pagination: { clickable: true },
+  parallax: true,
+  // Each slide as tall as its cards: the tip slide holds all tips, a trivia slide one card.
+  autoHeight: true,
+  // The slides come with the replies: the show takes them in as they arrive.
+  observer: true,
+};
+
+export type TipTriviaKind = 'Tip' | 'Trivia';
+
+export interface TipTriviaCard {
+  title: string;
+  /** What its suggest button suggests. */
+  category: SuggestionCategory;
+  /** The kind its ratings are sent as. */
+  rated: RatingKind;
+  /** The text of its help button's alert. */
+  help: string;
+}
+
+/** What tells a tip card from a trivia card. */
+export const TIP_TRIVIA_CARDS: Record<TipTriviaKind, TipTriviaCard> = {
+  Tip: {
+    title: 'Tips',
+    category: 'Tips',
+    rated: 'tips',
+    help: 'Click here for Positive tips on Parenting.Want to add one of your own too ? Just  click on the add symbol to the left and type away. Once it is formally approved, we’ll upload it here!',
+  },
+  Trivia: {
+    title: 'Trivia',
+    category: 'Trivia',
+    rated: 'trivia',
+    help: 'Want to set your child thinking? Here’s an inexhaustible source of interesting questions with answers for your child! You can add your own trivia by clicking on the add symbol to the left and typing in your contribution. On being formally approved, it will be uploaded to the ever growing collection of trivia!',
+  },
+};
+
+/**
+ * Tips and trivia as one slide show: every tip card on the first slide, one under the other, then a
+ * slide for each trivia card. A card has its help and suggest buttons, its text (the part shared as
+ * a picture), its stars, "Rate it" and "Share"; rating and sharing are the page's.
+ */
+@Component({
+  selector: 'app-tip-trivia-slides',
+  templateUrl: './tip-trivia-slides.html',
+  styleUrl: './tip-trivia-slides.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, CardActions],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TipTriviaSlides implements AfterViewInit {
+  readonly tips = input<readonly Tip[]>([]);
+  readonly trivia = input<readonly TriviaItem[]>([]);
+  readonly ratingAlert = input.required<RatingAlert>();
+  readonly sharing = input.required<WatermarkedShare>();
+  /** A card's help button. */
+  readonly help = output<TipTriviaKind>();
+  /** A card's suggest button. */
+  readonly suggest = output<SuggestionCategory>();
+
+  readonly cards = TIP_TRIVIA_CARDS;
+  private readonly swiper = viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('swiper');
+
+  constructor() {
+    addIcons({ addCircle, helpCircle });
+  }
+
+  ngAfterViewInit(): void {
+    const element = this.swiper()?.nativeElement;
+    if (!element) return;
+    Object.assign(element, TIP_TRIVIA_SLIDES);
+    element.initialize?.();
+  }
+
+  /** Shares the card whose "Share" was tapped: its own text block and its text. */
+  share(kind: TipTriviaKind, item: Tip | TriviaItem, block: HTMLElement): void {
+    const text = kind === 'Tip' ? CARD_TEXT.Tip(item) : CARD_TEXT.Trivia(item as TriviaItem);
+    void this.sharing().share(kind, text, block);
+  }
+
+  /** A trivia's answer; none on a tip card. */
+  answerOf(item: Tip | TriviaItem): string | undefined {
+    return 'answer' in item ? item.answer : undefined;
+  }
+}

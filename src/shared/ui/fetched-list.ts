@@ -1,0 +1,45 @@
+import { signal } from '@angular/core';
+import { listOf } from '../../providers/rest/replies';
+import type { FailureRule } from './failure-rules';
+import { pageUi } from './page-ui';
+
+/**
+ * A list a page fetches again and again (on entering, on a refresh, for another child or kind): each
+ * reply replaces the list, except one that comes after a later fetch was started, so a slow earlier
+ * reply never shows over a newer one. A failed fetch, or a reply that is no list, keeps the list and
+ * shows what the page's rule picks.
+ */
+export class FetchedList<T extends object> {
+  readonly items = signal<T[]>([]);
+  private fetches = 0;
+  private readonly ui = pageUi();
+
+  /** Built in an injection context (a page's field initializer); entries without `fields` are left out. */
+  constructor(
+    private readonly failure: FailureRule,
+    private readonly fields: readonly (keyof T & string)[] = [],
+  ) {}
+
+  /** Fetches the list; resolves with it once it replaced the shown one, else undefined. */
+  async load(call: () => Promise<unknown>): Promise<T[] | undefined> {
+    const mine = ++this.fetches;
+    let list: T[];
+    try {
+      list = listOf<T>(await call(), ...this.fields);
+    } catch (failure) {
+      if (mine === this.fetches) this.ui.failureToast(this.failure, failure);
+      return undefined;
+    }
+    if (mine !== this.fetches) return undefined;
+    this.items.set(list);
+    return list;
+  }
+}
+
+/**
+ * A page's fetched list with the failure rule of its fetch and the fields every entry must hold
+ * (`fetchedList<Tip>('statusZeroOnly', 'id')`); create it in a field initializer.
+ */
+export function fetchedList<T extends object>(failure: FailureRule, ...fields: (keyof T & string)[]): FetchedList<T> {
+  return new FetchedList<T>(failure, fields);
+}
