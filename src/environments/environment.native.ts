@@ -8,5 +8,6 @@ export const environment: AppSettings = {
   errorReportEndpoints: null,
   geoIpUrl: 'https://geoip.sunnytotz.example',
   documentViewerUrl: 'https://docs.google.com',
+  videoPlayerUrl: 'https://www.youtube.com',
   socialDemo: null,
 };

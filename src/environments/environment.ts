@@ -10,6 +10,7 @@ export const environment: AppSettings = {
   errorReportEndpoints: { notify: `${origin}/reports/notify`, sessions: `${origin}/reports/sessions` },
   geoIpUrl: `${origin}/geoip`,
   documentViewerUrl: `${origin}/viewer`,
+  videoPlayerUrl: `${origin}/player`,
   socialDemo: {
     facebook: {
       accessToken: 'demo-facebook-access-token',

@@ -20,6 +20,8 @@ export interface AppSettings {
   documentViewerUrl: string;
   /** Nutrient database key. */
   nutrientDbKey: string;
+  /** Embedded video player: "<videoPlayerUrl>/embed/<video id>?...", no trailing "/". */
+  videoPlayerUrl: string;
   /** Social sign-in identifiers for the native plug-in. */
   facebookAppId: string;
   googleWebClientId: string;

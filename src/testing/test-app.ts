@@ -22,6 +22,7 @@ export const TEST_SETTINGS: AppSettings = {
   geoIpUrl: 'https://geoip.test',
   documentViewerUrl: 'https://viewer.test',
   nutrientDbKey: 'TEST_KEY',
+  videoPlayerUrl: 'https://player.test',
   facebookAppId: '1',
   googleWebClientId: 'test-client',
   appVersion: '9.9.9',

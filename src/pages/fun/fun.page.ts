@@ -1,19 +1,82 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { helpCircle, videocam, volumeHigh } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { BackButton } from '../../shared/ui/back-button';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageLog } from '../../shared/ui/page-log';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const FUN_FIRST_VISIT =
+  'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ';
+export const FUN_HELP =
+  'Want your child to be lulled to sleep with our huge collection of audio bedtime stories? Just click here! We have charming video stories here, too!  ';
+
+/** The current child's stories: the way to the bedtime stories and to the video stories. */
 @Component({
   selector: 'page-fun',
   templateUrl: './fun.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './fun.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    BackButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonLabel,
+    ChildAvatarView,
+  ],
 })
 export class FunPage {
-  readonly current = childPagePlaceholder('FunPage');
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly infoAlerts = inject(InfoAlerts);
+  readonly log = pageLog('FunPage');
+  readonly current = currentChild('FunPage');
+
+  constructor() {
+    addIcons({ helpCircle, volumeHigh, videocam });
+    this.infoAlerts.firstVisit('FunPage', FUN_FIRST_VISIT);
+  }
+
+  ionViewWillEnter(): void {
+    this.log('FunEntered');
+  }
+
+  funInfo(): void {
+    void this.infoAlerts.help('FunPage.funInfo', FUN_HELP);
+  }
+
+  AudioStory(): void {
+    this.log('AudioStoryClicked');
+    void this.navigation.push(this.nav, 'StorytellerPage');
+  }
+
+  VideoStory(): void {
+    this.log('VideoStoryClick');
+    void this.navigation.push(this.nav, 'VideoStoryPage');
+  }
 }

@@ -20,10 +20,6 @@ export const PLACEHOLDER_ROWS: Partial<Record<ChildPage, PlaceholderRow>> = {
     firstVisit:
       'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.',
   },
-  FunPage: {
-    firstVisit:
-      'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ',
-  },
   HeightweightcalculatorPage: {
     firstVisit:
       'Want to keep track of the physical milestones of your child? Just type in your child’s current height and weight and we’ll give you the percentiles!',

@@ -1,0 +1,76 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { VariablesProvider } from '../../providers/variables/variables';
+import {
+  cleanUpAfterEach,
+  fakeNavigation,
+  nextAlert,
+  renderPage,
+  textOf,
+  type FakeNavigation,
+} from '../../testing/page-test';
+import { setupTestApp, type TestApp } from '../../testing/test-app';
+import { FUN_FIRST_VISIT, FUN_HELP, FunPage } from './fun.page';
+
+describe('FunPage', () => {
+  let app: TestApp;
+  let navigation: FakeNavigation;
+  let fixture: ComponentFixture<FunPage>;
+
+  async function open(storage: Record<string, string>, firstVisit = false): Promise<void> {
+    const fakes = fakeNavigation();
+    navigation = fakes.navigation;
+    app = await setupTestApp({
+      native: true,
+      storage: { id: '7', token: 'tok', ...storage },
+      providers: fakes.providers,
+    });
+    if (!firstVisit) TestBed.inject(VariablesProvider).viewedPages = 'FunPage';
+    fixture = await renderPage(FunPage);
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+  }
+  const root = () => fixture.nativeElement as HTMLElement;
+  const entry = (text: string) =>
+    [...root().querySelectorAll<HTMLElement>('ion-card ion-item')].find((item) => textOf(item) === text);
+
+  cleanUpAfterEach(() => app);
+
+  it('greets a first visit, and the help button shows its own text', async () => {
+    await open({}, true);
+    const first = await nextAlert();
+    expect([first.header, first.message, first.buttons.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
+      'Info',
+      FUN_FIRST_VISIT,
+      ['Got it!'],
+    ]);
+    first.remove();
+    root().querySelector<HTMLElement>('ion-header ion-button')?.click();
+    const help = await nextAlert();
+    expect([help.header, help.message, help.buttons]).toEqual(['Info', FUN_HELP, ['Got it!']]);
+  });
+
+  it('shows the card "Stories" with its two entries, each logging its event before it opens its page', async () => {
+    await open({ child: '1', childName: 'Anu', '1': 'data:image/jpeg;base64,QUJD' });
+    expect(textOf(root().querySelector('ion-card-title'))).toBe('Stories');
+    expect(root().querySelector('app-child-avatar img')?.getAttribute('src')).toBe('data:image/jpeg;base64,QUJD');
+    entry('BedTime Stories')?.click();
+    entry('Video Stories')?.click();
+    entry('BedTime Stories')?.click();
+    expect(app.analytics.names()).toEqual(['FunEntered', 'AudioStoryClicked', 'VideoStoryClick', 'AudioStoryClicked']);
+    expect(navigation.steps).toEqual([
+      { stack: 'own', op: 'push', screen: 'StorytellerPage' },
+      { stack: 'own', op: 'push', screen: 'VideoStoryPage' },
+      { stack: 'own', op: 'push', screen: 'StorytellerPage' },
+    ]);
+  });
+
+  it('with no current child shows an empty child button, and both entries still open their pages', async () => {
+    await open({ child: '', childName: '' });
+    expect(root().querySelector('app-child-avatar img')).toBeNull();
+    expect(textOf(root().querySelector('app-child-avatar'))).toBe('');
+    entry('Video Stories')?.click();
+    entry('BedTime Stories')?.click();
+    expect(navigation.steps.map((s) => s.screen)).toEqual(['VideoStoryPage', 'StorytellerPage']);
+  });
+});
