@@ -167,3 +167,22 @@ export async function answerAlert(alert: HTMLIonAlertElement, text: string): Pro
 export function textOf(element: Element | null | undefined): string {
   return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
+
+type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/**
+ * Binds a page's lifecycle hooks to the events of its element, as the toolkit's navigation does, so
+ * that a re-entry dispatched by the page itself (the child switch) runs them too. `enter()` and
+ * `leave()` dispatch the events as a push onto and a pop off the stack would.
+ */
+export function pageHooks(fixture: ComponentFixture<unknown>): { enter(): void; leave(): void } {
+  const host = fixture.nativeElement as HTMLElement;
+  const page = fixture.componentInstance as Partial<Record<PageHook, () => void>>;
+  for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const)
+    host.addEventListener(hook, () => page[hook]?.());
+  const fire = (...hooks: PageHook[]) => hooks.forEach((hook) => host.dispatchEvent(new CustomEvent(hook)));
+  return {
+    enter: () => fire('ionViewWillEnter', 'ionViewDidEnter'),
+    leave: () => fire('ionViewWillLeave', 'ionViewDidLeave'),
+  };
+}

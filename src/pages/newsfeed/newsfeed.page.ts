@@ -1,19 +1,103 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForward, helpCircle } from 'ionicons/icons';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser';
+import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
+import { NewsfeedServiceProvider } from '../../providers/newsfeed/newsfeed.service';
+import { SessionStore } from '../../providers/session/session-store';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { clientPaging } from '../../shared/content/client-paging';
+import { PagingScroll } from '../../shared/content/paging-scroll';
+import { BackButton } from '../../shared/ui/back-button';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
+import { isWebLink } from '../../shared/ui/web-link';
+import { LatestCall } from '../../shared/latest-call';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const NEWSFEED_HELP =
+  'Want to catch up on news/updates in the world of children? Just click on ‘Newsfeed’ to catch up with the latest news! ';
+
+/** The current child's news feed, latest first, shown in steps and searchable by title. */
 @Component({
   selector: 'page-newsfeed',
   templateUrl: './newsfeed.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './newsfeed.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    BackButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    ChildAvatarView,
+    PagingScroll,
+  ],
 })
 export class NewsfeedPage {
-  readonly current = childPagePlaceholder('NewsfeedPage');
+  private readonly newsfeedService = inject(NewsfeedServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly infoAlerts = inject(InfoAlerts);
+  readonly log = pageLog('NewsfeedPage');
+  readonly ui = pageUi();
+  readonly current = currentChild('NewsfeedPage');
+  readonly paging = clientPaging<NewsFeedItem>('NewsfeedPage');
+  private readonly feedCall = new LatestCall();
+
+  constructor() {
+    addIcons({ helpCircle, arrowForward });
+  }
+
+  /** On every entering, and again after the child switch: the stored child's feed from its first step. */
+  ionViewWillEnter(): void {
+    this.log('NewsFeedEnter');
+    // A feed asked for before a child switch must not replace the new child's.
+    void this.feedCall.run(
+      () => this.newsfeedService.retrieveNewsFeed(this.session.get('child')),
+      (reply) => {
+        if (!this.paging.show(reply)) this.ui.ServiceFailureToast(reply);
+      },
+      (failure) => this.ui.ServiceFailureToast(failure),
+    );
+  }
+
+  /** The searchbar's submitted text, matched against the titles of the whole feed. */
+  getItems(event: Event): void {
+    const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
+    this.paging.search(text, (item) => item.title);
+  }
+
+  view(link: unknown): void {
+    this.log('NewsFeedClick');
+    if (!isWebLink(link)) {
+      console.warn('not a web address, not opened', link);
+      return;
+    }
+    void this.browser.open(link);
+  }
+
+  newsfeedInfo(): void {
+    void this.infoAlerts.help('NewsfeedPage.newsfeedInfo', NEWSFEED_HELP);
+  }
 }

@@ -1,19 +1,141 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import type { SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { helpCircle } from 'ionicons/icons';
+import type { Id } from '../../providers/rest/id';
+import type { VideoStoryItem } from '../../providers/story/story.records';
+import { StoryServiceProvider } from '../../providers/story/story.service';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { clientPaging } from '../../shared/content/client-paging';
+import { PagingScroll } from '../../shared/content/paging-scroll';
+import { LatestCall } from '../../shared/latest-call';
+import { EmbeddedPlayer } from '../../shared/media/embedded-player';
+import { BackButton } from '../../shared/ui/back-button';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
+import { isWebLink } from '../../shared/ui/web-link';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const VIDEO_STORY_TEXT =
+  'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.';
+
+/** A video kept by the back end, whose address is asked for; any other `src` is a video id of the embedded player. */
+export const STORED_VIDEO = 'S3';
+
+/**
+ * The current child's video stories, shown in steps, with two players above the list: the page's
+ * video element for the videos the back end keeps, the embedded player's frame for the others.
+ */
 @Component({
   selector: 'page-video-story',
   templateUrl: './video-story.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './video-story.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    BackButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ChildAvatarView,
+    PagingScroll,
+  ],
 })
 export class VideoStoryPage {
-  readonly current = childPagePlaceholder('VideoStoryPage');
+  private readonly storyService = inject(StoryServiceProvider);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly player = inject(EmbeddedPlayer);
+  readonly log = pageLog('VideoStoryPage');
+  readonly ui = pageUi();
+  readonly current = currentChild('VideoStoryPage');
+  readonly paging = clientPaging<VideoStoryItem>('VideoStoryPage');
+
+  /** The video element's source; "" while it plays nothing. */
+  readonly VideoURL = signal('');
+  /** The frame's address; none while it plays nothing, and the frame is then left out. */
+  readonly YoutubeVideoURL = signal<SafeResourceUrl | null>(null);
+  /** The frame is shown, and the video element hidden, while the frame has an address. */
+  readonly frameShown = computed(() => this.YoutubeVideoURL() !== null);
+
+  private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
+  private readonly listCall = new LatestCall();
+  /** Taps on rows: only the latest one's video plays. */
+  private readonly playCall = new LatestCall();
+
+  constructor() {
+    addIcons({ helpCircle });
+    this.infoAlerts.firstVisit('VideoStoryPage', VIDEO_STORY_TEXT);
+  }
+
+  /** On every entering, and again after the child switch: the stored child's stories; the players go on. */
+  ionViewWillEnter(): void {
+    this.log('VideoStoryPage');
+    void this.listCall.run(
+      () => this.storyService.retrieveVideoStory(),
+      (reply) => {
+        if (!this.paging.show(reply)) this.ui.ServiceFailureToast(reply);
+      },
+      (failure) => {
+        console.warn('video stories not fetched', failure);
+        this.ui.ServiceFailureToast(failure);
+      },
+    );
+  }
+
+  /** Plays a story: a kept video in the video element once its address comes, any other in the frame at once. */
+  async getVideoURL(id: Id, src: unknown): Promise<void> {
+    this.log('VideoStoryURL');
+    const latest = this.playCall.start();
+    if (src === STORED_VIDEO) {
+      this.YoutubeVideoURL.set(null);
+      let address: unknown;
+      try {
+        address = await this.storyService.retrieveVideoStoryURL(id);
+      } catch (failure) {
+        console.warn('video address not fetched', failure);
+        if (latest()) this.ui.failureToast('statusZeroOnly', failure);
+        return;
+      }
+      if (!latest()) return;
+      if (!isWebLink(address)) {
+        console.warn('not a web address, nothing played', address);
+        return;
+      }
+      this.VideoURL.set(address);
+      return;
+    }
+    const frame = this.player.address(src);
+    if (!frame) return;
+    this.stopVideo();
+    this.YoutubeVideoURL.set(frame);
+  }
+
+  videoStoryInfo(): void {
+    void this.infoAlerts.help('VideoStoryPage.videoStoryInfo', VIDEO_STORY_TEXT);
+  }
+
+  /** Empties the video element, which stops what it plays. */
+  private stopVideo(): void {
+    this.VideoURL.set('');
+    const element = this.video().nativeElement;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+  }
 }
