@@ -1,14 +1,59 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import type { StoryData } from '../../providers/story/story.records';
+import { StoryServiceProvider } from '../../providers/story/story.service';
+import { contribution } from '../../shared/content/contribution';
+import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
+import { AgeSelect } from '../../shared/forms/age-select';
+import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
+import { pageLog } from '../../shared/ui/page-log';
 
+/** A bedtime story of the parent's own: title, author, ages and its audio file, sent for approval. */
 @Component({
   selector: 'page-addstory',
   templateUrl: './addstory.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './addstory.page.scss',
+  imports: [...FORM_PAGE_IMPORTS, AgeSelect, FileAttachSheet],
 })
-export class AddstoryPage {}
+export class AddstoryPage {
+  private readonly storyService = inject(StoryServiceProvider);
+  readonly log = pageLog('AddstoryPage');
+  readonly attachment = fileAttachSheet('AddstoryPage');
+  readonly contribution = contribution('AddstoryPage');
+
+  readonly storyform = new FormGroup({
+    title: new FormControl<string | null>('', Validators.required),
+    author: new FormControl<string | null>(null),
+    agemin: new FormControl<string | null>(null, Validators.required),
+    agemax: new FormControl<string | null>(null, Validators.required),
+    filename: new FormControl<string | null>(null),
+  });
+  StoryData?: StoryData;
+
+  ionViewWillEnter(): void {
+    this.log('AddStoryEntererd');
+  }
+
+  /** "Add", always enabled: the values as they stand, with the file once it has been read. */
+  onSubmit(): Promise<boolean> {
+    const { title, author, agemin, agemax, filename } = this.storyform.getRawValue();
+    this.StoryData = { title, author, agemin, agemax, filename };
+    return this.addStory(this.StoryData);
+  }
+
+  addStory(story: StoryData): Promise<boolean> {
+    return this.contribution.send(async () => {
+      // A file still being read is waited for; one that could not be read was removed with its own toast.
+      if (!(await this.attachment.ready())) return false;
+      await this.storyService.addStory(
+        story.title,
+        story.author,
+        story.agemin,
+        story.agemax,
+        this.attachment.file(),
+        this.attachment.fileName(),
+      );
+      return true;
+    });
+  }
+}

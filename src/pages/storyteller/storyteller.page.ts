@@ -1,19 +1,131 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, helpCircle } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+import type { ChildRecord } from '../../providers/child/child.records';
+import { ChildServiceProvider } from '../../providers/child/child.service';
+import { listOf } from '../../providers/rest/replies';
+import { SessionStore } from '../../providers/session/session-store';
+import type { StoryTrack } from '../../providers/story/story.records';
+import { StoryServiceProvider } from '../../providers/story/story.service';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { ratingAlert } from '../../shared/content/rating-alert';
+import { LatestCall } from '../../shared/latest-call';
+import { BackButton } from '../../shared/ui/back-button';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
+import { isWebLink } from '../../shared/ui/web-link';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const STORYTELLER_HELP =
+  'You can add to the collection of bedtime stories by adding your own audio stories. All you have to do is, press the + button and add in your stories. If more than one child has been registered, you can select the age appropriate stories by clicking on the right child profile. ';
+export const NO_STORIES_TOAST = 'Add a child to get the story';
+
+/** The current child's bedtime stories: the child's card with "+", one player, and the whole list. */
 @Component({
   selector: 'page-storyteller',
   templateUrl: './storyteller.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './storyteller.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    BackButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    ChildAvatarView,
+  ],
 })
 export class StorytellerPage {
-  readonly current = childPagePlaceholder('StorytellerPage');
+  private readonly childService = inject(ChildServiceProvider);
+  private readonly storyService = inject(StoryServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly infoAlerts = inject(InfoAlerts);
+  readonly log = pageLog('StorytellerPage');
+  readonly ui = pageUi();
+  readonly current = currentChild('StorytellerPage');
+  /** Held for the stories' ratings, which no control of the page offers yet. */
+  readonly ratingAlert = ratingAlert('StorytellerPage');
+
+  /** The stored "child" read on entering. */
+  child: string | null = null;
+  readonly items = signal<ChildRecord[]>([]);
+  readonly myTracks = signal<StoryTrack[]>([]);
+  /** The player's source: the story tapped last. */
+  readonly source = signal<string | null>(null);
+
+  private readonly content = viewChild.required(IonContent);
+  private readonly Player = viewChild.required<ElementRef<HTMLVideoElement>>('player');
+  private readonly childCall = new LatestCall();
+  private readonly tracksCall = new LatestCall();
+
+  constructor() {
+    addIcons({ helpCircle, add });
+    this.infoAlerts.firstVisit('StorytellerPage', `•\t${STORYTELLER_HELP}`);
+  }
+
+  /** On every entering, and again after a switch that re-enters: the child's card and stories, side by side. */
+  ionViewWillEnter(): void {
+    this.log('StoryTellerEnter');
+    this.child = this.session.get('child');
+    void this.childCall.run(
+      () => this.childService.retrieveChild(this.child),
+      (reply) => this.items.set(listOf<ChildRecord>(reply)),
+      (failure) => this.ui.ServiceFailureToast(failure),
+    );
+    void this.tracksCall.run(
+      () => this.storyService.retrieveStory(this.session.get('child')),
+      (reply) => this.myTracks.set(listOf<StoryTrack>(reply)),
+      (failure) => {
+        this.ui.presentToast(NO_STORIES_TOAST);
+        this.ui.failureToast('statusZeroOnly', failure);
+      },
+    );
+  }
+
+  /** Each time the page has been left, the player stops. */
+  ionViewDidLeave(): void {
+    this.Player().nativeElement.pause();
+  }
+
+  storyTellerInfo(): void {
+    void this.infoAlerts.help('StorytellerPage.storyTellerInfo', STORYTELLER_HELP);
+  }
+
+  addstory(): void {
+    this.log('AddStory');
+    void this.navigation.push(this.nav, 'AddstoryPage');
+  }
+
+  /** Puts a story in the player, which waits for play, and scrolls up to it. */
+  retrieveURL(src: unknown): void {
+    this.log('retrieveStory');
+    if (!isWebLink(src)) {
+      console.warn('not a web address, not played', src);
+      return;
+    }
+    this.source.set(src);
+    void this.content().scrollToTop();
+  }
 }

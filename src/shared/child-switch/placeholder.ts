@@ -12,14 +12,6 @@ interface PlaceholderRow {
 
 /** The per-child pages whose content is still to come, by class name. */
 export const PLACEHOLDER_ROWS: Partial<Record<ChildPage, PlaceholderRow>> = {
-  StorytellerPage: {
-    firstVisit:
-      '•\tYou can add to the collection of bedtime stories by adding your own audio stories. All you have to do is, press the + button and add in your stories. If more than one child has been registered, you can select the age appropriate stories by clicking on the right child profile. ',
-  },
-  VideoStoryPage: {
-    firstVisit:
-      'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.',
-  },
   HeightweightcalculatorPage: {
     firstVisit:
       'Want to keep track of the physical milestones of your child? Just type in your child’s current height and weight and we’ll give you the percentiles!',

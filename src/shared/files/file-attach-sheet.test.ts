@@ -44,7 +44,7 @@ describe('FileAttachSheet', () => {
     ['BriefcaseAddPage', 'attach', 'Select File'],
     ['AddstoryPage', 'mic', 'Upload Audio'],
   ] as const)(
-    '%s: the row shows its icon and its empty label before a choice and after "Remove"',
+    '%s: the row shows its icon and its empty label before a choice, and "Select File" after "Remove"',
     async (page, icon, empty) => {
       await open(page);
       expect(fixture.nativeElement.querySelector('ion-icon').name).toBe(icon);
@@ -55,7 +55,7 @@ describe('FileAttachSheet', () => {
       expect(label()).toBe('pose.png');
       attachment.remove();
       await settle(fixture);
-      expect(state()).toEqual({ file: '', fileName: null, label: empty });
+      expect(state()).toEqual({ file: '', fileName: null, label: 'Select File' });
     },
   );
 

@@ -7,11 +7,14 @@ import { addIcons } from 'ionicons';
 import { attach, mic } from 'ionicons/icons';
 import { ToastService } from '../ui/toasts';
 
-/** One page's attach row: its icon and the label shown while nothing is attached. */
+/** One page's attach row: its icon and the label shown until a file is first chosen. */
 export interface FileAttachRow {
   icon: 'attach' | 'mic';
   emptyLabel: string;
 }
+
+/** The row's label once a file was removed, on every page. */
+export const REMOVED_LABEL = 'Select File';
 
 /** Every page that attaches a file, by class name. */
 export const FILE_ATTACH_ROWS = {
@@ -47,7 +50,7 @@ export class FileAttachment {
   readonly file = signal('');
   /** Absent until a file is first chosen, null after "Remove". */
   readonly fileName = signal<string | null | undefined>(undefined);
-  /** The attach row's label: the empty label or the chosen file's name. */
+  /** The attach row's label: the empty label, the chosen file's name, or the removed label. */
   readonly SelectedfileName = signal('');
 
   private chooser?: HTMLInputElement;
@@ -111,13 +114,13 @@ export class FileAttachment {
     );
   }
 
-  /** No attachment: no content, the name null, the empty label, and the chooser's selection cleared. */
+  /** No attachment: no content, the name null, the removed label, and the chooser's selection cleared. */
   remove(): void {
     this.choice++;
     this.reading = Promise.resolve(true);
     this.file.set('');
     this.fileName.set(null);
-    this.SelectedfileName.set(this.row.emptyLabel);
+    this.SelectedfileName.set(REMOVED_LABEL);
     this.clearChooser();
   }
 
