@@ -58,6 +58,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navs = viewChildren(IonNav);
   private readonly started = new Set<string>();
   readonly tabs = TABS;
+  /** A second root page that no tab shows. */
+  readonly tab2Root: ScreenName = 'UtilPage';
 
   /** The tab shown, and during a switch the one being left. */
   private selected?: string;

@@ -1,18 +1,193 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { Navigation, type NavParams } from '../../app/navigation';
+import type { ScreenName } from '../../app/screens';
+import type { Tip, TriviaItem } from '../../providers/recommend/recommend.records';
+import { RecommendServiceProvider } from '../../providers/recommend/recommend.service';
+import { listOf } from '../../providers/rest/replies';
+import type { UrlValue } from '../../providers/rest/url';
+import { SessionStore } from '../../providers/session/session-store';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { ratingAlert } from '../../shared/content/rating-alert';
+import { TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
+import { watermarkedShare } from '../../shared/content/watermarked-share';
+import { LatestCall } from '../../shared/latest-call';
+import { BackButton } from '../../shared/ui/back-button';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
 
-/** Keeps the current child set until the page's own content arrives. */
+export const TIPS_HELP =
+  'Click here for Positive tips on Parenting.Want to add one of your own too ? Just  click on the add symbol to the left and type away. Once it is formally approved, we’ll upload it here!';
+export const TRIVIA_HELP =
+  'Want to set your child thinking? Here’s an inexhaustible source of interesting questions with answers for your child! You can add your own trivia by clicking on the add symbol to the left and typing in your contribution. On being formally approved, it will be uploaded to the ever growing collection of trivia!';
+
+/** A tile of a link card: its picture above its caption lines, and the page it opens. */
+export interface LinkTile {
+  caption: readonly string[];
+  picture: string;
+  page: ScreenName;
+  params?: NavParams;
+}
+
+/** A link card: its title, the page its arrow opens (none: no arrow) and its tiles. */
+export interface LinkCard {
+  title: string;
+  arrow?: ScreenName;
+  tiles: readonly LinkTile[];
+}
+
+export const LINK_CARDS: readonly LinkCard[] = [
+  {
+    title: 'We Recommend',
+    arrow: 'RecommendationPage',
+    tiles: [
+      { caption: ['Books'], picture: 'img/books2.png', page: 'RecommendationPage', params: { activeTab: 'books' } },
+      { caption: ['Movies'], picture: 'img/movie4.png', page: 'RecommendationPage', params: { activeTab: 'movie' } },
+      { caption: ['Toys'], picture: 'img/toy2.png', page: 'RecommendationPage', params: { activeTab: 'toys' } },
+    ],
+  },
+  {
+    title: 'Health',
+    arrow: 'HealthPage',
+    tiles: [
+      { caption: ['Height & Weight', 'Calculator'], picture: 'img/HWCalc1.png', page: 'HeightweightcalculatorPage' },
+      { caption: ['Food', 'Analyzer'], picture: 'img/foodAnalyse1.png', page: 'FoodAnalyzerPage' },
+      { caption: ['Vaccine', 'Information'], picture: 'img/vaccine3.png', page: 'VaccinationPage' },
+      { caption: ['Health', 'Videos'], picture: 'img/healthvid1.png', page: 'HealthVideosPage' },
+      { caption: ['Food', 'Recommendation'], picture: 'img/foodRecommendation2.png', page: 'CaloriesPage' },
+    ],
+  },
+  {
+    title: 'Fun',
+    arrow: 'FunPage',
+    tiles: [
+      { caption: ['BedTime Stories'], picture: 'img/audioStory1.png', page: 'StorytellerPage' },
+      { caption: ['Video Stories'], picture: 'img/videoStory2.png', page: 'VideoStoryPage' },
+    ],
+  },
+  {
+    title: 'Briefcase',
+    tiles: [{ caption: ['Briefcase'], picture: 'img/briefcase1.png', page: 'BriefcasePage' }],
+  },
+];
+
+/**
+ * The tab bar's hidden second root: the current child's tips and trivia as auto-playing slides (each
+ * card with refresh, help, suggest, rating and share), then the cards that open the recommendation,
+ * health, story and briefcase pages.
+ */
 @Component({
   selector: 'page-util',
   templateUrl: './util.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './util.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    BackButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonCard,
+    TipTriviaSlides,
+  ],
 })
 export class UtilPage {
-  readonly current = childPagePlaceholder('UtilPage');
+  private readonly recommendService = inject(RecommendServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly infoAlerts = inject(InfoAlerts);
+  readonly log = pageLog('UtilPage');
+  readonly ui = pageUi();
+  readonly current = currentChild('UtilPage');
+  readonly ratingAlert = ratingAlert('UtilPage');
+  readonly sharing = watermarkedShare('UtilPage');
+  readonly linkCards = LINK_CARDS;
+
+  readonly items = signal<Tip[]>([]);
+  readonly triviaItems = signal<TriviaItem[]>([]);
+
+  private readonly tipsCall = new LatestCall();
+  private readonly triviaCall = new LatestCall();
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  /** On every entering: the stored child's tips and trivia; without one the first child becomes current, quietly. */
+  ionViewWillEnter(): void {
+    this.log('UtilPage');
+    const child = this.session.get('child');
+    if (!child) return;
+    void this.refreshTips(child);
+    void this.refreshTrivia(child);
+  }
+
+  refreshTips(childId: UrlValue): Promise<void> {
+    return this.tipsCall.run(
+      () => this.recommendService.retrieveTips(childId),
+      (reply) => this.items.set(listOf<Tip>(reply)),
+      (failure) => this.ui.failureToast('twoWay', failure),
+    );
+  }
+
+  refreshTrivia(childId: UrlValue): Promise<void> {
+    this.log('RefreshTrivia');
+    return this.triviaCall.run(
+      () => this.recommendService.retrieveTrivia(childId),
+      (reply) => this.triviaItems.set(listOf<TriviaItem>(reply)),
+      (failure) => this.ui.failureToast('statusZeroOnly', failure),
+    );
+  }
+
+  /** The cards' refresh icons reload their whole list for the current child. */
+  refresh(kind: TipTriviaKind): void {
+    const child = this.current.selectedChildId();
+    void (kind === 'Tip' ? this.refreshTips(child) : this.refreshTrivia(child));
+  }
+
+  help(kind: TipTriviaKind): void {
+    if (kind === 'Tip') this.tipsInformation();
+    else this.triviaInfo();
+  }
+
+  suggest(kind: TipTriviaKind): void {
+    if (kind === 'Tip') this.addhappenings();
+    else this.addhappenings1();
+  }
+
+  tipsInformation(): void {
+    void this.infoAlerts.help('UtilPage.tipsInformation', TIPS_HELP);
+  }
+
+  triviaInfo(): void {
+    void this.infoAlerts.help('UtilPage.triviaInfo', TRIVIA_HELP);
+  }
+
+  addhappenings(): void {
+    this.log('addhappenings');
+    void this.navigation.push(this.nav, 'AddhappeningsPage', { value: 'Tips' });
+  }
+
+  addhappenings1(): void {
+    void this.navigation.push(this.nav, 'AddhappeningsPage', { value: 'Trivia' });
+  }
+
+  /** An arrow or a tile of the link cards. */
+  open(page: ScreenName, params?: NavParams): void {
+    void this.navigation.push(this.nav, page, params);
+  }
 }
