@@ -28,7 +28,7 @@ interface VideoStory extends AgeRange {
 }
 
 /** A story a parent sent, kept for approval and never listed. */
-interface SentStory {
+export interface SentStory {
   parentId: number;
   title: string;
   author: string;
