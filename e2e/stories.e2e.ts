@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { SentStory } from '../dev-backend/routes/stories';
 import { expect, openScreen, settled, startSignedIn, storedKeys, test, topPage, type Backend } from './fixtures';
-import { acknowledgeInfo, answerAlert, shownAlert } from './family-helpers';
+import { acknowledgeInfo, answerAlert, choosePopoverOption, shownAlert } from './family-helpers';
 
 const AUDIO = join(import.meta.dirname, '..', 'dev-backend', 'assets', 'stories', 'sleepy-steps.webm');
 /** The demo parent's first child, Anu, is current. */
@@ -286,22 +286,13 @@ test.describe('the util page', () => {
 async function fillStory(page: Page, form: Locator, title: string, author: string): Promise<void> {
   await form.locator('ion-input input').fill(title);
   await form.locator('ion-textarea textarea').fill(author);
-  await chooseAge(page, form.locator('ion-select').first(), '3');
-  await chooseAge(page, form.locator('ion-select').last(), '9');
+  await choosePopoverOption(page, form.locator('ion-select').first(), '3');
+  await choosePopoverOption(page, form.locator('ion-select').last(), '9');
   await expect(form.locator('.attach-label')).toHaveText('Upload Audio');
   await form.locator('.attach-row').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Attach file' }).click();
   await (await chooser).setFiles(AUDIO);
-}
-
-/** Picks an age in a select's alert; "3" must not match "13". */
-async function chooseAge(page: Page, select: Locator, age: string): Promise<void> {
-  await select.click();
-  await shownAlert(page)
-    .locator('button.alert-radio-button', { hasText: new RegExp(`^\\s*${age}\\s*$`) })
-    .click();
-  await answerAlert(page, 'OK');
 }
 
 async function sentStories(backend: Backend) {

@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { StoryData } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
-import { contribution } from '../../shared/content/contribution';
+import { AGE_CHOICES, contribution } from '../../shared/content/contribution';
 import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
-import { AgeSelect } from '../../shared/forms/age-select';
+import { SelectField } from '../../shared/forms/select-field';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 
@@ -13,13 +13,14 @@ import { pageLog } from '../../shared/ui/page-log';
   selector: 'page-addstory',
   templateUrl: './addstory.page.html',
   styleUrl: './addstory.page.scss',
-  imports: [...FORM_PAGE_IMPORTS, AgeSelect, FileAttachSheet],
+  imports: [...FORM_PAGE_IMPORTS, SelectField, FileAttachSheet],
 })
 export class AddstoryPage {
   private readonly storyService = inject(StoryServiceProvider);
   readonly log = pageLog('AddstoryPage');
   readonly attachment = fileAttachSheet('AddstoryPage');
   readonly contribution = contribution('AddstoryPage');
+  readonly ages = AGE_CHOICES;
 
   readonly storyform = new FormGroup({
     title: new FormControl<string | null>('', Validators.required),

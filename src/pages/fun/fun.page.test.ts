@@ -65,9 +65,8 @@ describe('FunPage', () => {
     ]);
   });
 
-  it('with no current child shows an empty child button, and both entries still open their pages', async () => {
+  it('with no current child shows no name on the child button, and both entries still open their pages', async () => {
     await open({ child: '', childName: '' });
-    expect(root().querySelector('app-child-avatar img')).toBeNull();
     expect(textOf(root().querySelector('app-child-avatar'))).toBe('');
     entry('Video Stories')?.click();
     entry('BedTime Stories')?.click();

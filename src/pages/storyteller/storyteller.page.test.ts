@@ -2,6 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { StoryTrack } from '../../providers/story/story.records';
 import { VariablesProvider } from '../../providers/variables/variables';
+import { ToastService } from '../../shared/ui/toasts';
 import { failWith, respond } from '../../testing/replies';
 import {
   cleanUpAfterEach,
@@ -127,11 +128,12 @@ describe('StorytellerPage', () => {
   it.each([
     [404, [NO_STORIES_TOAST]],
     [0, [NO_STORIES_TOAST, 'No internet connection']],
-  ])('failed stories (%s) show %j', async (status, toasts) => {
+  ])('failed stories (%s) show %j in turn, the last one staying', async (status, toasts) => {
     await open(undefined, { child: [ANU] });
+    const presented = vi.spyOn(TestBed.inject(ToastService), 'present');
     failWith(app.http.expectOne(STORIES('1')), status);
-    await waitFor(() => toastTexts().length === toasts.length);
-    expect(toastTexts()).toEqual(toasts);
+    await waitFor(() => toastTexts().join() === toasts.at(-1));
+    expect(presented.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
   it('with no current child both fetches still go out, with "null" for the absent key', async () => {

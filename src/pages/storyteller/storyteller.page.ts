@@ -121,7 +121,7 @@ export class StorytellerPage {
   /** Puts a story in the player, which waits for play, and scrolls up to it. */
   retrieveURL(src: unknown): void {
     this.log('retrieveStory');
-    if (!isWebLink(src)) {
+    if (!isWebLink(src, document.baseURI)) {
       console.warn('not a web address, not played', src);
       return;
     }

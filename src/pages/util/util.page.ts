@@ -139,7 +139,7 @@ export class UtilPage {
   refreshTips(childId: UrlValue): Promise<void> {
     return this.tipsCall.run(
       () => this.recommendService.retrieveTips(childId),
-      (reply) => this.items.set(listOf<Tip>(reply)),
+      (reply) => this.items.set(listOf<Tip>(reply, 'id')),
       (failure) => this.ui.failureToast('twoWay', failure),
     );
   }
@@ -148,7 +148,7 @@ export class UtilPage {
     this.log('RefreshTrivia');
     return this.triviaCall.run(
       () => this.recommendService.retrieveTrivia(childId),
-      (reply) => this.triviaItems.set(listOf<TriviaItem>(reply)),
+      (reply) => this.triviaItems.set(listOf<TriviaItem>(reply, 'id')),
       (failure) => this.ui.failureToast('statusZeroOnly', failure),
     );
   }

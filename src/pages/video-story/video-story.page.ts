@@ -113,7 +113,7 @@ export class VideoStoryPage {
         return;
       }
       if (!latest()) return;
-      if (!isWebLink(address)) {
+      if (!isWebLink(address, document.baseURI)) {
         console.warn('not a web address, nothing played', address);
         return;
       }
