@@ -113,15 +113,6 @@ export async function addChild(page: Page, list: Locator, nickName: string, file
   await submitChild(page, add, nickName);
 }
 
-/** Chooses an option of a select shown as a popover, by its whole text ("3" is not "13"). */
-export async function choosePopoverOption(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover:not(.overlay-hidden)');
-  const escaped = option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await popover.locator('ion-radio', { hasText: new RegExp(`^${escaped}$`) }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 /** Picks an option of an Ionic select through its alert. */
 export async function selectOption(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();

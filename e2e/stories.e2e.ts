@@ -2,8 +2,18 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { SentStory } from '../dev-backend/routes/stories';
-import { expect, openScreen, settled, startSignedIn, storedKeys, test, topPage, type Backend } from './fixtures';
-import { acknowledgeInfo, answerAlert, choosePopoverOption, shownAlert } from './family-helpers';
+import {
+  choose,
+  expect,
+  openScreen,
+  settled,
+  startSignedIn,
+  storedKeys,
+  test,
+  topPage,
+  type Backend,
+} from './fixtures';
+import { acknowledgeInfo, answerAlert, shownAlert } from './family-helpers';
 
 const AUDIO = join(import.meta.dirname, '..', 'dev-backend', 'assets', 'stories', 'sleepy-steps.webm');
 /** The demo parent's first child, Anu, is current. */
@@ -201,9 +211,9 @@ test.describe('the util page', () => {
   }) => {
     await startSignedIn(page, backend, ANU);
     const util = await open(page, 'UtilPage', 'page-util');
-    const tipCards = util.locator('ion-card.tip-card');
+    const tipCards = util.locator('ion-card.content-card[data-kind=Tip]');
     await expect(tipCards.first()).toBeVisible();
-    await expect(util.locator('ion-card.trivia-card').first()).toBeAttached();
+    await expect(util.locator('ion-card.content-card[data-kind=Trivia]').first()).toBeAttached();
 
     const tip = tipCards.nth(1);
     await tip.locator('ion-button', { hasText: 'Rate it' }).click();
@@ -286,8 +296,8 @@ test.describe('the util page', () => {
 async function fillStory(page: Page, form: Locator, title: string, author: string): Promise<void> {
   await form.locator('ion-input input').fill(title);
   await form.locator('ion-textarea textarea').fill(author);
-  await choosePopoverOption(page, form.locator('ion-select').first(), '3');
-  await choosePopoverOption(page, form.locator('ion-select').last(), '9');
+  await choose(page, form.locator('ion-select').first(), '3');
+  await choose(page, form.locator('ion-select').last(), '9');
   await expect(form.locator('.attach-label')).toHaveText('Upload Audio');
   await form.locator('.attach-row').click();
   const chooser = page.waitForEvent('filechooser');

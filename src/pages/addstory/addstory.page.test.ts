@@ -42,7 +42,7 @@ describe('AddstoryPage', () => {
   }
   const page = () => fixture.componentInstance;
   const label = () => textOf(fixture.nativeElement.querySelector('.attach-label'));
-  const add = () => (fixture.nativeElement.querySelector('ion-button[type=submit]') as HTMLElement).click();
+  const add = () => (fixture.nativeElement.querySelector('app-contribution-add ion-button') as HTMLElement).click();
   const sent = () => app.http.match((request) => request.url.startsWith(STORY));
   /** The story request, once sent (matching takes it off the pending list). */
   async function sentStory(): Promise<TestRequest> {
@@ -58,7 +58,7 @@ describe('AddstoryPage', () => {
   cleanUpAfterEach(() => app);
   afterEach(() => vi.unstubAllGlobals());
 
-  it('offers the ages "1" to "18" and an attach row reading "Upload Audio"; "Add" is always enabled', async () => {
+  it('offers the ages "1" to "18" and an attach row reading "Upload Audio"; "Add" is enabled while no story is out', async () => {
     await open();
     const selects = [...fixture.nativeElement.querySelectorAll('ion-select')] as HTMLIonSelectElement[];
     expect(selects.map((s) => s.label)).toEqual(['Minuimum Age', 'Maximum Age']);
@@ -68,7 +68,7 @@ describe('AddstoryPage', () => {
       ).toEqual(Array.from({ length: 18 }, (_, i) => String(i + 1)));
     expect(label()).toBe('Upload Audio');
     expect(page().storyform.invalid).toBe(true);
-    expect(fixture.nativeElement.querySelector('ion-button[type=submit]').disabled).toBeFalsy();
+    expect(fixture.nativeElement.querySelector('app-contribution-add ion-button').disabled).toBeFalsy();
     expect(app.analytics.names()).toEqual(['AddStoryEntererd']);
   });
 

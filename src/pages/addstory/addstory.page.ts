@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { StoryData } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
-import { AGE_CHOICES, contribution } from '../../shared/content/contribution';
+import { contributionSend } from '../../shared/content/contribution';
+import { AgeRangeFields, ContributionAdd } from '../../shared/content/contribution-fields';
 import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
-import { SelectField } from '../../shared/forms/select-field';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 
@@ -13,14 +13,13 @@ import { pageLog } from '../../shared/ui/page-log';
   selector: 'page-addstory',
   templateUrl: './addstory.page.html',
   styleUrl: './addstory.page.scss',
-  imports: [...FORM_PAGE_IMPORTS, SelectField, FileAttachSheet],
+  imports: [...FORM_PAGE_IMPORTS, AgeRangeFields, ContributionAdd, FileAttachSheet],
 })
 export class AddstoryPage {
   private readonly storyService = inject(StoryServiceProvider);
   readonly log = pageLog('AddstoryPage');
   readonly attachment = fileAttachSheet('AddstoryPage');
-  readonly contribution = contribution('AddstoryPage');
-  readonly ages = AGE_CHOICES;
+  readonly contribution = contributionSend('AddstoryPage');
 
   readonly storyform = new FormGroup({
     title: new FormControl<string | null>('', Validators.required),
@@ -42,19 +41,20 @@ export class AddstoryPage {
     return this.addStory(this.StoryData);
   }
 
-  addStory(story: StoryData): Promise<boolean> {
-    return this.contribution.send(async () => {
-      // A file still being read is waited for; one that could not be read was removed with its own toast.
-      if (!(await this.attachment.ready())) return false;
-      await this.storyService.addStory(
+  /** Resolves true once the story was accepted and the form closed. */
+  async addStory(story: StoryData): Promise<boolean> {
+    if (this.contribution.sending()) return false;
+    // A file still being read is waited for; one that could not be read was removed with its own toast.
+    if (!(await this.attachment.ready())) return false;
+    return this.contribution.send(() =>
+      this.storyService.addStory(
         story.title,
         story.author,
         story.agemin,
         story.agemax,
         this.attachment.file(),
         this.attachment.fileName(),
-      );
-      return true;
-    });
+      ),
+    );
   }
 }

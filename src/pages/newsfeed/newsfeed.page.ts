@@ -26,7 +26,7 @@ import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
-import { LatestCall } from '../../shared/latest-call';
+import { fetchedList } from '../../shared/ui/fetched-list';
 
 export const NEWSFEED_HELP =
   'Want to catch up on news/updates in the world of children? Just click on ‘Newsfeed’ to catch up with the latest news! ';
@@ -63,7 +63,8 @@ export class NewsfeedPage {
   readonly ui = pageUi();
   readonly current = currentChild('NewsfeedPage');
   readonly paging = clientPaging<NewsFeedItem>('NewsfeedPage');
-  private readonly feedCall = new LatestCall();
+  /** The latest fetch's feed: a feed asked for before a child switch never replaces the new child's. */
+  private readonly feed = fetchedList<NewsFeedItem>('threeWay');
 
   constructor() {
     addIcons({ helpCircle, arrowForward });
@@ -72,14 +73,9 @@ export class NewsfeedPage {
   /** On every entering, and again after the child switch: the stored child's feed from its first step. */
   ionViewWillEnter(): void {
     this.log('NewsFeedEnter');
-    // A feed asked for before a child switch must not replace the new child's.
-    void this.feedCall.run(
-      () => this.newsfeedService.retrieveNewsFeed(this.session.get('child')),
-      (reply) => {
-        if (!this.paging.show(reply)) this.ui.ServiceFailureToast(reply);
-      },
-      (failure) => this.ui.ServiceFailureToast(failure),
-    );
+    void this.feed
+      .load(() => this.newsfeedService.retrieveNewsFeed(this.session.get('child')))
+      .then((list) => list && this.paging.show(list));
   }
 
   /** The searchbar's submitted text, matched against the titles of the whole feed. */

@@ -14,16 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircle } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
-import type { ChildRecord } from '../../providers/child/child.records';
-import { ChildServiceProvider } from '../../providers/child/child.service';
-import { listOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import type { StoryTrack } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
+import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
-import { LatestCall } from '../../shared/latest-call';
+import { fetchedList } from '../../shared/ui/fetched-list';
 import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
@@ -56,7 +54,6 @@ export const NO_STORIES_TOAST = 'Add a child to get the story';
   ],
 })
 export class StorytellerPage {
-  private readonly childService = inject(ChildServiceProvider);
   private readonly storyService = inject(StoryServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(Navigation);
@@ -70,15 +67,19 @@ export class StorytellerPage {
 
   /** The stored "child" read on entering. */
   child: string | null = null;
-  readonly items = signal<ChildRecord[]>([]);
-  readonly myTracks = signal<StoryTrack[]>([]);
+  /** The child's card: its record, fetched on each entering. */
+  readonly childRecord = childRecordRows();
+  readonly items = this.childRecord.items;
+  private readonly tracks = fetchedList<StoryTrack>((failure) => {
+    this.ui.presentToast(NO_STORIES_TOAST);
+    this.ui.failureToast('statusZeroOnly', failure);
+  });
+  readonly myTracks = this.tracks.items;
   /** The player's source: the story tapped last. */
   readonly source = signal<string | null>(null);
 
   private readonly content = viewChild.required(IonContent);
   private readonly Player = viewChild.required<ElementRef<HTMLVideoElement>>('player');
-  private readonly childCall = new LatestCall();
-  private readonly tracksCall = new LatestCall();
 
   constructor() {
     addIcons({ helpCircle, add });
@@ -89,19 +90,8 @@ export class StorytellerPage {
   ionViewWillEnter(): void {
     this.log('StoryTellerEnter');
     this.child = this.session.get('child');
-    void this.childCall.run(
-      () => this.childService.retrieveChild(this.child),
-      (reply) => this.items.set(listOf<ChildRecord>(reply)),
-      (failure) => this.ui.ServiceFailureToast(failure),
-    );
-    void this.tracksCall.run(
-      () => this.storyService.retrieveStory(this.session.get('child')),
-      (reply) => this.myTracks.set(listOf<StoryTrack>(reply)),
-      (failure) => {
-        this.ui.presentToast(NO_STORIES_TOAST);
-        this.ui.failureToast('statusZeroOnly', failure);
-      },
-    );
+    void this.childRecord.retrieve(this.child);
+    void this.tracks.load(() => this.storyService.retrieveStory(this.session.get('child')));
   }
 
   /** Each time the page has been left, the player stops. */

@@ -16,7 +16,8 @@ import {
   type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { TIPS_HELP, TRIVIA_HELP, UtilPage } from './util.page';
+import { TIP_TRIVIA_CARDS } from '../../shared/content/tip-trivia-slides';
+import { UtilPage } from './util.page';
 
 const P = `${TEST_API}/parents/7`;
 const tip = (n: number): Tip => ({ id: 10 + n, tip: `Tip ${n}`, averageratings: n });
@@ -59,16 +60,19 @@ describe('UtilPage', () => {
   const root = () => fixture.nativeElement as HTMLElement;
   const slides = () =>
     [...root().querySelectorAll('swiper-slide')].map((slide) =>
-      [...slide.querySelectorAll('.content-block')].map((block) => [...block.children].map(textOf).join(' ')),
+      [...slide.querySelectorAll('.share-block')].map((block) => [...block.children].map(textOf).join(' ')),
     );
   const card = (kind: 'tip' | 'trivia', index: number) =>
-    root().querySelectorAll<HTMLElement>(`ion-card.${kind}-card`)[index];
+    root().querySelectorAll<HTMLElement>(`ion-card.content-card[data-kind=${kind === 'tip' ? 'Tip' : 'Trivia'}]`)[
+      index
+    ];
   const button = (within: HTMLElement, text: string) =>
     [...within.querySelectorAll<HTMLElement>('ion-button')].find((b) => textOf(b) === text) as HTMLElement;
   const byLabel = (within: HTMLElement, label: string) =>
     within.querySelector<HTMLElement>(`[aria-label="${label}"]`) as HTMLElement;
-  const suggestButton = (within: HTMLElement) => within.querySelector<HTMLElement>('ion-button.suggest') as HTMLElement;
-  const helpButton = (within: HTMLElement) => within.querySelector<HTMLElement>('ion-button.help') as HTMLElement;
+  const headerButtons = (within: HTMLElement) => [...within.querySelectorAll<HTMLElement>('.card-header ion-button')];
+  const suggestButton = (within: HTMLElement) => headerButtons(within)[0];
+  const helpButton = (within: HTMLElement) => headerButtons(within).at(-1) as HTMLElement;
 
   cleanUpAfterEach(() => app);
   afterEach(() => vi.restoreAllMocks());
@@ -90,7 +94,7 @@ describe('UtilPage', () => {
     await open();
     const refresh = byLabel(
       card(kind === 'tips' ? 'tip' : 'trivia', 0),
-      kind === 'tips' ? 'Refresh Tip' : 'Refresh Trivia',
+      kind === 'tips' ? 'Refresh Tips' : 'Refresh Trivia',
     );
     refresh.click();
     failWith(app.http.expectOne(`${P}/${kind}/1`), status);
@@ -102,7 +106,7 @@ describe('UtilPage', () => {
 
   it('the refresh icon of any card reloads its whole list for the current child', async () => {
     await open();
-    byLabel(card('tip', 2), 'Refresh Tip').click();
+    byLabel(card('tip', 2), 'Refresh Tips').click();
     respond(app.http.expectOne(`${P}/tips/1`), [tip(7)]);
     byLabel(card('trivia', 1), 'Refresh Trivia').click();
     respond(app.http.expectOne(`${P}/trivia/1`), []);
@@ -115,7 +119,7 @@ describe('UtilPage', () => {
     await open();
     button(card('tip', 2), 'Share').click();
     await waitFor(() => app.share.requests.length > 0);
-    expect(cards.drawn).toEqual([card('tip', 2).querySelector('.content-block')]);
+    expect(cards.drawn).toEqual([card('tip', 2).querySelector('.share-block')]);
     expect(app.share.requests[0]).toMatchObject({ text: 'Tip: Tip 3', subject: 'Sunnytotz Tip' });
     button(card('trivia', 1), 'Share').click();
     await waitFor(() => app.share.requests.length > 1);
@@ -164,8 +168,8 @@ describe('UtilPage', () => {
   });
 
   it.each([
-    ['tip', TIPS_HELP],
-    ['trivia', TRIVIA_HELP],
+    ['tip', TIP_TRIVIA_CARDS.Tip.help],
+    ['trivia', TIP_TRIVIA_CARDS.Trivia.help],
   ] as const)('the help button of a %s card explains it', async (kind, text) => {
     await open();
     helpButton(card(kind, 0)).click();

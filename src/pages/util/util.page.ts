@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,25 +12,18 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Navigation, type NavParams } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
-import type { Tip, TriviaItem } from '../../providers/recommend/recommend.records';
+import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recommend/recommend.records';
 import { RecommendServiceProvider } from '../../providers/recommend/recommend.service';
-import { listOf } from '../../providers/rest/replies';
 import type { UrlValue } from '../../providers/rest/url';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
-import { TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
+import { TIP_TRIVIA_CARDS, TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
 import { watermarkedShare } from '../../shared/content/watermarked-share';
-import { LatestCall } from '../../shared/latest-call';
 import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
-import { pageUi } from '../../shared/ui/page-ui';
-
-export const TIPS_HELP =
-  'Click here for Positive tips on Parenting.Want to add one of your own too ? Just  click on the add symbol to the left and type away. Once it is formally approved, we’ll upload it here!';
-export const TRIVIA_HELP =
-  'Want to set your child thinking? Here’s an inexhaustible source of interesting questions with answers for your child! You can add your own trivia by clicking on the add symbol to the left and typing in your contribution. On being formally approved, it will be uploaded to the ever growing collection of trivia!';
+import { fetchedList } from '../../shared/ui/fetched-list';
 
 /** A tile of a link card: its picture above its caption lines, and the page it opens. */
 export interface LinkTile {
@@ -111,17 +104,15 @@ export class UtilPage {
   private readonly nav = inject(IonNav);
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('UtilPage');
-  readonly ui = pageUi();
   readonly current = currentChild('UtilPage');
   readonly ratingAlert = ratingAlert('UtilPage');
   readonly sharing = watermarkedShare('UtilPage');
   readonly linkCards = LINK_CARDS;
 
-  readonly items = signal<Tip[]>([]);
-  readonly triviaItems = signal<TriviaItem[]>([]);
-
-  private readonly tipsCall = new LatestCall();
-  private readonly triviaCall = new LatestCall();
+  private readonly tips = fetchedList<Tip>('twoWay', 'id');
+  readonly items = this.tips.items;
+  private readonly trivia = fetchedList<TriviaItem>('statusZeroOnly', 'id');
+  readonly triviaItems = this.trivia.items;
 
   constructor() {
     addIcons({ arrowForward });
@@ -136,21 +127,13 @@ export class UtilPage {
     void this.refreshTrivia(child);
   }
 
-  refreshTips(childId: UrlValue): Promise<void> {
-    return this.tipsCall.run(
-      () => this.recommendService.retrieveTips(childId),
-      (reply) => this.items.set(listOf<Tip>(reply, 'id')),
-      (failure) => this.ui.failureToast('twoWay', failure),
-    );
+  refreshTips(childId: UrlValue): Promise<unknown> {
+    return this.tips.load(() => this.recommendService.retrieveTips(childId));
   }
 
-  refreshTrivia(childId: UrlValue): Promise<void> {
+  refreshTrivia(childId: UrlValue): Promise<unknown> {
     this.log('RefreshTrivia');
-    return this.triviaCall.run(
-      () => this.recommendService.retrieveTrivia(childId),
-      (reply) => this.triviaItems.set(listOf<TriviaItem>(reply, 'id')),
-      (failure) => this.ui.failureToast('statusZeroOnly', failure),
-    );
+    return this.trivia.load(() => this.recommendService.retrieveTrivia(childId));
   }
 
   /** The cards' refresh icons reload their whole list for the current child. */
@@ -164,17 +147,17 @@ export class UtilPage {
     else this.triviaInfo();
   }
 
-  suggest(kind: TipTriviaKind): void {
-    if (kind === 'Tip') this.addhappenings();
+  suggest(category: SuggestionCategory): void {
+    if (category === 'Tips') this.addhappenings();
     else this.addhappenings1();
   }
 
   tipsInformation(): void {
-    void this.infoAlerts.help('UtilPage.tipsInformation', TIPS_HELP);
+    void this.infoAlerts.help('UtilPage.tipsInformation', TIP_TRIVIA_CARDS.Tip.help);
   }
 
   triviaInfo(): void {
-    void this.infoAlerts.help('UtilPage.triviaInfo', TRIVIA_HELP);
+    void this.infoAlerts.help('UtilPage.triviaInfo', TIP_TRIVIA_CARDS.Trivia.help);
   }
 
   addhappenings(): void {

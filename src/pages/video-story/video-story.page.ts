@@ -19,7 +19,7 @@ import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
-import { LatestCall } from '../../shared/latest-call';
+import { fetchedList } from '../../shared/ui/fetched-list';
 import { EmbeddedPlayer } from '../../shared/media/embedded-player';
 import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -74,9 +74,13 @@ export class VideoStoryPage {
   readonly frameShown = computed(() => this.YoutubeVideoURL() !== null);
 
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
-  private readonly listCall = new LatestCall();
-  /** Taps on rows: only the latest one's video plays. */
-  private readonly playCall = new LatestCall();
+  /** The latest fetch's stories: those asked for before a child switch never replace the new child's. */
+  private readonly stories = fetchedList<VideoStoryItem>((failure) => {
+    console.warn('video stories not fetched', failure);
+    this.ui.ServiceFailureToast(failure);
+  });
+  /** Counts the taps on rows: only the latest one's video plays. */
+  private taps = 0;
 
   constructor() {
     addIcons({ helpCircle });
@@ -86,22 +90,14 @@ export class VideoStoryPage {
   /** On every entering, and again after the child switch: the stored child's stories; the players go on. */
   ionViewWillEnter(): void {
     this.log('VideoStoryPage');
-    void this.listCall.run(
-      () => this.storyService.retrieveVideoStory(),
-      (reply) => {
-        if (!this.paging.show(reply)) this.ui.ServiceFailureToast(reply);
-      },
-      (failure) => {
-        console.warn('video stories not fetched', failure);
-        this.ui.ServiceFailureToast(failure);
-      },
-    );
+    void this.stories.load(() => this.storyService.retrieveVideoStory()).then((list) => list && this.paging.show(list));
   }
 
   /** Plays a story: a kept video in the video element once its address comes, any other in the frame at once. */
   async getVideoURL(id: Id, src: unknown): Promise<void> {
     this.log('VideoStoryURL');
-    const latest = this.playCall.start();
+    const tap = ++this.taps;
+    const latest = () => tap === this.taps;
     if (src === STORED_VIDEO) {
       this.YoutubeVideoURL.set(null);
       let address: unknown;

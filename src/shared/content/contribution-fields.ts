@@ -7,7 +7,7 @@ import { AGE_CHOICES, type ContributionSend } from './contribution';
 /** The ages a contribution is meant for: "Minimum Age" and "Maximum Age", "1" to "18", in the form's list. */
 @Component({
   selector: 'app-age-range-fields',
-  template: `<app-select-field [name]="min()" label="Minimum Age" [choices]="ages"></app-select-field>
+  template: `<app-select-field [name]="min()" [label]="minLabel()" [choices]="ages"></app-select-field>
     <app-select-field [name]="max()" label="Maximum Age" [choices]="ages"></app-select-field>`,
   styleUrl: '../forms/form-pieces.scss',
   imports: [SelectField],
@@ -18,6 +18,8 @@ export class AgeRangeFields {
   /** The names of the two controls in the form's group. */
   readonly min = input.required<string>();
   readonly max = input.required<string>();
+  /** The story form spells its label "Minuimum Age". */
+  readonly minLabel = input('Minimum Age');
   readonly ages = AGE_CHOICES;
 }
 

@@ -25,6 +25,11 @@ export const CONTRIBUTION_ROWS = {
     thanks:
       'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collections.',
   },
+  AddstoryPage: {
+    event: 'StroyAdded',
+    thanks:
+      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collection of BedTime Stories!!',
+  },
 } satisfies Record<string, ContributionRow>;
 
 export type ContributionPage = keyof typeof CONTRIBUTION_ROWS;

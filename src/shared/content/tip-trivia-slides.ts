@@ -13,7 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { addCircle, helpCircle } from 'ionicons/icons';
+import { addCircle, helpCircle, refresh } from 'ionicons/icons';
 import { register } from 'swiper/element';
 import { Autoplay, Pagination, Parallax } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -89,12 +89,15 @@ export class TipTriviaSlides implements AfterViewInit {
   readonly help = output<TipTriviaKind>();
   /** A card's suggest button. */
   readonly suggest = output<SuggestionCategory>();
+  /** Whether each card's title carries a refresh icon, which reloads the whole list of its kind. */
+  readonly refreshable = input(false);
+  readonly refresh = output<TipTriviaKind>();
 
   readonly cards = TIP_TRIVIA_CARDS;
   private readonly swiper = viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('swiper');
 
   constructor() {
-    addIcons({ addCircle, helpCircle });
+    addIcons({ addCircle, helpCircle, refresh });
   }
 
   ngAfterViewInit(): void {

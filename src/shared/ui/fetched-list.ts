@@ -1,13 +1,12 @@
 import { signal } from '@angular/core';
 import { listOf } from '../../providers/rest/replies';
-import type { FailureRule } from './failure-rules';
-import { pageUi } from './page-ui';
+import { pageUi, type FailureShow } from './page-ui';
 
 /**
  * A list a page fetches again and again (on entering, on a refresh, for another child or kind): each
  * reply replaces the list, except one that comes after a later fetch was started, so a slow earlier
  * reply never shows over a newer one. A failed fetch, or a reply that is no list, keeps the list and
- * shows what the page's rule picks.
+ * shows what the page's rule or handler picks.
  */
 export class FetchedList<T extends object> {
   readonly items = signal<T[]>([]);
@@ -16,7 +15,7 @@ export class FetchedList<T extends object> {
 
   /** Built in an injection context (a page's field initializer); entries without `fields` are left out. */
   constructor(
-    private readonly failure: FailureRule,
+    private readonly failure: FailureShow,
     private readonly fields: readonly (keyof T & string)[] = [],
   ) {}
 
@@ -27,7 +26,7 @@ export class FetchedList<T extends object> {
     try {
       list = listOf<T>(await call(), ...this.fields);
     } catch (failure) {
-      if (mine === this.fetches) this.ui.failureToast(this.failure, failure);
+      if (mine === this.fetches) this.ui.showFailure(this.failure, failure);
       return undefined;
     }
     if (mine !== this.fetches) return undefined;
@@ -37,9 +36,9 @@ export class FetchedList<T extends object> {
 }
 
 /**
- * A page's fetched list with the failure rule of its fetch and the fields every entry must hold
- * (`fetchedList<Tip>('statusZeroOnly', 'id')`); create it in a field initializer.
+ * A page's fetched list with what its failure shows (a rule or a handler) and the fields every entry
+ * must hold (`fetchedList<Tip>('statusZeroOnly', 'id')`); create it in a field initializer.
  */
-export function fetchedList<T extends object>(failure: FailureRule, ...fields: (keyof T & string)[]): FetchedList<T> {
+export function fetchedList<T extends object>(failure: FailureShow, ...fields: (keyof T & string)[]): FetchedList<T> {
   return new FetchedList<T>(failure, fields);
 }
