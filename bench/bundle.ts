@@ -1,4 +1,5 @@
-// Sizes of the production build: the initial download (raw and gzip) and the largest lazy chunks.
+// Sizes of the production build: the initial JS closure (the entry and every chunk it imports
+// statically, gzip), the CSS index.html links, and the largest lazy chunks. Target: initial JS <= 120 KiB gzip.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,13 +16,17 @@ const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as { ou
 const outputs = stats.outputs;
 const file = (name: string) => readFileSync(join(dist, 'browser', name));
 
-// The initial download: the entry points and every chunk they import statically.
+const INITIAL_JS_LIMIT = 120 * 1024;
+
+// The initial download: the entry points (src/main.ts's chunk and whatever index.html names) and every
+// chunk they import statically.
 const initial = new Set<string>();
 const visit = (name: string) => {
   if (initial.has(name) || !outputs[name]) return;
   initial.add(name);
   for (const imported of outputs[name].imports ?? []) if (imported.kind === 'import-statement') visit(imported.path);
 };
+for (const [name, output] of Object.entries(outputs)) if (output.entryPoint === 'src/main.ts') visit(name);
 const index = file('index.html').toString('utf8');
 for (const [, name] of index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(name);
 
@@ -35,10 +40,17 @@ const sizes = (names: Iterable<string>) => {
   }
   return { raw, gzip };
 };
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-const first = sizes(initial);
-console.log(`initial JS+CSS: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (${initial.size} files)`);
+const initialJs = [...initial].filter((name) => name.endsWith('.js'));
+const js = sizes(initialJs);
+const css = sizes([...initial].filter((name) => name.endsWith('.css')));
+const jsOk = js.gzip <= INITIAL_JS_LIMIT;
+console.log(
+  `initial JS closure: ${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${initialJs.length} files; ` +
+    `target ${kb(INITIAL_JS_LIMIT)}) ${jsOk ? 'ok' : 'FAILED'}`,
+);
+console.log(`initial CSS: ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`);
 
 const lazy = Object.entries(outputs)
   .filter(([name]) => name.endsWith('.js') && !initial.has(name))
@@ -74,7 +86,5 @@ for (const [label, path] of LAZY) {
     holders.map((name) => `${name}${initial.has(name) ? ' (INITIAL)' : ''}`).join(', ') || 'not in the build';
   console.log(`  ${label.padEnd(24)} ${where}`);
 }
-if (misplaced) {
-  console.log('some of them are in the initial download');
-  process.exit(1);
-}
+if (misplaced) console.log('some of them are in the initial download');
+process.exit(misplaced || !jsOk ? 1 : 0);
