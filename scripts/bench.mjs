@@ -5,7 +5,7 @@ let code = await run('npx', ['ng', 'build', '--stats-json']);
 if (code) process.exit(code);
 const benches = [
   ['npx', ['tsx', 'bench/bundle.ts']],
-  ['node', ['--expose-gc', '--import', 'tsx', 'bench/b64.ts']],
+  ['node', ['--import', 'tsx', 'bench/b64.ts']],
   ['npx', ['tsx', 'bench/player.ts']],
   ['npx', ['tsx', 'bench/lighthouse.ts']],
 ];
