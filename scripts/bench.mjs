@@ -1,7 +1,8 @@
+import { build } from './build.mjs';
 import { run } from './run.mjs';
 
 // Every benchmark prints its own figures; all run, and the exit code says whether any missed its target.
-let code = await run('npx', ['ng', 'build', '--stats-json']);
+let code = await build(['--stats-json']);
 if (code) process.exit(code);
 const benches = [
   ['npx', ['tsx', 'bench/bundle.ts']],
