@@ -1,7 +1,7 @@
 import { Component, ErrorHandler, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../shared/ui/ion-nav';
 import { DevicePlatform } from '../platform/device';
 import { SHARE_SHEET } from '../platform/share';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
