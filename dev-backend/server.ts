@@ -69,7 +69,7 @@ function nestedDeeperThan(value: unknown, limit: number): boolean {
 }
 
 /** A built file whose name carries a hash of its content (main-5XW2QJ4K.js, styles-ABCDEF12.css). */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+const HASHED = /-[\w-]{8}\.(?:js|mjs|css)$/;
 
 /**
  * Caching of the built app: hashed files never change under their name, so they are cached for a
