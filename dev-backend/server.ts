@@ -68,17 +68,22 @@ function nestedDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-/** A built file whose name carries a hash of its content (main-5XW2QJ4K.js, styles-ABCDEF12.css). */
+/** A built file whose name carries a hash of its content (chunk-5XW2QJ4K.js, styles-ABCDEF12.css). */
 const HASHED = /-[\w-]{8}\.(?:js|mjs|css)$/;
+/**
+ * The entry script keeps the name the bundler gave it before the chunk optimizer merged chunks into
+ * it, so its name does not change with everything its content depends on.
+ */
+const ENTRY = /(?:^|\/)main-[\w-]{8}\.js$/;
 
 /**
  * Caching of the built app: hashed files never change under their name, so they are cached for a
- * year; everything else (index.html above all) is revalidated on every use.
+ * year; everything else (index.html and the entry script above all) is revalidated on every use.
  */
 export function builtFileHeaders(path: string): Record<string, string> {
   const file = path.replace(/\.(?:br|gz)$/, '');
   return {
-    'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'cache-control': HASHED.test(file) && !ENTRY.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     ...(COMPRESSIBLE.test(file) ? { vary: 'accept-encoding' } : {}),
   };
 }

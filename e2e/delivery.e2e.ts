@@ -23,7 +23,7 @@ function fetchRaw(url: string, acceptEncoding: string): Promise<Reply> {
   });
 }
 
-const mainScript = () => readdirSync(BUILT).find((name) => /^main-[A-Z0-9]{8}\.js$/.test(name))!;
+const mainScript = () => readdirSync(BUILT).find((name) => /^main-[\w-]{8}\.js$/.test(name))!;
 
 test.describe('delivery of the built app', () => {
   for (const [acceptEncoding, encoding, decode] of [
@@ -41,11 +41,18 @@ test.describe('delivery of the built app', () => {
     });
   }
 
-  test('hashed files are cached for a year, index.html and unhashed pictures are revalidated', async ({ backend }) => {
+  test('hashed chunks are cached for a year; index.html, the entry and unhashed pictures are revalidated', async ({
+    backend,
+  }) => {
     const cacheOf = async (path: string) => (await fetchRaw(`${backend.url}${path}`, 'br')).headers['cache-control'];
-    const styles = readdirSync(BUILT).find((name) => /^styles-[A-Z0-9]{8}\.css$/.test(name));
-    expect(await cacheOf(`/${mainScript()}`)).toBe('public, max-age=31536000, immutable');
-    expect(await cacheOf(`/${styles}`)).toBe('public, max-age=31536000, immutable');
+    const built = readdirSync(BUILT);
+    const styles = built.find((name) => /^styles-[\w-]{8}\.css$/.test(name));
+    const chunks = built.filter((name) => /^chunk-[\w-]{8}\.js$/.test(name));
+    expect(chunks.length).toBeGreaterThan(0);
+    for (const name of [styles, ...chunks.slice(0, 5)]) {
+      expect(await cacheOf(`/${name}`), name).toBe('public, max-age=31536000, immutable');
+    }
+    expect(await cacheOf(`/${mainScript()}`)).toBe('no-cache');
     expect(await cacheOf('/')).toBe('no-cache');
     expect(await cacheOf('/index.html')).toBe('no-cache');
     expect(await cacheOf('/img/icon.png')).toBe('no-cache');
