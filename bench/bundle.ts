@@ -1,34 +1,26 @@
 // Sizes of the production build: the initial JS closure (the entry and every chunk it imports
-// statically, gzip), the CSS index.html links, and the largest lazy chunks. Target: initial JS <= 120 KiB gzip.
+// statically, gzip), the first screen's chunks that index.html preloads, the CSS it links, and the
+// largest lazy chunks. Target: initial JS <= 120 KiB gzip.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-interface Output {
-  bytes: number;
-  entryPoint?: string;
-  imports?: { path: string; kind: string }[];
-  inputs: Record<string, { bytesInOutput: number }>;
-}
+import { chunkOf, staticClosure, type BuiltOutput } from '../scripts/chunks.mjs';
 
 const dist = join(import.meta.dirname, '..', 'dist', 'sunnytotz');
-const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as { outputs: Record<string, Output> };
+const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as { outputs: Record<string, BuiltOutput> };
 const outputs = stats.outputs;
 const file = (name: string) => readFileSync(join(dist, 'browser', name));
 
 const INITIAL_JS_LIMIT = 120 * 1024;
 
-// The initial download: the entry points (src/main.ts's chunk and whatever index.html names) and every
-// chunk they import statically.
-const initial = new Set<string>();
-const visit = (name: string) => {
-  if (initial.has(name) || !outputs[name]) return;
-  initial.add(name);
-  for (const imported of outputs[name].imports ?? []) if (imported.kind === 'import-statement') visit(imported.path);
-};
-for (const [name, output] of Object.entries(outputs)) if (output.entryPoint === 'src/main.ts') visit(name);
+// The initial download: the entry and every chunk it imports statically, and the styles index.html links.
+const initial = staticClosure(outputs, chunkOf(outputs, 'src/main.ts')!);
 const index = file('index.html').toString('utf8');
-for (const [, name] of index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(name);
+const styles = [...index.matchAll(/<link rel="stylesheet" href="([^"]+\.css)"/g)].map(([, name]) => name);
+const preloaded = [...index.matchAll(/<link rel="modulepreload" href="([^"]+\.js)"/g)]
+  .map(([, name]) => name)
+  .filter((name) => !initial.has(name));
+for (const name of styles) initial.add(name);
 
 const sizes = (names: Iterable<string>) => {
   let raw = 0;
@@ -51,9 +43,13 @@ console.log(
     `target ${kb(INITIAL_JS_LIMIT)}) ${jsOk ? 'ok' : 'FAILED'}`,
 );
 console.log(`initial CSS: ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`);
+const firstScreen = sizes(preloaded);
+console.log(
+  `first screen's page, preloaded beside it: ${kb(firstScreen.raw)} raw, ${kb(firstScreen.gzip)} gzip (${preloaded.length} files)`,
+);
 
 const lazy = Object.entries(outputs)
-  .filter(([name]) => name.endsWith('.js') && !initial.has(name))
+  .filter(([name]) => name.endsWith('.js') && !initial.has(name) && !preloaded.includes(name))
   .map(([name, output]) => {
     const inputs = Object.entries(output.inputs).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
     const top = inputs[0]?.[0].replace(/^.*node_modules\//, '') ?? '';
