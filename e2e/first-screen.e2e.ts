@@ -5,8 +5,10 @@ import { acknowledgeFirstVisit, expect, settled, signedInAsDemo, test, topPage }
 async function watchFirstPaint(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { shownWhenRemoved?: string[] };
+    let seen = false;
     new MutationObserver((_changes, observer) => {
-      if (document.getElementById('app-shell') || !document.body) return;
+      if (document.getElementById('app-shell')) seen = true;
+      if (!seen || document.getElementById('app-shell')) return;
       w.shownWhenRemoved = ['page-social-logins', 'ion-tab-bar'].filter((tag) => document.querySelector(tag));
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
