@@ -2,10 +2,8 @@
 // long until all are, and the long tasks (over 50 ms, PerformanceObserver('longtask')) from the reply
 // until the last card. Target: no long task over 100 ms. Needs the production build (dist/). Also run
 // with the CPU slowed 4x, as Lighthouse's phone does (printed, not a target).
-import { chromium, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
-import { buildServer } from '../dev-backend/server';
+import type { Browser } from '@playwright/test';
+import { startBench } from './long-tasks';
 
 const COURSES = 1000;
 const LIMIT_MS = 100;
@@ -33,17 +31,7 @@ interface Round {
   longTasks: number[];
 }
 
-const chromiumPath =
-  process.env['CHROMIUM_PATH'] ??
-  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-const { app } = await buildServer({ staticDir: join(import.meta.dirname, '..', 'dist', 'sunnytotz', 'browser') });
-const url = await app.listen({ port: 0, host: '127.0.0.1' });
-const login = await fetch(`${url}/api/auth/login`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
-  body: JSON.stringify({ username: 'demoparent', password: 'Sunny123' }),
-});
-const session = (await login.json()) as { token: string; id: number };
+const { url, browser, session, close } = await startBench('sunnytotz');
 
 async function round(browser: Browser, cpuSlowdown: number): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -97,7 +85,6 @@ async function round(browser: Browser, cpuSlowdown: number): Promise<Round> {
     .finally(() => context.close());
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
 let worst = 0;
 for (const cpuSlowdown of [1, 4]) {
   for (let i = 0; i < ROUNDS; i++) {
@@ -111,8 +98,7 @@ for (const cpuSlowdown of [1, 4]) {
     );
   }
 }
-await browser.close();
-await app.close();
+await close();
 console.log(
   `home list: longest task ${Math.round(worst)} ms (target: none over ${LIMIT_MS} ms) ${worst > LIMIT_MS ? 'FAILED' : 'ok'}`,
 );

@@ -15,6 +15,6 @@ for (const [command, args] of benches) code = (await run(command, args)) || code
 const paging = await run('npx', ['ng', 'build', 'paging-bench']);
 code = paging || (await run('npx', ['tsx', 'bench/paging.ts'])) || code;
 // The calendar is opened by no page: its benchmark runs on the browser-test build, which can open it.
-const calendar = await run('npx', ['ng', 'build', '--configuration', 'production,e2e']);
+const calendar = await build(['--configuration', 'production,e2e'], 'dist/e2e/browser');
 code = calendar || (await run('npx', ['tsx', 'bench/calendar.ts'])) || code;
 process.exit(code);
