@@ -89,6 +89,20 @@ describe('RootComponent', () => {
   });
 
   describe('side menu', () => {
+    it('is made after the first screen, in the state the pages asked for last', async () => {
+      app = await setupTestApp({ components: [RootComponent] });
+      const menu = TestBed.inject(SideMenu);
+      const fixture = TestBed.createComponent(RootComponent);
+      void menu.enable(false);
+      const root = fixture.nativeElement as HTMLElement;
+      const element = (await waitFor(() => root.querySelector('ion-menu'))) as HTMLIonMenuElement;
+      await fixture.whenStable();
+      expect(element.disabled).toBe(true);
+      await menu.enable(true);
+      await fixture.whenStable();
+      expect(element.disabled).toBe(false);
+    });
+
     it('is "SideMenu" with the title "Menu" and five entries with icons', async () => {
       const fixture = await start();
       const root = await openMenu(fixture);

@@ -47,7 +47,7 @@ export class RootComponent {
   private readonly injector = inject(Injector);
   private readonly parentService = inject(ParentServiceProvider);
   private readonly variables = inject(VariablesProvider);
-  private readonly menu = inject(SideMenu);
+  readonly menu = inject(SideMenu);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly aboutText = inject(APP_SETTINGS).aboutText;
   private readonly document = inject(DOCUMENT);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 // The toolkit's own menu controller: its Angular wrapper comes through a barrel that holds the forms
 // package, which the first screen does not need.
 import { menuController } from '@ionic/core/components';
@@ -10,8 +10,11 @@ export const SIDE_MENU_ID = 'SideMenu';
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly menus = menuController;
+  /** The state asked for last: the menu is created after the first screen and starts in it. */
+  readonly enabled = signal(true);
 
   enable(enabled: boolean): Promise<HTMLIonMenuElement | undefined> {
+    this.enabled.set(enabled);
     return this.menus.enable(enabled, SIDE_MENU_ID);
   }
 
