@@ -9,6 +9,14 @@ const TOOLKIT_PATHS = [
     message: 'Import each toolkit piece from its own entry ("@ionic/angular/ion-button"): the package root pulls the router into the first download.',
   },
   { name: '@ionic/angular/ion-back-button', message: 'Use BackButton from src/shared/ui/back-button.' },
+  {
+    name: '@ionic/angular/ion-nav',
+    message: 'Use IonNav from src/shared/ui/ion-nav: the toolkit wrapper brings the forms package into the first download.',
+  },
+  {
+    name: '@ionic/angular/modal-controller',
+    message: 'Open modals with Navigation.openModal: the controller is loaded on the first modal.',
+  },
   { name: '@ionic/angular/ion-tabs', message: 'The tab bar uses the toolkit element directly.' },
   { name: '@ionic/angular/ion-router-outlet', message: 'Nothing routes in this app.' },
 ];
@@ -65,6 +73,11 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // The one place the overlay controllers are created.
+    files: ['src/app/overlays.ts', 'src/app/overlays.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -1,29 +1,26 @@
-// Sizes of the production build: the initial download (raw and gzip) and the largest lazy chunks.
+// Sizes of the production build: the initial JS closure (the entry and every chunk it imports
+// statically, gzip), the first screen's chunks that index.html preloads, the CSS it links, and the
+// largest lazy chunks. Target: initial JS <= 120 KiB gzip.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-interface Output {
-  bytes: number;
-  entryPoint?: string;
-  imports?: { path: string; kind: string }[];
-  inputs: Record<string, { bytesInOutput: number }>;
-}
+import { chunkOf, staticClosure, type BuiltOutput } from '../scripts/chunks.mjs';
 
 const dist = join(import.meta.dirname, '..', 'dist', 'sunnytotz');
-const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as { outputs: Record<string, Output> };
+const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as { outputs: Record<string, BuiltOutput> };
 const outputs = stats.outputs;
 const file = (name: string) => readFileSync(join(dist, 'browser', name));
 
-// The initial download: the entry points and every chunk they import statically.
-const initial = new Set<string>();
-const visit = (name: string) => {
-  if (initial.has(name) || !outputs[name]) return;
-  initial.add(name);
-  for (const imported of outputs[name].imports ?? []) if (imported.kind === 'import-statement') visit(imported.path);
-};
+const INITIAL_JS_LIMIT = 120 * 1024;
+
+// The initial download: the entry and every chunk it imports statically, and the styles index.html links.
+const initial = staticClosure(outputs, chunkOf(outputs, 'src/main.ts')!);
 const index = file('index.html').toString('utf8');
-for (const [, name] of index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(name);
+const styles = [...index.matchAll(/<link rel="stylesheet" href="([^"]+\.css)"/g)].map(([, name]) => name);
+const preloaded = [...index.matchAll(/<link rel="modulepreload" href="([^"]+\.js)"/g)]
+  .map(([, name]) => name)
+  .filter((name) => !initial.has(name));
+for (const name of styles) initial.add(name);
 
 const sizes = (names: Iterable<string>) => {
   let raw = 0;
@@ -35,13 +32,24 @@ const sizes = (names: Iterable<string>) => {
   }
   return { raw, gzip };
 };
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-const first = sizes(initial);
-console.log(`initial JS+CSS: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (${initial.size} files)`);
+const initialJs = [...initial].filter((name) => name.endsWith('.js'));
+const js = sizes(initialJs);
+const css = sizes([...initial].filter((name) => name.endsWith('.css')));
+const jsOk = js.gzip <= INITIAL_JS_LIMIT;
+console.log(
+  `initial JS closure: ${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${initialJs.length} files; ` +
+    `target ${kb(INITIAL_JS_LIMIT)}) ${jsOk ? 'ok' : 'FAILED'}`,
+);
+console.log(`initial CSS: ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`);
+const firstScreen = sizes(preloaded);
+console.log(
+  `first screen's page, preloaded beside it: ${kb(firstScreen.raw)} raw, ${kb(firstScreen.gzip)} gzip (${preloaded.length} files)`,
+);
 
 const lazy = Object.entries(outputs)
-  .filter(([name]) => name.endsWith('.js') && !initial.has(name))
+  .filter(([name]) => name.endsWith('.js') && !initial.has(name) && !preloaded.includes(name))
   .map(([name, output]) => {
     const inputs = Object.entries(output.inputs).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
     const top = inputs[0]?.[0].replace(/^.*node_modules\//, '') ?? '';
@@ -74,7 +82,5 @@ for (const [label, path] of LAZY) {
     holders.map((name) => `${name}${initial.has(name) ? ' (INITIAL)' : ''}`).join(', ') || 'not in the build';
   console.log(`  ${label.padEnd(24)} ${where}`);
 }
-if (misplaced) {
-  console.log('some of them are in the initial download');
-  process.exit(1);
-}
+if (misplaced) console.log('some of them are in the initial download');
+process.exit(misplaced || !jsOk ? 1 : 0);

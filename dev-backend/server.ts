@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { COMPRESSIBLE } from './precompress';
 import { DemoData } from './store';
 
 export interface ServerOptions {
@@ -65,6 +66,26 @@ function nestedDeeperThan(value: unknown, limit: number): boolean {
     for (const child of Object.values(item)) pending.push([child, depth + 1]);
   }
   return false;
+}
+
+/** A built file whose name carries a hash of its content (chunk-5XW2QJ4K.js, styles-ABCDEF12.css). */
+const HASHED = /-[\w-]{8}\.(?:js|mjs|css)$/;
+/**
+ * The entry script keeps the name the bundler gave it before the chunk optimizer merged chunks into
+ * it, so its name does not change with everything its content depends on.
+ */
+const ENTRY = /(?:^|\/)main-[\w-]{8}\.js$/;
+
+/**
+ * Caching of the built app: hashed files never change under their name, so they are cached for a
+ * year; everything else (index.html and the entry script above all) is revalidated on every use.
+ */
+export function builtFileHeaders(path: string): Record<string, string> {
+  const file = path.replace(/\.(?:br|gz)$/, '');
+  return {
+    'cache-control': HASHED.test(file) && !ENTRY.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(COMPRESSIBLE.test(file) ? { vary: 'accept-encoding' } : {}),
+  };
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; data: DemoData }> {
@@ -137,7 +158,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     void app.register(fastifyStatic, { root: DEMO_ASSETS, prefix: '/demo/', decorateReply: false });
   }
   if (options.staticDir && existsSync(options.staticDir)) {
-    void app.register(fastifyStatic, { root: options.staticDir, prefix: '/' });
+    void app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      // The .br and .gz files the build wrote beside each text file (scripts/precompress.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        for (const [name, value] of Object.entries(builtFileHeaders(path))) res.setHeader(name, value);
+      },
+    });
   }
   return { app, data };
 }

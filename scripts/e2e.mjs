@@ -1,4 +1,5 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { build } from './build.mjs';
 import { run } from './run.mjs';
 
 const report = 'test-results/e2e-report.json';
@@ -6,7 +7,7 @@ rmSync(report, { force: true });
 // The journeys run on the build users get plus the test door (angular.json's `e2e` configuration).
 // E2E_REUSE_BUILD=1 keeps an existing one for quick reruns.
 if (!(process.env.E2E_REUSE_BUILD && existsSync('dist/e2e/browser/index.html'))) {
-  const built = await run('npx', ['ng', 'build', '--configuration', 'production,e2e']);
+  const built = await build(['--configuration', 'production,e2e'], 'dist/e2e/browser');
   if (built) process.exit(built);
 }
 const code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -47,12 +47,12 @@ function emotions() {
     .join('');
 }
 
+const iconArt = `<rect x="16" y="16" width="480" height="480" rx="96" fill="#4a96e2"/>${sun(256, 256, 120)}`;
+
 const images = {
-  'icon.png': {
-    width: 512,
-    height: 512,
-    svg: `<rect x="16" y="16" width="480" height="480" rx="96" fill="#4a96e2"/>${sun(256, 256, 120)}`,
-  },
+  'icon.png': { width: 512, height: 512, svg: iconArt },
+  // The icon at the size the sign-in screen and the first paint show it (140 px at twice the density).
+  'logo.png': { width: 280, height: 280, viewBox: '0 0 512 512', svg: iconArt },
   'splash.png': {
     width: 750,
     height: 1334,
@@ -270,6 +270,12 @@ const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromiu
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 const wanted = process.argv.slice(2);
+// The icon as a data URL for the first paint of src/index.html, which shows it before any request.
+if (!wanted.length || wanted.includes('logo.svg')) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${iconArt.replace(/\s+/g, ' ')}</svg>`;
+  writeFileSync(join(out, 'logo.svg'), svg.replace(/(\d+\.\d{2})\d+/g, '$1'));
+  console.log('wrote', join('public', 'img', 'logo.svg'), '(copy it into src/index.html as a data URL)');
+}
 for (const [name, { dir, width, height, svg, viewBox }] of Object.entries(images)) {
   if (wanted.length && !wanted.includes(name)) continue;
   const path = join(dir ?? out, name);

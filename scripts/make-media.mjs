@@ -12,12 +12,40 @@ for (const dir of [join(assets, 'courses'), join(assets, 'instructors'), img]) m
 
 // Video: 1.5 s for chapters (tests play them to their end), 2 s for previews; VP8 without sound.
 const ffmpeg = (...args) => execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args]);
-ffmpeg('-f', 'lavfi', '-i', 'testsrc2=size=320x180:rate=15:duration=1.5', '-c:v', 'libvpx', '-b:v', '120k', '-auto-alt-ref', '0', join(assets, 'courses', 'chapter.webm'));
-ffmpeg('-f', 'lavfi', '-i', 'mandelbrot=size=320x180:rate=15', '-t', '2', '-c:v', 'libvpx', '-b:v', '120k', '-auto-alt-ref', '0', join(assets, 'courses', 'preview.webm'));
+ffmpeg(
+  '-f',
+  'lavfi',
+  '-i',
+  'testsrc2=size=320x180:rate=15:duration=1.5',
+  '-c:v',
+  'libvpx',
+  '-b:v',
+  '120k',
+  '-auto-alt-ref',
+  '0',
+  join(assets, 'courses', 'chapter.webm'),
+);
+ffmpeg(
+  '-f',
+  'lavfi',
+  '-i',
+  'mandelbrot=size=320x180:rate=15',
+  '-t',
+  '2',
+  '-c:v',
+  'libvpx',
+  '-b:v',
+  '120k',
+  '-auto-alt-ref',
+  '0',
+  join(assets, 'courses', 'preview.webm'),
+);
 
 // A one-page PDF with real text, so that the viewer's text layer has something to hold.
 function pdf(lines) {
-  const text = lines.map((line, i) => `BT /F1 ${i === 0 ? 22 : 13} Tf 60 ${760 - i * 28} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`).join('\n');
+  const text = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 22 : 13} Tf 60 ${760 - i * 28} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

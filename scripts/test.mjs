@@ -5,7 +5,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['type-check', 'npm', ['run', 'typecheck']],
   ['unit tests', 'node', ['scripts/unit.mjs']],
-  ['production build', 'npx', ['ng', 'build']],
+  ['production build', 'node', ['scripts/build.mjs']],
   ['no test door in the production build', 'node', ['scripts/no-test-door.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];

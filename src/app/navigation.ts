@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { IonNav } from '../shared/ui/ion-nav';
+import type { overlayControllers } from './overlays';
 import { loadScreen, type ScreenName } from './screens';
 
 export type NavParams = Record<string, unknown>;
@@ -17,8 +16,8 @@ export interface TabSelector {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(EnvironmentInjector);
+  private overlays?: Promise<ReturnType<typeof overlayControllers>>;
   private root?: IonNav;
   private tabs?: TabSelector;
 
@@ -51,7 +50,8 @@ export class Navigation {
 
   /** Presents a page as a modal; resolves with the modal once it is shown. */
   async openModal(name: ScreenName, params?: NavParams): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({ component: await loadScreen(name), componentProps: params });
+    const [{ modals }, component] = await Promise.all([this.overlayControllers(), loadScreen(name)]);
+    const modal = await modals.create({ component, componentProps: params });
     await modal.present();
     return modal;
   }
@@ -62,14 +62,21 @@ export class Navigation {
     event?: Event,
     cssClass?: string,
   ): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popovers.create({
-      component: await loadScreen(name),
+    const [{ popovers }, component] = await Promise.all([this.overlayControllers(), loadScreen(name)]);
+    const popover = await popovers.create({
+      component,
       componentProps: params,
       event,
       cssClass,
     });
     await popover.present();
     return popover;
+  }
+
+  /** The overlay controllers are not needed before the first modal or popover: they load then. */
+  private overlayControllers(): Promise<ReturnType<typeof overlayControllers>> {
+    this.overlays ??= import('./overlays').then((m) => m.overlayControllers(this.injector));
+    return this.overlays;
   }
 
   attachTabs(tabs: TabSelector | undefined): void {

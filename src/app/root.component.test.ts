@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { SideMenu } from '../shared/ui/side-menu';
 import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../testing/test-app';
 import { Navigation } from './navigation';
-import { RootComponent } from './root.component';
+import { RootComponent, STATIC_SHELL_ID } from './root.component';
 import { answerAlert, cleanUpAfterEach, nextAlert, textOf } from '../testing/page-test';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,9 +66,43 @@ describe('RootComponent', () => {
       debug.mockRestore();
       expect(calls).toEqual(['SocialLoginsPage', 'TabsPage']);
     });
+
+    it.each([
+      [{}, ['SocialLoginsPage under the first paint']],
+      [{ token: 't' }, ['SocialLoginsPage under the first paint', 'TabsPage under the first paint']],
+    ])('with %j stored, removes the first paint of index.html once the root is decided', async (storage, shown) => {
+      TestBed.resetTestingModule();
+      const shell = document.body.appendChild(document.createElement('div'));
+      shell.id = STATIC_SHELL_ID;
+      app = await setupTestApp({ storage, components: [RootComponent] });
+      const calls: string[] = [];
+      vi.spyOn(TestBed.inject(Navigation), 'setRoot').mockImplementation(
+        async (name) =>
+          void calls.push(`${name} ${document.getElementById(STATIC_SHELL_ID) ? 'under the first paint' : 'shown'}`),
+      );
+      const fixture = TestBed.createComponent(RootComponent);
+      await fixture.whenStable();
+      await waitFor(() => app.shell.calls.includes('splash hide'));
+      expect(calls).toEqual(shown);
+      expect(shell.isConnected).toBe(false);
+    });
   });
 
   describe('side menu', () => {
+    it('is made after the first screen, in the state the pages asked for last', async () => {
+      app = await setupTestApp({ components: [RootComponent] });
+      const menu = TestBed.inject(SideMenu);
+      const fixture = TestBed.createComponent(RootComponent);
+      void menu.enable(false);
+      const root = fixture.nativeElement as HTMLElement;
+      const element = (await waitFor(() => root.querySelector('ion-menu'))) as HTMLIonMenuElement;
+      await fixture.whenStable();
+      expect(element.disabled).toBe(true);
+      await menu.enable(true);
+      await fixture.whenStable();
+      expect(element.disabled).toBe(false);
+    });
+
     it('is "SideMenu" with the title "Menu" and five entries with icons', async () => {
       const fixture = await start();
       const root = await openMenu(fixture);

@@ -1,7 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, ErrorHandler, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../shared/ui/ion-nav';
 import { DevicePlatform } from '../platform/device';
 import { SHARE_SHEET } from '../platform/share';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
@@ -24,6 +25,9 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   { text: 'Help', icon: 'help-circle', operation: 'slider' },
 ];
 
+/** The static first paint of index.html. */
+export const STATIC_SHELL_ID = 'app-shell';
+
 /**
  * The app's root: the root navigation, showing the social sign-in screen or, with a session, the
  * tab bar; and the side menu beside it.
@@ -43,9 +47,10 @@ export class RootComponent {
   private readonly injector = inject(Injector);
   private readonly parentService = inject(ParentServiceProvider);
   private readonly variables = inject(VariablesProvider);
-  private readonly menu = inject(SideMenu);
+  readonly menu = inject(SideMenu);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly aboutText = inject(APP_SETTINGS).aboutText;
+  private readonly document = inject(DOCUMENT);
   readonly log = pageLog('RootComponent');
   private readonly nav = viewChild.required(IonNav);
 
@@ -60,7 +65,9 @@ export class RootComponent {
 
   /**
    * The social sign-in screen at once; once the platform is ready, the status bar, the tab bar
-   * when a non-empty token is stored, and the splash screen hidden whatever happened before.
+   * when a non-empty token is stored, and the splash screen hidden whatever happened before. The
+   * first paint of index.html stays over the screen until then, so a stored session never shows
+   * the sign-in screen.
    */
   private async start(): Promise<void> {
     this.navigation.attachRoot(this.nav());
@@ -74,6 +81,7 @@ export class RootComponent {
         await this.navigation.setRoot(this.rootPage);
       }
     } finally {
+      this.document.getElementById(STATIC_SHELL_ID)?.remove();
       await this.splashScreen.hide().catch((error: unknown) => console.debug('splash screen', error));
     }
   }

@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { BrowserStorageBackend } from './browser-storage';
 import { DevicePlatform } from './device';
 
 /** Persistent storage of texts under text keys. */
@@ -97,5 +98,5 @@ export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('key-value 
   factory: () =>
     inject(DevicePlatform).hasNativeBridge()
       ? new SplitSecureBackend(new PreferencesBackend(), new SecureStorageBackend())
-      : new PreferencesBackend(),
+      : new BrowserStorageBackend(),
 });

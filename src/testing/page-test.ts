@@ -1,7 +1,7 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { Provider, Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../shared/ui/ion-nav';
 import { Navigation, type NavParams } from '../app/navigation';
 import type { ScreenName } from '../app/screens';
 import { waitFor, type TestApp } from './test-app';

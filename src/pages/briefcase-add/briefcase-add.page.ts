@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 import { contentTarget, type DocumentData } from '../../providers/briefcase/briefcase.records';

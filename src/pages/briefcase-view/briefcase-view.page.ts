@@ -2,7 +2,7 @@ import { Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, download, mail, trash } from 'ionicons/icons';
 import { DOCUMENT_SAVER } from '../../platform/files';

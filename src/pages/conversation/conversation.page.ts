@@ -27,6 +27,7 @@ import { FormField } from '../../shared/forms/form-field';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 
 export const CONVERSATION_TEXT =
   'Feedback from the instructor of the course, on any particular learning related to your child, can be got here. Feedback can be got on adding relevant attachments too!';
@@ -93,6 +94,8 @@ export class ConversationPage {
   readonly instructorImage = signal('');
   /** The thread, newest first. */
   readonly items = signal<FeedbackEntry[]>([]);
+  /** A long list comes on screen a step at a time. */
+  readonly shownItems = shownInSteps(this.items);
   /** The position of the open entry, or null. */
   readonly shownGroup = signal<number | null>(null);
   /** True while the question form is shown. */

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { requestDetails } from '../../providers/counselling/counselling.records';
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';

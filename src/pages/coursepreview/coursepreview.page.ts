@@ -14,6 +14,7 @@ import { listOf } from '../../providers/rest/replies';
 import { isWebLink } from '../../shared/ui/web-link';
 import { CoursePreviewFolds } from '../../shared/course/section-folds';
 import { pageLog } from '../../shared/ui/page-log';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 
 /** The outline as the page walks it: a list of sections, each with a list of chapters. */
 function outlineOf(reply: unknown): PreviewSection[] {
@@ -47,6 +48,8 @@ export class CoursepreviewPage {
   readonly instructors = input<CourseInstructor[] | null | undefined>([]);
 
   readonly outline = signal<PreviewSection[]>([]);
+  /** A long list comes on screen a step at a time. */
+  readonly shownOutline = shownInSteps(this.outline);
   /** The course's instructor; none shown for a course that lists none. */
   readonly instructor = computed<CourseInstructor | undefined>(() => this.instructors()?.[0]);
   /** The preview video, played only from an http(s) address. */

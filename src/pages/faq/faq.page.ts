@@ -16,6 +16,7 @@ import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 
 export const FAQ_TEXT =
   'Type in any word/question you want clarification from the instructor in ! You’ll most likely find a ready answer here!  ';
@@ -52,6 +53,8 @@ export class FaqPage {
   private full: FaqItem[] = [];
   /** The full list, or the part of it the last search kept. */
   readonly items = signal<FaqItem[]>([]);
+  /** A long list comes on screen a step at a time. */
+  readonly shownItems = shownInSteps(this.items);
   /** The position of the open entry in the shown list; it stays when the list changes. */
   readonly shownGroup = signal<number | null>(null);
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { menuController } from '@ionic/core/components';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { HomePage } from './home.page';
@@ -29,7 +29,7 @@ describe('HomePage (side menu and visited pages)', () => {
   it('switches the side menu on and holds the button that opens it', async () => {
     TestBed.resetTestingModule();
     app = await setupTestApp();
-    const enable = vi.spyOn(TestBed.inject(MenuController), 'enable');
+    const enable = vi.spyOn(menuController, 'enable');
     const fixture = await renderPage(HomePage);
     expect(enable).toHaveBeenCalledExactlyOnceWith(true, 'SideMenu');
     expect(fixture.nativeElement.querySelectorAll('ion-menu-button[menu=SideMenu]')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseDetail } from '../../providers/course/course.records';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';

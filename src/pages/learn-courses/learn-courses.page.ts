@@ -6,7 +6,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { recordOf } from '../../providers/rest/replies';
 import { isWebLink } from '../../shared/ui/web-link';
 import { CoursePlayerFolds } from '../../shared/course/section-folds';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { SerialQueue } from '../../shared/serial-queue';
 import { courseDetailOf, outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
 import { pageLog } from '../../shared/ui/page-log';
@@ -70,9 +71,8 @@ export class LearnCoursesPage {
   /** The course as last fetched. */
   readonly detail = signal<CourseDetail | undefined>(undefined);
   readonly rows = computed(() => outlineRows(this.detail()?.sections ?? []));
-  /** How many sections are on screen: a long outline is shown a few sections at a time. */
-  private readonly revealed = signal(0);
-  readonly shownRows = computed(() => this.rows().slice(0, this.revealed()));
+  /** A long outline is shown a few sections at a time, weighed by their chapters. */
+  readonly shownRows = shownInSteps(this.rows, { perStep: ROWS_PER_STEP, weight: (row) => row.chapters.length + 1 });
 
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
   private readonly content = viewChild(IonContent);
@@ -222,17 +222,6 @@ export class LearnCoursesPage {
 
   private showDetail(detail: CourseDetail): void {
     this.detail.set(detail);
-    this.revealRows();
-  }
-
-  /** Adds sections to the screen until about `ROWS_PER_STEP` chapters are added, then goes on in the next task. */
-  private revealRows(): void {
-    const rows = this.rows();
-    let shown = this.revealed();
-    if (shown >= rows.length) return;
-    for (let added = 0; shown < rows.length && added < ROWS_PER_STEP; shown++) added += rows[shown].chapters.length + 1;
-    this.revealed.set(shown);
-    if (shown < rows.length) setTimeout(() => this.revealRows());
   }
 
   private async retrievevideoURL(chapter: ChapterRef, mode: PlayMode, seekTo: number | null = null): Promise<void> {

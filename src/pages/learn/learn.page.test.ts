@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseSummary } from '../../providers/course/course.records';
 import { PushRecordingNav, openOverlays, removeOverlays, tapAnyAlertButton } from '../../testing/page-test';

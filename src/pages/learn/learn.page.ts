@@ -6,7 +6,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -25,6 +25,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { PushClientStarter } from '../../shared/account/push-client';
 import { pageLog } from '../../shared/ui/page-log';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 
 export const LEARN_FIRST_VISIT =
   'Want your child to be in touch with his/her roots and culture, through a series of spellbinding Zidivevoz classes? Would you like your child to have a nodding acquaintance with languages like Hindi, Tamil, Telugu or Malayalam? Or would you like them to get a feel for Yoga, Carnatic Music, Vedic Maths or Bharathanatyam? These courses for beginners are available for you at the click of a button.';
@@ -74,6 +75,8 @@ export class LearnPage implements OnInit {
         };
       }),
   );
+  /** A long list comes on screen a step at a time. */
+  readonly shownCards = shownInSteps(this.cards, { perStep: 12 });
   readonly regData: regData = { onesignalId: '' };
   private entries = 0;
   private readonly registering = new Set<string>();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { menuController } from '@ionic/core/components';
 import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
 import { LoginPage } from './login.page';
 import { fakeNavigation, renderPage, textOf, type FakeNavigation } from '../../testing/page-test';
@@ -14,7 +14,7 @@ describe('LoginPage', () => {
     const fake = fakeNavigation();
     navigation = fake.navigation;
     app = await setupTestApp({ providers: fake.providers });
-    enable = vi.spyOn(TestBed.inject(MenuController), 'enable');
+    enable = vi.spyOn(menuController, 'enable');
     const fixture = await renderPage(LoginPage);
     page = fixture.componentInstance;
     app.http.expectOne(`${TEST_SETTINGS.geoIpUrl}/json/`).flush('{"country_code":"US"}');

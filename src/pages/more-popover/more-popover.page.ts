@@ -2,7 +2,7 @@ import { Component, inject, input, type OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import type { IonNav } from '../../shared/ui/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';

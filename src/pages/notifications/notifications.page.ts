@@ -16,6 +16,7 @@ import { storedInstructor } from '../../shared/course/course-session';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 
 /** The notices of the instructor of the course in progress, newest first. It sends no read marks. */
 @Component({
@@ -37,6 +38,8 @@ export class NotificationsPage {
   readonly instructorImage = signal('');
   /** The notices in the reverse of the back end's order. */
   readonly items = signal<InstructorMessage[]>([]);
+  /** A long list comes on screen a step at a time. */
+  readonly shownItems = shownInSteps(this.items);
 
   ionViewWillEnter(): void {
     void this.enter();

@@ -1,7 +1,7 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { ERROR_REPORTERS, REPORT_TEXTS } from '../../platform/error-reports';
 import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import type { SignupData } from '../../providers/parent/parent.records';

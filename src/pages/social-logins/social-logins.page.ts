@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../shared/ui/ion-nav';
 import { Navigation } from '../../app/navigation';
 import { signInFlow } from '../../shared/account/sign-in-flow';
 import { SignInPage } from '../../shared/account/sign-in-page';

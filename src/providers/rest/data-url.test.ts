@@ -13,10 +13,10 @@ describe('b64toBlob', () => {
     expect(await bytesOf(blob)).toEqual(jpeg);
   });
 
-  it('gathers 2,500 bytes in slices of 1024, 1024 and 452, in order', async () => {
+  it('keeps every byte of a payload longer than any slice, in order', async () => {
     const bytes = Array.from({ length: 2500 }, (_, i) => (i * 7) % 256);
     const dataUrl = `data:application/octet-stream;base64,${base64Of(bytes)}`;
-    expect(decodeDataUrl(dataUrl).slices.map((s) => s.length)).toEqual([1024, 1024, 452]);
+    expect([...decodeDataUrl(dataUrl).bytes]).toEqual(bytes);
     expect(await bytesOf(b64toBlob(dataUrl))).toEqual(bytes);
   });
 

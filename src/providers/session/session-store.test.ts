@@ -8,6 +8,7 @@ import {
   SplitSecureBackend,
   type KeyValueBackend,
 } from '../../platform/key-value';
+import { BrowserStorageBackend } from '../../platform/browser-storage';
 import { MemoryKeyValueBackend, platformFakes } from '../../platform/fakes';
 
 describe('SessionStore', () => {
@@ -110,7 +111,7 @@ describe('storage backends', () => {
 
     it('in a browser keeps every key, the token too, in the ordinary storage', async () => {
       const backend = pick(false);
-      expect(backend).toBeInstanceOf(PreferencesBackend);
+      expect(backend).toBeInstanceOf(BrowserStorageBackend);
       await backend.set('token', 'web');
       expect(localStorage.getItem('CapacitorStorage.token')).toBe('web');
     });

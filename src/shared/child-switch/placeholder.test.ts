@@ -1,6 +1,6 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../ui/ion-nav';
 import { setupTestApp, waitFor } from '../../testing/test-app';
 import { FIRST_VISIT_ROWS } from '../ui/info-alerts';
 import { PLACEHOLDER_ROWS, childPagePlaceholder } from './placeholder';

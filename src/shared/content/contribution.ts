@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../ui/ion-nav';
 import type { SelectChoice } from '../forms/select-field';
 import { pageLog, type PageLog } from '../ui/page-log';
 import { pageUi } from '../ui/page-ui';

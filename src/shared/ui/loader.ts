@@ -1,4 +1,6 @@
-import { LoadingController } from '@ionic/angular/loading-controller';
+// The toolkit's own controller, not its Angular wrapper (see toasts.ts).
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 
 /**
  * A page's loading indicator: at most one open at a time. Closing when none is open, or when the one
@@ -8,13 +10,12 @@ export class PageLoader {
   /** The indicator shown last, while it may still be open. */
   loading?: Promise<HTMLIonLoadingElement>;
 
-  constructor(
-    private readonly controller: LoadingController,
-    private readonly defaultText: string,
-  ) {}
+  constructor(private readonly defaultText: string) {
+    defineLoading();
+  }
 
   show(text = this.defaultText): Promise<void> {
-    const loading = this.controller.create({ message: text }).then(async (loader) => {
+    const loading = loadingController.create({ message: text }).then(async (loader) => {
       await loader.present();
       return loader;
     });

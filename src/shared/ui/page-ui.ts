@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { failureText, statusOf, type FailureRule } from './failure-rules';
 import { PageLoader } from './loader';
 import { DEFAULT_TOAST_DURATION, ToastService } from './toasts';
@@ -37,11 +36,10 @@ export class PageUi {
 
   constructor(
     private readonly toasts: ToastService,
-    loadingController: LoadingController,
     private readonly toastDuration: number,
     loaderText: string,
   ) {
-    this.loader = new PageLoader(loadingController, loaderText);
+    this.loader = new PageLoader(loaderText);
   }
 
   presentToast(message: string, duration = this.toastDuration): void {
@@ -113,10 +111,5 @@ export class PageUi {
 }
 
 export function pageUi(options: PageUiOptions = {}): PageUi {
-  return new PageUi(
-    inject(ToastService),
-    inject(LoadingController),
-    options.toastDuration ?? DEFAULT_TOAST_DURATION,
-    options.loaderText ?? '',
-  );
+  return new PageUi(inject(ToastService), options.toastDuration ?? DEFAULT_TOAST_DURATION, options.loaderText ?? '');
 }

@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Injectable, signal } from '@angular/core';
+// The toolkit's own menu controller: its Angular wrapper comes through a barrel that holds the forms
+// package, which the first screen does not need.
+import { menuController } from '@ionic/core/components';
 
 /** The id by which pages switch the root component's side menu on and off. */
 export const SIDE_MENU_ID = 'SideMenu';
@@ -7,9 +9,12 @@ export const SIDE_MENU_ID = 'SideMenu';
 /** The side menu "SideMenu": the sign-in page switches it off, the home dashboard on. */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
-  private readonly menus = inject(MenuController);
+  private readonly menus = menuController;
+  /** The state asked for last: the menu is created after the first screen and starts in it. */
+  readonly enabled = signal(true);
 
   enable(enabled: boolean): Promise<HTMLIonMenuElement | undefined> {
+    this.enabled.set(enabled);
     return this.menus.enable(enabled, SIDE_MENU_ID);
   }
 

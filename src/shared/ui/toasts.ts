@@ -1,5 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+// The toolkit's own controller: its Angular wrapper comes through the toolkit's barrel, which would
+// bring the forms package into the first screen's download.
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 export const DEFAULT_TOAST_DURATION = 8000;
 
@@ -12,12 +15,13 @@ const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly controller = inject(ToastController);
+  private readonly controller = toastController;
   private readonly open = new Set<HTMLIonToastElement>();
   /** Counts page changes, so a toast still being created when its page is left closes too. */
   private pageChanges = 0;
 
   constructor() {
+    defineToast();
     const document = inject(DOCUMENT);
     for (const name of PAGE_CHANGE_EVENTS) document.addEventListener(name, () => this.closeAll(), true);
   }

@@ -1,0 +1,20 @@
+// Reading a build's stats (the bundler's metafile, `ng build --stats-json`): which chunk holds what.
+
+/** The chunk `start` and every chunk it imports statically, in the build's `outputs`. */
+export function staticClosure(outputs, start) {
+  const found = new Set();
+  const visit = (name) => {
+    if (found.has(name) || !outputs[name]) return;
+    found.add(name);
+    for (const imported of outputs[name].imports ?? []) if (imported.kind === 'import-statement') visit(imported.path);
+  };
+  visit(start);
+  return found;
+}
+
+/** The built script that holds a source file (`src/main.ts`, a page), or undefined. */
+export function chunkOf(outputs, source) {
+  return Object.keys(outputs).find(
+    (name) => name.endsWith('.js') && (outputs[name].entryPoint === source || source in (outputs[name].inputs ?? {})),
+  );
+}

@@ -1,0 +1,86 @@
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { waitFor } from '../../testing/test-app';
+import { shownInSteps } from './shown-in-steps';
+
+interface Row {
+  id: number;
+  weight: number;
+}
+
+const rows = (n: number, weight = 1, from = 0): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, weight }));
+
+@Component({
+  selector: 'app-stepped-list',
+  template: `@for (row of shown(); track row.id) {
+    <p>{{ row.id }}</p>
+  }`,
+})
+class SteppedList {
+  readonly list = signal<Row[]>([]);
+  readonly shown = shownInSteps(this.list, { perStep: 10, weight: (row) => row.weight });
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('shownInSteps', () => {
+  let fixture: ComponentFixture<SteppedList>;
+  const rendered = () => fixture.nativeElement.querySelectorAll('p').length as number;
+
+  async function show(list: Row[]): Promise<void> {
+    fixture.componentInstance.list.set(list);
+    await fixture.whenStable();
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    fixture = TestBed.createComponent(SteppedList);
+  });
+  afterEach(() => fixture.destroy());
+
+  it('shows the first step with the list, one more step per task, then the whole list', async () => {
+    await show(rows(35));
+    expect(rendered()).toBe(10);
+    const seen = [rendered()];
+    while (rendered() < 35) {
+      await nextTask();
+      await fixture.whenStable();
+      if (rendered() !== seen.at(-1)) seen.push(rendered());
+    }
+    expect(seen).toEqual([10, 20, 30, 35]);
+    expect(fixture.nativeElement.querySelector('p:last-child').textContent).toBe('34');
+  });
+
+  it.each([
+    ['heavy items make short steps', [...rows(2, 6), ...rows(20, 1, 2)], 2],
+    ['a list shorter than a step is shown whole', rows(4), 4],
+    ['an empty list shows nothing', [], 0],
+  ])('%s', async (_name, list, first) => {
+    await show(list);
+    expect(rendered()).toBe(first);
+    await waitFor(() => (fixture.detectChanges(), rendered() === list.length));
+  });
+
+  it('keeps what is on screen when the list is refreshed, and grows from there', async () => {
+    await show(rows(40));
+    await waitFor(() => (fixture.detectChanges(), rendered() === 40));
+    await show(rows(40));
+    expect(rendered()).toBe(40);
+    await show(rows(60));
+    expect(rendered()).toBe(40);
+    await waitFor(() => (fixture.detectChanges(), rendered() === 60));
+    await show(rows(3));
+    expect(rendered()).toBe(3);
+  });
+
+  it('stops stepping once its page is gone', async () => {
+    await show(rows(100));
+    fixture.destroy();
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    await nextTask();
+    await nextTask();
+    expect(timers).toHaveBeenCalledTimes(2);
+    timers.mockRestore();
+  });
+});
