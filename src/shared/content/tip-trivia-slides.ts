@@ -79,6 +79,7 @@ export const TIP_TRIVIA_CARDS: Record<TipTriviaKind, TipTriviaCard> = {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, CardActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.steady]': 'steadyHeight()' },
 })
 export class TipTriviaSlides implements AfterViewInit {
   readonly tips = input<readonly Tip[]>([]);
@@ -92,6 +93,11 @@ export class TipTriviaSlides implements AfterViewInit {
   /** Whether each card's title carries a refresh icon, which reloads the whole list of its kind. */
   readonly refreshable = input(false);
   readonly refresh = output<TipTriviaKind>();
+  /**
+   * Keeps the show at one height, so that what stands below it (the util page's tiles) does not move
+   * under the parent's finger each time a slide changes: a slide taller than half the screen scrolls.
+   */
+  readonly steadyHeight = input(false);
 
   readonly cards = TIP_TRIVIA_CARDS;
   private readonly swiper = viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('swiper');
@@ -103,7 +109,7 @@ export class TipTriviaSlides implements AfterViewInit {
   ngAfterViewInit(): void {
     const element = this.swiper()?.nativeElement;
     if (!element) return;
-    Object.assign(element, TIP_TRIVIA_SLIDES);
+    Object.assign(element, { ...TIP_TRIVIA_SLIDES, autoHeight: !this.steadyHeight() });
     element.initialize?.();
   }
 
