@@ -2,33 +2,18 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseSummary } from '../../providers/course/course.records';
+import { courseSummary } from '../../testing/courses';
 import { PushRecordingNav, openOverlays, removeOverlays, tapAnyAlertButton } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { LEARN_FIRST_VISIT, LEARN_HELP, LearnPage, REGISTERED_TOAST } from './learn.page';
+import { REGISTERED_TOAST } from '../../shared/course/course-opening';
+import { LEARN_FIRST_VISIT, LEARN_HELP, LearnPage } from './learn.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const LIST = `${TEST_API}/parents/7/coursesWithProgress`;
 
-function course(id: number, fields: Partial<CourseSummary> = {}): CourseSummary {
-  return {
-    id,
-    name: `Course${id}`,
-    image: `/demo/c${id}.png`,
-    shortDesc: `short ${id}`,
-    longDesc: `long ${id}`,
-    category: 'Music',
-    coursePreview: `/demo/p${id}.webm`,
-    isReady: true,
-    isApproved: true,
-    registered: true,
-    chapterCompletedTill: 0,
-    chaptersLength: 4,
-    instructors: [{ id: 50 + id, name: 'Asha', image: '/demo/i.png', details: 'teaches' }],
-    ...fields,
-  };
-}
+const course = courseSummary;
 
 const COURSES = [
   course(1, { chapterCompletedTill: 3, chaptersLength: 7 }),

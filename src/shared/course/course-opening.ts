@@ -1,0 +1,142 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Navigation } from '../../app/navigation';
+import type { CourseSummary, regData } from '../../providers/course/course.records';
+import { CourseServiceProvider } from '../../providers/course/course.service';
+import type { Id } from '../../providers/rest/id';
+import { SessionStore } from '../../providers/session/session-store';
+import { PushClientStarter } from '../account/push-client';
+import { pageLog } from '../ui/page-log';
+import { pageUi } from '../ui/page-ui';
+import { storedInstructor } from './course-session';
+
+export const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
+
+/** How one page opens, registers and previews a course. */
+export interface CourseOpeningRow {
+  /** Only a course that is ready opens (the list shows the others as "Coming Soon"). */
+  readyOnly: boolean;
+  /** The event logged when a course is opened, by course; none when absent. */
+  openEvent?: (course: CourseSummary) => string;
+  /** The event logged when the preview opens; none when absent. */
+  previewEvent?: string;
+  /** The registration's push start logs the notifications it receives and opens. */
+  logsPushEvents: boolean;
+}
+
+/** Every page that opens courses, by class name. */
+export const COURSE_OPENING_ROWS = {
+  LearnPage: {
+    readyOnly: true,
+    openEvent: (course) => `${course.name}Click`,
+    previewEvent: 'PreviewClick',
+    logsPushEvents: true,
+  },
+  HomePage: { readyOnly: false, logsPushEvents: false },
+} satisfies Record<string, CourseOpeningRow>;
+
+export type CourseOpeningPage = keyof typeof COURSE_OPENING_ROWS;
+
+/**
+ * Opening a course from a card: the player for a registered course, otherwise the "Start learning"
+ * alert whose "Register" registers with the course's first instructor (stored under "instructors")
+ * and opens the player; and the course preview as a modal.
+ */
+export class CourseOpening {
+  private readonly courseService = inject(CourseServiceProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly alerts = inject(AlertController);
+  private readonly session = inject(SessionStore);
+  private readonly pushClient = inject(PushClientStarter);
+  private readonly ui = pageUi();
+  private readonly log;
+  private readonly row: CourseOpeningRow;
+  /** The registration body; keeps the push id the push client gave for the life of the page. */
+  readonly regData: regData = { onesignalId: '' };
+  private readonly registering = new Set<string>();
+
+  constructor(
+    page: CourseOpeningPage,
+    private readonly onRegistered: (courseId: Id) => void = () => undefined,
+  ) {
+    this.row = COURSE_OPENING_ROWS[page];
+    this.log = pageLog(page);
+  }
+
+  learncourse(course: CourseSummary): void {
+    if (this.row.readyOnly && !course.isReady) return;
+    if (this.row.openEvent) this.log(this.row.openEvent(course));
+    void this.session.set('instructors', JSON.stringify(course.instructors ?? []));
+    if (course.registered) {
+      void this.navigation.push(this.nav, 'LearnCoursesPage', { classid: course.id });
+      return;
+    }
+    void this.ShowAlert('Start learning', `Click 'Register' to start learning ${course.name}.`, course.id, 'Register');
+  }
+
+  async ShowAlert(title: string, message: string, courseId: Id, actionText: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title,
+      message,
+      buttons: [
+        { text: actionText, handler: () => void this.RegisterCourse(courseId) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Registers with the stored instructor, sending this device's push id ("" off a device). */
+  async RegisterCourse(courseId: Id): Promise<void> {
+    const key = String(courseId);
+    if (this.registering.has(key)) return;
+    const instructor = storedInstructor(this.session);
+    if (!instructor) {
+      this.ui.failureToast('oneText', null);
+      return;
+    }
+    this.registering.add(key);
+    try {
+      this.regData.onesignalId = await (this.row.logsPushEvents
+        ? this.pushClient.pushUserIdForRequest(
+            () => console.debug('Notification Received'),
+            () => console.debug('Notification opened'),
+          )
+        : this.pushClient.pushUserIdForRequest());
+      await this.courseService.registerCourse(courseId, instructor.id, this.regData);
+    } catch (failure) {
+      console.warn('registration failed', failure);
+      this.ui.failureToast('twoWay', failure);
+      return;
+    } finally {
+      this.registering.delete(key);
+    }
+    this.onRegistered(courseId);
+    await this.navigation.push(this.nav, 'LearnCoursesPage', { classid: courseId });
+    this.ui.presentToast(REGISTERED_TOAST);
+  }
+
+  preview(course: CourseSummary): void {
+    if (this.row.previewEvent) this.log(this.row.previewEvent);
+    const { id, name, category, longDesc, image, coursePreview, instructors } = course;
+    void this.navigation.openModal('CoursepreviewPage', {
+      id,
+      name,
+      category,
+      longDesc,
+      image,
+      coursePreview,
+      instructors,
+    });
+  }
+}
+
+/**
+ * A page's course opening, with its row of `COURSE_OPENING_ROWS`; create it in a field initializer.
+ * `onRegistered` runs after a successful registration, before the player opens.
+ */
+export function courseOpening(page: CourseOpeningPage, onRegistered?: (courseId: Id) => void): CourseOpening {
+  return new CourseOpening(page, onRegistered);
+}
