@@ -4,6 +4,7 @@ import type { overlayControllers } from './overlays';
 import { loadScreen, type ScreenName } from './screens';
 
 export type NavParams = Record<string, unknown>;
+export type { ScreenName };
 
 /** Something that can select a tab by index (the tab bar, while it is shown). */
 export interface TabSelector {

@@ -1,12 +1,11 @@
-import { Component, inject, input, type OnInit } from '@angular/core';
+import { Component, input, type OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { IonNav } from '../../shared/ui/ion-nav';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
 import { pageLog } from '../../shared/ui/page-log';
+import { popoverPush } from '../../shared/ui/popover-push';
 
 const PAGE = 'MorePopOverPage';
 
@@ -17,12 +16,11 @@ const PAGE = 'MorePopOverPage';
   imports: [IonList, IonItem, IonLabel],
 })
 export class MorePopOverPage implements OnInit {
-  private readonly navigation = inject(Navigation);
-  private readonly popovers = inject(PopoverController);
   readonly log = pageLog(PAGE);
 
   /** The stack of the page that opened the menu; the pages open on it. */
   readonly nav = input<IonNav>();
+  private readonly push = popoverPush(this.nav);
 
   ngOnInit(): void {
     this.log('MorePopOverPage');
@@ -36,12 +34,8 @@ export class MorePopOverPage implements OnInit {
     return this.open('FaqClick', 'FaqPage');
   }
 
-  /** Pushes the page, then closes the menu, which would otherwise cover it. */
-  private async open(event: string, screen: ScreenName): Promise<void> {
+  private open(event: string, screen: ScreenName): Promise<void> {
     this.log(event);
-    const nav = this.nav();
-    if (nav) await this.navigation.push(nav, screen);
-    else await this.navigation.pushOnRoot(screen);
-    await this.popovers.dismiss().catch(() => undefined);
+    return this.push(screen);
   }
 }
