@@ -6,6 +6,7 @@ export const commonSettings = {
   websiteLink: 'https://www.sunnytotz.example',
   appDownloadLink: 'https://play.google.com/store/apps/details?id=com.sunnytotz.demo',
   appDownloadLinkIos: 'https://apps.apple.com/app/sunnytotz-demo/id0000000000',
+  appStoreId: '0000000000',
   nutrientDbKey: 'DEMO_KEY',
   facebookAppId: '000000000000000',
   googleWebClientId: 'demo-client-id.apps.googleusercontent.example',

@@ -14,6 +14,8 @@ export interface AppSettings {
   /** Store pages shared by the invitation. */
   appDownloadLink: string;
   appDownloadLinkIos: string;
+  /** The app's App Store number, where the rating prompt sends an iOS parent. */
+  appStoreId: string;
   /** Geo-IP service answering GET "<geoIpUrl>/json/". */
   geoIpUrl: string;
   /** Online document viewer: "<documentViewerUrl>/gview?embedded=true&url=<document>". */

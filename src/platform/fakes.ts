@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { FakeAnalytics } from './analytics.fake';
 import { FakeAppInfo } from './app-info.fake';
+import { FakeAppRating } from './app-rating.fake';
 import { FakeCamera } from './camera.fake';
 import { FakeDevicePlatform } from './device.fake';
 import { fakeErrorReporters } from './error-reports.fake';
@@ -15,6 +16,7 @@ import { FakeAppShell } from './status-bar.fake';
 import { FakeSystemBrowser } from './system-browser.fake';
 import { ANALYTICS } from './analytics';
 import { APP_INFO } from './app-info';
+import { APP_RATING } from './app-rating';
 import { CAMERA } from './camera';
 import { DevicePlatform } from './device';
 import { ERROR_REPORTERS } from './error-reports';
@@ -31,6 +33,7 @@ import { SYSTEM_BROWSER } from './system-browser';
 
 export * from './analytics.fake';
 export * from './app-info.fake';
+export * from './app-rating.fake';
 export * from './camera.fake';
 export * from './device.fake';
 export * from './error-reports.fake';
@@ -59,6 +62,7 @@ export interface PlatformFakes {
   /** Status-bar and splash-screen calls, in order. */
   shell: FakeAppShell;
   appInfo: FakeAppInfo;
+  appRating: FakeAppRating;
   files: FakeDeviceFiles;
   saver: FakeDocumentSaver;
   providers: Provider[];
@@ -79,6 +83,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const social = new FakeSocialSignIn();
   const shell = new FakeAppShell();
   const appInfo = new FakeAppInfo();
+  const appRating = new FakeAppRating();
   const files = new FakeDeviceFiles();
   const saver = new FakeDocumentSaver();
   return {
@@ -95,6 +100,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     social,
     shell,
     appInfo,
+    appRating,
     files,
     saver,
     providers: [
@@ -104,6 +110,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
       { provide: STATUS_BAR, useValue: shell },
       { provide: SPLASH_SCREEN, useValue: shell },
       { provide: APP_INFO, useValue: appInfo },
+      { provide: APP_RATING, useValue: appRating },
       { provide: DEVICE_FILES, useValue: files },
       { provide: DOCUMENT_SAVER, useValue: saver },
       { provide: SHARE_SHEET, useValue: share },

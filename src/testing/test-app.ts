@@ -19,6 +19,7 @@ export const TEST_SETTINGS: AppSettings = {
   websiteLink: 'https://maker.test',
   appDownloadLink: 'https://play.test/app',
   appDownloadLinkIos: 'https://apps.test/app',
+  appStoreId: '1234567890',
   geoIpUrl: 'https://geoip.test',
   documentViewerUrl: 'https://viewer.test',
   nutrientDbKey: 'TEST_KEY',
