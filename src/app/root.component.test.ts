@@ -176,7 +176,7 @@ describe('RootComponent', () => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       await fixture.componentInstance.invite();
       await settle();
-      expect(debug).toHaveBeenCalledWith('Invite Friends', expect.any(Error));
+      expect(debug).toHaveBeenCalledWith('invitation not shared', expect.any(Error));
       debug.mockRestore();
       expect(app.analytics.events).toEqual([]);
       app.http.expectNone(() => true);

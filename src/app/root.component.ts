@@ -4,13 +4,12 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '../shared/ui/ion-nav';
 import { DevicePlatform } from '../platform/device';
-import { SHARE_SHEET } from '../platform/share';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
 import { ParentServiceProvider } from '../providers/parent/parent.service';
 import { SessionStore } from '../providers/session/session-store';
 import { APP_SETTINGS } from '../environments/app-settings';
-import { VariablesProvider } from '../providers/variables/variables';
+import { AppInvite } from '../shared/ui/app-invite';
 import { SideMenu } from '../shared/ui/side-menu';
 import { Navigation } from './navigation';
 import { SideMenuList, type SideMenuEntry } from './side-menu-list';
@@ -43,10 +42,9 @@ export class RootComponent {
   private readonly session = inject(SessionStore);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly appInvite = inject(AppInvite);
   private readonly injector = inject(Injector);
   private readonly parentService = inject(ParentServiceProvider);
-  private readonly variables = inject(VariablesProvider);
   readonly menu = inject(SideMenu);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly aboutText = inject(APP_SETTINGS).aboutText;
@@ -95,19 +93,7 @@ export class RootComponent {
 
   /** Shares the invitation with the store link of this platform; only a completed share is recorded. */
   async invite(): Promise<void> {
-    const platform = this.platform.name();
-    const url =
-      platform === 'android'
-        ? this.variables.AppDownloadLink
-        : platform === 'ios'
-          ? this.variables.AppDownloadLinkios
-          : undefined;
-    try {
-      await this.shareSheet.share({ text: this.variables.InviteMessage, subject: '', url });
-    } catch (error) {
-      console.debug('Invite Friends', error);
-      return;
-    }
+    if (!(await this.appInvite.share())) return;
     this.log('SocialShareApp');
     // Not handled here: a failure goes to the handler of uncaught errors.
     this.parentService.UpdateSocialShare().catch((failure: unknown) => this.errorHandler.handleError(failure));
