@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { GlobalFunctionsProvider } from '../global-functions/global-functions';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import type { FeedbackNotification } from '../feedback/feedback.records';
@@ -25,7 +25,14 @@ export class VariablesProvider {
   oneSignalUserId = '';
   /** Acknowledged first-visit keys, joined by ",". */
   viewedPages = '';
-  NewNotifiaction = 0;
+  private readonly badge = signal(0);
+  /** The bell badge's count: screens that show it follow each change. */
+  get NewNotifiaction(): number {
+    return this.badge();
+  }
+  set NewNotifiaction(count: number) {
+    this.badge.set(count);
+  }
   /** The last instructor-reply list fetched; none until first written. */
   Notifications?: FeedbackNotification[];
 
