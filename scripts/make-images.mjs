@@ -158,6 +158,20 @@ const images = {
         ${[136, 156, 176, 196, 216].map((y) => `<rect x="365" y="${y}" width="${y === 216 ? 150 : 240}" height="10" rx="5" fill="#b0bec5"/>`).join('')}
       </g>`,
   },
+  // The background of the dashboard's counselling session card.
+  'scheduleBG.jpg': {
+    width: 720,
+    height: 240,
+    svg: `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="0">
+        <stop offset="0" stop-color="#fff8e1"/><stop offset="1" stop-color="#e3f2fd"/></linearGradient></defs>
+      <rect width="720" height="240" fill="url(#bg)"/>
+      <g opacity=".35" transform="translate(560 40)">
+        <rect width="120" height="130" rx="12" fill="#fff" stroke="#4a96e2" stroke-width="6"/>
+        <rect width="120" height="34" rx="12" fill="#4a96e2"/>
+        ${[0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => `<rect x="${14 + c * 34}" y="${48 + r * 26}" width="24" height="16" rx="3" fill="#90caf9"/>`)).join('')}
+      </g>
+      <g opacity=".25">${sun(90, 190, 34)}</g>`,
+  },
 };
 
 /**
