@@ -6,21 +6,34 @@ import { Navigation, type NavParams } from '../app/navigation';
 import type { ScreenName } from '../app/screens';
 import { waitFor, type TestApp } from './test-app';
 
-/** One navigation step of a page under test: on its own stack ("own") or on the root stack. */
+/**
+ * One navigation step of a page under test: on its own stack ("own"), on the root stack, a modal or
+ * popover opened, or a tab selected by `index`.
+ */
 export interface NavStep {
-  stack: 'own' | 'root' | 'modal';
-  op: 'push' | 'setRoot' | 'pop' | 'open';
+  stack: 'own' | 'root' | 'modal' | 'popover' | 'tabs';
+  op: 'push' | 'setRoot' | 'pop' | 'open' | 'select';
   screen?: ScreenName;
   params?: NavParams;
+  index?: number;
 }
 
-/** The page's own stack: records pops. */
+/** The page's own stack: records pops; it can go back while `pagesBelow` is above 0. */
 export class FakeNav {
+  pagesBelow = 0;
   constructor(private readonly steps: NavStep[]) {}
   pop(): Promise<boolean> {
     this.steps.push({ stack: 'own', op: 'pop' });
     return Promise.resolve(true);
   }
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.pagesBelow > 0);
+  }
+}
+
+/** A modal opened under test: it stays open until `FakeNavigation.closeModal` answers for it. */
+interface FakeModal {
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
 /** Opens nothing: records which screen a page asked for, on which stack, with which parameters. */
@@ -44,11 +57,21 @@ export class FakeNavigation {
   async pushOnRoot(screen: ScreenName, params?: NavParams): Promise<void> {
     this.steps.push({ stack: 'root', op: 'push', screen, ...(params ? { params } : {}) });
   }
-  async openModal(screen: ScreenName, params?: NavParams): Promise<void> {
+  private readonly modals: ((result: { data?: unknown; role?: string }) => void)[] = [];
+  async openModal(screen: ScreenName, params?: NavParams): Promise<FakeModal> {
     this.steps.push({ stack: 'modal', op: 'open', screen, ...(params ? { params } : {}) });
+    const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => this.modals.push(resolve));
+    return { onDidDismiss: () => dismissed };
   }
-  selectTab(): void {
-    // no tab bar under test
+  /** Closes the modal opened last, as its page or a tap outside it would. */
+  closeModal(data?: unknown, role?: string): void {
+    this.modals.pop()?.({ data, role });
+  }
+  async openPopover(screen: ScreenName, params?: NavParams): Promise<void> {
+    this.steps.push({ stack: 'popover', op: 'open', screen, ...(params ? { params } : {}) });
+  }
+  selectTab(index: number): void {
+    this.steps.push({ stack: 'tabs', op: 'select', index });
   }
 }
 

@@ -1,40 +1,237 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForwardCircle, notifications } from 'ionicons/icons';
+import { Navigation, type NavParams } from '../../app/navigation';
+import type { ScreenName } from '../../app/screens';
+import { DevicePlatform } from '../../platform/device';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser';
+import type { Id } from '../../providers/rest/id';
+import type { CourseSummary } from '../../providers/course/course.records';
+import { CourseServiceProvider } from '../../providers/course/course.service';
+import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
+import { NewsfeedServiceProvider } from '../../providers/newsfeed/newsfeed.service';
+import type { Banner, VersionBody } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { clientPaging } from '../../shared/content/client-paging';
+import { PagingScroll } from '../../shared/content/paging-scroll';
+import { courseOpening } from '../../shared/course/course-opening';
+import { NotificationCount } from '../../shared/notifications/notification-count';
+import { AppPrompts } from '../../shared/prompts/share-and-rating';
+import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { SideMenu } from '../../shared/ui/side-menu';
+import { isWebLink } from '../../shared/ui/web-link';
+import { BannerSlides } from './banner-slides';
+
+const PAGE = 'HomePage';
+
+/** A page the dashboard opens: the event it logs and the page it pushes on its own stack. */
+interface Opening {
+  event?: string;
+  screen: ScreenName;
+  params?: NavParams;
+}
+
+/** The dashboard's ways into other pages, by operation; some have no control on the screen. */
+export const OPENINGS = {
+  books: { event: 'RecomendationClick', screen: 'RecommendationPage', params: { activeTab: 'books' } },
+  foodAnalyzer: { event: 'foodAnalyserClick', screen: 'FoodAnalyzerPage' },
+  videoStories: { event: 'VideoStoryClicked', screen: 'VideoStoryPage' },
+  briefcase: { event: 'BreifacaseClick', screen: 'BriefcasePage' },
+  happenings: { event: 'HappeningsClick', screen: 'HappeningsPage' },
+  storyteller: { event: 'LearnClick', screen: 'FunPage' },
+  health: { event: 'HealthClick', screen: 'HealthPage' },
+  recommendation: { event: 'RecommendationClick', screen: 'RecommendationPage' },
+  learn: { event: 'LearnClick', screen: 'LearnPage' },
+  courseList: { screen: 'LearnPage' },
+  oneOnOne: { screen: 'CounsellingPage' },
+  schedulePage: { screen: 'CounsellingAddPage' },
+} satisfies Record<string, Opening>;
+
+export type OpeningName = keyof typeof OPENINGS;
+
+/** The "Utils" row, in order. */
+export const SHORTCUTS: readonly { picture: string; caption: string; opens: OpeningName }[] = [
+  { picture: 'img/books2.png', caption: 'Books', opens: 'books' },
+  { picture: 'img/foodAnalyse1.png', caption: 'Food Analyzer', opens: 'foodAnalyzer' },
+  { picture: 'img/videoStory2.png', caption: 'Video Stories', opens: 'videoStories' },
+  { picture: 'img/briefcase1.png', caption: 'Briefcase', opens: 'briefcase' },
+];
+
+/** What a banner's `description` opens when it is tapped; any other banner does nothing. */
+export const BANNER_ACTIONS: Readonly<Record<string, OpeningName>> = {
+  TeluguGroupClass: 'schedulePage',
+  Subscription: 'courseList',
+};
+
+/** `checkForVersion`: the version to accept, or null when the current terms are accepted. */
+function newTermsVersion(answer: unknown): unknown {
+  if (answer === 0 || answer === '0') return null;
+  if (typeof answer === 'object' && answer !== null && 'version' in answer) return answer.version;
+  throw new Error('the terms check answered with no version');
+}
 
 /**
- * The home dashboard: switches the side menu on, holds its only button, shows the current child and
- * loads `viewedPages`.
+ * The parent's dashboard, the root of the Settings tab's stack after a password change: the current
+ * child, the bell, the first course, banners, the next counselling session, shortcuts and the news
+ * feed; the share and rating prompts after each entering, and the terms check on each leaving.
  */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './home.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    ChildAvatarView,
+    BannerSlides,
+    PagingScroll,
+  ],
 })
 export class HomePage {
   private readonly parentService = inject(ParentServiceProvider);
+  private readonly courseService = inject(CourseServiceProvider);
+  private readonly newsfeedService = inject(NewsfeedServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly variables = inject(VariablesProvider);
-  private readonly ui = pageUi();
-  readonly current = currentChild('HomePage');
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly platform = inject(DevicePlatform);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly notificationCount = inject(NotificationCount);
+  private readonly prompts = inject(AppPrompts);
+  readonly log = pageLog(PAGE);
+  readonly ui = pageUi();
+  /** With no child stored, the first child becomes current and its feed is fetched. */
+  readonly current = currentChild(PAGE, { afterFallback: (child) => void this.loadFeed(child.id) });
+  readonly paging = clientPaging<NewsFeedItem>(PAGE);
+  readonly shortcuts = SHORTCUTS;
+
+  /** The course list as last fetched; the card shows its first course. */
+  readonly courseItems = signal<readonly CourseSummary[]>([]);
+  readonly firstCourse = computed(() => this.courseItems()[0]);
+  readonly opening = courseOpening(PAGE, (id) =>
+    this.courseItems.update((list) =>
+      list.map((course) => (String(course.id) === String(id) ? { ...course, registered: true } : course)),
+    ),
+  );
+  readonly BannerSlider = signal<readonly Banner[]>([]);
+  readonly badge = computed(() => this.variables.NewNotifiaction);
+
+  /** The answer of the last terms check that asked for a new version, and the acceptance sent. */
+  versionUpdate: unknown;
+  versionData: VersionBody = { version: null };
+  /** The terms modal is open: a second leaving does not open another. */
+  private termsShown = false;
 
   constructor() {
+    addIcons({ notifications, arrowForwardCircle });
     void inject(SideMenu).enable(true);
   }
 
+  /** On each entering, and again when the child switch re-enters the page. */
   ionViewWillEnter(): void {
+    this.log('HomeEntered');
+    void this.session.set('slidercheck', 't');
+    void this.loadCourses();
+    void this.loadBanners();
     void this.loadViewedPages();
+    this.notificationCount.refresh();
+    this.parentService.updateLastVisitedDate().catch((failure: unknown) => console.warn('visit not recorded', failure));
+    const child = this.session.get('child');
+    if (child) void this.loadFeed(child);
+  }
+
+  ionViewDidEnter(): void {
+    void this.prompts.run();
+  }
+
+  ionViewDidLeave(): void {
+    void this.checkTerms();
+  }
+
+  notificationList(event: Event): void {
+    void this.navigation.openPopover('NotificationListPage', { nav: this.nav }, event, 'notification-popover');
+  }
+
+  /** Pushes one of the dashboard's pages, logging its event. */
+  go(name: OpeningName): void {
+    const opening: Opening = OPENINGS[name];
+    if (opening.event) this.log(opening.event);
+    void this.navigation.push(this.nav, opening.screen, opening.params);
+  }
+
+  sliderAction(description: string): void {
+    const opens = Object.hasOwn(BANNER_ACTIONS, description) ? BANNER_ACTIONS[description] : undefined;
+    if (opens) this.go(opens);
+  }
+
+  /** The arrow of the "Utils" row selects the tab bar's second tab, "Schedule". */
+  Utils(): void {
+    this.log('UtilsArrorw');
+    this.navigation.selectTab(1);
+  }
+
+  /** "Read More>>": the article in the in-app browser, when its address is http(s). */
+  async view(link: string): Promise<void> {
+    this.log('NewsfeedClick');
+    if (!isWebLink(link)) {
+      console.warn('news link not opened: not an http(s) address');
+      return;
+    }
+    await this.platform.ready();
+    await this.browser.open(link).catch((error: unknown) => console.warn('news link not opened', error));
+  }
+
+  private async loadCourses(): Promise<void> {
+    try {
+      const list = await this.courseService.retrieveCourses();
+      if (!Array.isArray(list)) throw new Error('the course list is not a list');
+      this.courseItems.set(list.filter((course) => course != null));
+    } catch (failure) {
+      this.ui.ServiceFailureToast(failure);
+    }
+  }
+
+  private async loadBanners(): Promise<void> {
+    try {
+      const list = await this.parentService.getBannerSlider();
+      if (!Array.isArray(list)) throw new Error('the banner list is not a list');
+      this.BannerSlider.set(list.filter((banner) => banner != null));
+    } catch (failure) {
+      console.warn('banners not fetched', failure);
+    }
   }
 
   /** The acknowledged first-visit keys of the parent, or of the spouse in a spouse session. */
@@ -45,6 +242,55 @@ export class HomePage {
       this.variables.viewedPages = list ?? '';
     } catch (failure) {
       this.ui.failureToast('statusZeroOnly', failure);
+    }
+  }
+
+  private async loadFeed(childId: Id): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.newsfeedService.retrieveNewsFeed(childId);
+    } catch (failure) {
+      this.ui.ServiceFailureToast(failure);
+      return;
+    }
+    if (!this.paging.show(reply)) this.ui.ServiceFailureToast(reply);
+  }
+
+  /**
+   * On leaving: new terms open `TermsPage` over whatever is shown. "Accept" sends the version;
+   * "Deny" goes back one page, or to the Home tab when this page is alone on its stack.
+   */
+  private async checkTerms(): Promise<void> {
+    if (this.termsShown) return;
+    let version: unknown;
+    try {
+      const answer = await this.parentService.checkForVersion();
+      version = newTermsVersion(answer);
+      if (version === null) return;
+      this.versionUpdate = answer;
+    } catch (failure) {
+      console.warn('terms version not checked', failure);
+      return;
+    }
+    this.termsShown = true;
+    let accepted: unknown;
+    try {
+      const terms = await this.navigation.openModal('TermsPage');
+      accepted = (await terms.onDidDismiss()).data;
+    } catch (failure) {
+      console.warn('terms not shown', failure);
+      return;
+    } finally {
+      this.termsShown = false;
+    }
+    if (accepted === true) {
+      this.versionData = { version };
+      this.parentService.updateVersion(this.versionData).catch((failure: unknown) => {
+        console.warn('terms acceptance not sent', failure);
+      });
+    } else if (accepted === false) {
+      if (await this.nav.canGoBack()) await this.nav.pop();
+      else this.navigation.selectTab(0);
     }
   }
 }

@@ -1,14 +1,52 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import type { FeedbackNotification } from '../../providers/feedback/feedback.records';
+import { SessionStore } from '../../providers/session/session-store';
+import { VariablesProvider } from '../../providers/variables/variables';
+import { NotificationCount } from '../../shared/notifications/notification-count';
+import { pageLog } from '../../shared/ui/page-log';
+import { popoverPush } from '../../shared/ui/popover-push';
 
+const PAGE = 'NotificationListPage';
+
+/** The bell's popover: the instructors' replies, each opening its conversation. */
 @Component({
   selector: 'page-notification-list',
   templateUrl: './notification-list.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './notification-list.page.scss',
+  imports: [IonList, IonListHeader, IonItem, IonLabel],
 })
-export class NotificationListPage {}
+export class NotificationListPage {
+  private readonly variables = inject(VariablesProvider);
+  private readonly session = inject(SessionStore);
+  private readonly notificationCount = inject(NotificationCount);
+  readonly log = pageLog(PAGE);
+
+  /** The stack of the dashboard that opened the popover; the pages open on it. */
+  readonly nav = input<IonNav>();
+  private readonly push = popoverPush(this.nav);
+
+  /** The replies shown: the last list fetched at first, then this popover's own. */
+  readonly notifications = signal<readonly FeedbackNotification[] | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.log('NotificationListEnter');
+    this.notifications.set(this.variables.Notifications);
+    const lists = this.notificationCount.refresh();
+    void lists.replies.then((list) => list && this.notifications.set(list));
+  }
+
+  /** A reply opens the conversation with its course's instructor. */
+  NotificationPage(reply: FeedbackNotification): Promise<void> {
+    void this.session.set('course', String(reply.courseId));
+    void this.session.set(
+      'instructors',
+      JSON.stringify([{ id: reply.instructorId, name: reply.instructorName, image: reply.instructorImage }]),
+    );
+    return this.push('ConversationPage');
+  }
+}

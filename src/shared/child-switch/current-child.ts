@@ -213,10 +213,10 @@ export class CurrentChild {
     await alert.present();
   }
 
-  /** Runs the page's on-entering steps again, as the toolkit does when the page is shown. */
+  /** Runs the page's on-entering steps again (and its after-entering ones unless its row says not), as the toolkit does when the page is shown. */
   private reEnter(): void {
     this.host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    this.host.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    if (!this.row.reEnterWithoutDidEnter) this.host.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   }
 }
 

@@ -50,6 +50,8 @@ export interface ChildPageRow {
   urlFailure: UrlFailure;
   switch?: SwitchRow;
   fallback?: FallbackRow;
+  /** Re-entering runs only the page's on-entering steps (`ionViewWillEnter`), not its after-entering ones. */
+  reEnterWithoutDidEnter?: boolean;
 }
 
 const PROFILE_CHANGED = 'Profile changed to Child ';
@@ -124,6 +126,7 @@ export const CHILD_PAGE_ROWS = {
       oneChildPrefix: 'You have added only one child ',
     },
     fallback: { needsToken: true, whenEmpty: 'welcome', failure: 'silent' },
+    reEnterWithoutDidEnter: true,
   },
   UtilPage: {
     header: null,
