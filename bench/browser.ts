@@ -21,3 +21,16 @@ export async function benchBrowser(build: string) {
     },
   };
 }
+
+const TOPICS = ['sleep', 'food', 'play', 'reading', 'health', 'outdoors', 'school', 'music'];
+
+/** A news feed of `count` items as the back end answers it, with the demo thumbnails and article. */
+export function benchNewsFeed(count: number, origin: string) {
+  return Array.from({ length: count }, (_, i) => ({
+    title: `News item ${i + 1} about ${TOPICS[i % TOPICS.length]}`,
+    image: `/demo/content/news/${TOPICS[i % TOPICS.length]}.png`,
+    ...(i % 3 ? { provider: 'Little Steps Weekly' } : {}),
+    details: 'A short summary of the article, long enough to wrap over two lines on a phone screen.',
+    links: `${origin}/demo/content/news/article.html?n=${i + 1}`,
+  }));
+}

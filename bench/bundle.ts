@@ -67,6 +67,8 @@ const LAZY = [
   ['course player (video)', 'src/pages/learn-courses/'],
   ['certificate page', 'src/pages/certificate/'],
   ['month calendar', 'node_modules/angular-calendar/'],
+  ['home dashboard', 'src/pages/home/'],
+  ['banner slides', 'node_modules/swiper/'],
 ];
 let misplaced = 0;
 console.log('lazy libraries:');

@@ -31,3 +31,24 @@ export const longTasks = (page: Page): Promise<number[]> =>
 
 export const resetLongTasks = (page: Page): Promise<unknown> =>
   page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+
+/** Prints each round's time and long tasks and the longest of them; exits with 1 when it is over `limitMs`. */
+export function reportLongTasks(
+  label: string,
+  shown: (renderMs: number) => string,
+  results: { renderMs: number; longTasks: number[] }[],
+  limitMs: number,
+): never {
+  let worst = 0;
+  for (const [i, { renderMs, longTasks }] of results.entries()) {
+    worst = Math.max(worst, ...longTasks);
+    const tasks = longTasks.length
+      ? `${longTasks.length} (${longTasks.map((t) => Math.round(t)).join(', ')} ms)`
+      : 'none';
+    console.log(`${label}, round ${i + 1}: ${shown(renderMs)}; long tasks: ${tasks}`);
+  }
+  console.log(
+    `longest task: ${Math.round(worst)} ms (target: none over ${limitMs} ms) ${worst > limitMs ? 'FAILED' : 'ok'}`,
+  );
+  process.exit(worst > limitMs ? 1 : 0);
+}

@@ -1,7 +1,7 @@
 // A news list of 5,000 items handed whole to ClientPaging: the time from the reply to its first step
 // on screen, and the longest task meanwhile (PerformanceObserver 'longtask'), in Chromium.
 // Target: the first step within 100 ms. Needs the harness build: ng build paging-bench (dist/paging-bench).
-import { benchBrowser } from './browser';
+import { benchBrowser, benchNewsFeed } from './browser';
 
 const ITEMS = 5000;
 const LIMIT_MS = 100;
@@ -9,14 +9,7 @@ const ROUNDS = 5;
 
 const { url, browser, close } = await benchBrowser('paging-bench');
 
-const topics = ['sleep', 'food', 'play', 'reading', 'health', 'outdoors', 'school', 'music'];
-const feed = Array.from({ length: ITEMS }, (_, i) => ({
-  title: `News item ${i + 1} about ${topics[i % topics.length]}`,
-  image: `/demo/content/news/${topics[i % topics.length]}.png`,
-  ...(i % 3 ? { provider: 'Little Steps Weekly' } : {}),
-  details: 'A short summary of the article, long enough to wrap over two lines on a phone screen.',
-  links: `${url}/demo/content/news/article.html?n=${i + 1}`,
-}));
+const feed = benchNewsFeed(ITEMS, url);
 
 const results: { ms: number; longest: number; rows: number }[] = [];
 for (let round = 0; round < ROUNDS; round++) {

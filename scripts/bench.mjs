@@ -9,6 +9,7 @@ const benches = [
   ['node', ['--import', 'tsx', 'bench/b64.ts']],
   ['npx', ['tsx', 'bench/player.ts']],
   ['npx', ['tsx', 'bench/home-list.ts']],
+  ['npx', ['tsx', 'bench/dashboard.ts']],
   ['npx', ['tsx', 'bench/lighthouse.ts']],
 ];
 for (const [command, args] of benches) code = (await run(command, args)) || code;
