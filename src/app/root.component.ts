@@ -9,7 +9,6 @@ import { STATUS_BAR } from '../platform/status-bar';
 import { ParentServiceProvider } from '../providers/parent/parent.service';
 import { SessionStore } from '../providers/session/session-store';
 import { APP_SETTINGS } from '../environments/app-settings';
-import { AppInvite } from '../shared/ui/app-invite';
 import { SideMenu } from '../shared/ui/side-menu';
 import { Navigation } from './navigation';
 import { SideMenuList, type SideMenuEntry } from './side-menu-list';
@@ -42,7 +41,6 @@ export class RootComponent {
   private readonly session = inject(SessionStore);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
-  private readonly appInvite = inject(AppInvite);
   private readonly injector = inject(Injector);
   private readonly parentService = inject(ParentServiceProvider);
   readonly menu = inject(SideMenu);
@@ -93,7 +91,9 @@ export class RootComponent {
 
   /** Shares the invitation with the store link of this platform; only a completed share is recorded. */
   async invite(): Promise<void> {
-    if (!(await this.appInvite.share())) return;
+    // Not needed before the first invitation: it stays out of the first download.
+    const { AppInvite } = await import('../shared/ui/app-invite');
+    if (!(await this.injector.get(AppInvite).share())) return;
     this.log('SocialShareApp');
     // Not handled here: a failure goes to the handler of uncaught errors.
     this.parentService.UpdateSocialShare().catch((failure: unknown) => this.errorHandler.handleError(failure));
