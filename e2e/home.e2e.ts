@@ -1,0 +1,104 @@
+import { acknowledgeFirstVisit, expect, settled, storedKeys, test, topPage } from './fixtures';
+import { alertButton, answerTerms, dashboard, openDashboard } from './home-helpers';
+
+test.describe('home dashboard', () => {
+  test('the password change lands on the dashboard with the child, course, banners and feed', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await openDashboard(page, backend);
+    const home = dashboard(page);
+    await expect(home.locator('app-child-avatar')).toContainText('Anu');
+    await expect(home.locator('.course-name')).toHaveText('Carnatic Music');
+    await expect(home.locator('swiper-slide img')).toHaveCount(3);
+    await expect(home.locator('.shortcut')).toHaveText(['Books', 'Food Analyzer', 'Video Stories', 'Briefcase']);
+    await expect(home.locator('#notifications-badge')).toHaveText('1');
+    const rows = home.locator('ion-item.news');
+    await expect(rows).toHaveCount(6);
+    expect((await storedKeys(page)).slidercheck).toBe('t');
+
+    // Scrolling to the foot of the feed shows the next five after the step's wait.
+    await home
+      .locator('ion-content')
+      .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(home.locator('ion-infinite-scroll-content')).toContainText('Loading more...');
+    await expect(rows).toHaveCount(11, { timeout: 6000 });
+    const received = (await backend.requests()).map((r) => `${r.method} ${r.url}`);
+    expect(received).toContain('PUT /api/parents/101/date');
+    expect(received).toContain('GET /api/parents/101/NewsFeed/1');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the bell lists the replies; a reply opens its conversation', async ({ page, backend }) => {
+    await openDashboard(page, backend);
+    await dashboard(page).locator('#notification-button').click();
+    const popover = page.locator('ion-popover');
+    await expect(popover.locator('ion-list-header')).toHaveText('Notifications');
+    const reply = popover.locator('ion-item', {
+      hasText: 'You have a message from the Yoga for Little Ones instructor',
+    });
+    await expect(reply.first()).toBeVisible();
+    await reply.first().click();
+    await expect(popover).toHaveCount(0);
+    await answerTerms(page, 'Accept');
+    await expect(topPage(page, 'page-conversation')).toBeVisible();
+    expect((await storedKeys(page)).course).toBe('12');
+  });
+
+  test('new terms show when the dashboard is left: "Deny" goes back, "Accept" records them', async ({
+    page,
+    backend,
+  }) => {
+    await openDashboard(page, backend);
+    await dashboard(page).locator('.shortcut', { hasText: 'Books' }).click();
+    await answerTerms(page, 'Deny');
+    await expect(dashboard(page)).toBeVisible();
+    expect((await backend.requests()).some((r) => r.url === '/api/parents/101/version')).toBe(false);
+    // The recommendations' first-visit greeting stays over the dashboard.
+    await acknowledgeFirstVisit(page);
+
+    await dashboard(page).locator('.shortcut', { hasText: 'Books' }).click();
+    await answerTerms(page, 'Accept');
+    await expect(topPage(page, 'page-recommendation')).toBeVisible();
+    const accepted = (await backend.requests()).filter((r) => r.url === '/api/parents/101/version');
+    expect(accepted.map((r) => [r.method, r.body])).toEqual([['PUT', '{"version":1}']]);
+
+    // Accepted: leaving again asks nothing.
+    await page.locator('ion-tab-button[tab=home]').click();
+    await settled(page);
+    await page.locator('ion-tab-button[tab=settings]').click();
+    await settled(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('registering for the first course from its card opens the player', async ({ page, backend }) => {
+    await openDashboard(page, backend);
+    await dashboard(page).locator('.course-open').click();
+    await expect(page.locator('ion-alert')).toContainText("Click 'Register' to start learning Carnatic Music.");
+    await alertButton(page, 'Register').click();
+    await answerTerms(page, 'Accept');
+    await expect(topPage(page, 'page-learn-courses')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'You have registered successfully .Now go ahead and enjoy learning!',
+    );
+    const registration = (await backend.requests()).find((r) => r.url.endsWith('/courses/11/instructor/22'));
+    expect(registration?.body).toBe('{"onesignalId":""}');
+  });
+
+  test('the 20th counted entry asks to share the app, and a share is recorded', async ({ page, backend }) => {
+    // Headless Chromium has no share sheet: this one reports a share.
+    await page.addInitScript(() => {
+      Object.assign(navigator, { share: async () => undefined, canShare: () => true });
+    });
+    await openDashboard(page, backend, { sharecount: '19' });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Would you like to share Sunnytotz with your friends?');
+    await alertButton(page, 'Share Now').click();
+    await expect
+      .poll(async () => (await backend.requests()).some((r) => r.url === '/api/parents/101/SocialShare'))
+      .toBe(true);
+    expect((await storedKeys(page)).sharecount).toBe('20');
+  });
+});
