@@ -1,20 +1,28 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { failWith, respond } from '../../testing/replies';
+import { counsellingRequest, feedbackNotification } from '../../testing/notifications';
+import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
-import { NotificationCount } from './notification-count';
+import { NotificationCount, type NotificationLists } from './notification-count';
 
 const REPLIES = `${TEST_API}/parents/7/notifications`;
+const REQUESTS = `${TEST_API}/parents/7/List`;
 
-const reply = (replySeen: unknown, response: string | null = 'answer') => ({
-  courseId: 12,
-  courseName: 'Yoga',
-  instructorId: 21,
-  instructorName: 'Asha',
-  instructorImage: '/demo/asha.png',
-  response,
-  replySeen,
-});
+const reply = (replySeen: unknown, response: string | null = 'answer') =>
+  feedbackNotification({ replySeen: replySeen as string, response });
+const request = (id: number, approved: unknown, userViewed: unknown) =>
+  counsellingRequest({ id, approved, userViewed: userViewed as string });
+
+/** Two unread replies and one accepted request not yet opened, among others that do not count. */
+const REPLY_LIST = [reply('F'), reply('T'), reply('F', ''), reply('f'), reply(null), null];
+const REQUEST_LIST = [
+  request(1, 'true', 'No'),
+  request(2, 'true', 'Yes'),
+  request(3, 'false', 'No'),
+  request(4, true, 'No'),
+  request(5, 'true', 'no'),
+];
 
 describe('NotificationCount', () => {
   let app: TestApp;
@@ -29,63 +37,73 @@ describe('NotificationCount', () => {
   afterEach(() => app.http.verify());
 
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-  async function refresh(answer: unknown): Promise<unknown> {
+
+  /** Starts a refresh and hands back its two requests, once sent. */
+  async function start(): Promise<{ lists: NotificationLists; replies: TestRequest; requests: TestRequest }> {
     const lists = count.refresh();
     await tick();
-    respond(app.http.expectOne(REPLIES), answer);
-    return lists.replies;
+    return { lists, replies: app.http.expectOne(REPLIES), requests: app.http.expectOne(REQUESTS) };
+  }
+  async function refresh(replies: unknown, requests: unknown): Promise<void> {
+    const sent = await start();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    respond(sent.replies, replies);
+    respond(sent.requests, requests);
+    await Promise.all([sent.lists.replies, sent.lists.requests]);
+    warn.mockRestore();
   }
 
-  it('counts the replies whose replySeen is exactly "F", also those without a text, and keeps the list', async () => {
-    const list = [reply('F'), reply('T'), reply('F', ''), reply('f'), reply(null), null, reply(false)];
-    expect(await refresh(list)).toEqual(list.filter(Boolean));
-    expect(variables.NewNotifiaction).toBe(2);
-    expect(variables.Notifications).toEqual(list.filter(Boolean));
+  it.each([
+    ['replies first', ['replies', 'requests'] as const],
+    ['requests first', ['requests', 'replies'] as const],
+  ])('counts 2 unread replies and 1 unseen acceptance as 3, %s', async (_n, order) => {
+    const sent = await start();
+    const answers = { replies: REPLY_LIST, requests: REQUEST_LIST };
+    respond(sent[order[0]], answers[order[0]]);
+    await sent.lists[order[0]];
+    respond(sent[order[1]], answers[order[1]]);
+    expect(await sent.lists.replies).toEqual(REPLY_LIST.filter(Boolean));
+    expect(await sent.lists.requests).toEqual(REQUEST_LIST);
+    expect(variables.NewNotifiaction).toBe(3);
+    expect(variables.Notifications).toEqual(REPLY_LIST.filter(Boolean));
   });
 
   it('replaces the count on each refresh instead of adding to it', async () => {
-    await refresh([reply('F'), reply('F')]);
-    await refresh([reply('F'), reply('F')]);
-    expect(variables.NewNotifiaction).toBe(2);
-    await refresh([]);
+    await refresh(REPLY_LIST, REQUEST_LIST);
+    await refresh(REPLY_LIST, REQUEST_LIST);
+    expect(variables.NewNotifiaction).toBe(3);
+    await refresh([], [request(1, 'true', 'Yes')]);
     expect(variables.NewNotifiaction).toBe(0);
   });
 
   it.each([
-    ['fails', 500],
-    ['answers no list', { replies: [] }],
-    ['answers nothing', null],
-  ])('keeps the last count and list when a refresh %s', async (_n, answer) => {
-    await refresh([reply('F')]);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await refresh(answer)).toBeNull();
-    warn.mockRestore();
+    ['the replies fail', 500, [], 2 + 0],
+    ['the requests answer no list', [], { requests: [] }, 0 + 1],
+    ['both answer nothing', null, null, 2 + 1],
+  ])('when %s, each failed kind keeps its last count', async (_n, replies, requests, badge) => {
+    await refresh(REPLY_LIST, REQUEST_LIST);
+    await refresh(replies, requests);
+    expect(variables.NewNotifiaction).toBe(badge);
+    expect(variables.Notifications).toEqual(Array.isArray(replies) ? replies : REPLY_LIST.filter(Boolean));
+  });
+
+  it('does not apply an older refresh whose answers come after a newer one', async () => {
+    const older = await start();
+    const newer = await start();
+    respond(newer.replies, [reply('F')]);
+    respond(newer.requests, []);
+    await Promise.all([newer.lists.replies, newer.lists.requests]);
+    respond(older.replies, REPLY_LIST);
+    respond(older.requests, REQUEST_LIST);
+    expect(await older.lists.requests).toHaveLength(5);
     expect(variables.NewNotifiaction).toBe(1);
     expect(variables.Notifications).toEqual([reply('F')]);
   });
 
-  it('does not apply an older refresh whose answer comes after a newer one', async () => {
-    const older = count.refresh();
-    const newer = count.refresh();
-    await tick();
-    const [first, second] = app.http.match(REPLIES);
-    respond(second, [reply('F')]);
-    await newer.replies;
-    respond(first, [reply('F'), reply('F'), reply('F')]);
-    expect(await older.replies).toHaveLength(3);
-    expect(variables.NewNotifiaction).toBe(1);
-    expect(variables.Notifications).toHaveLength(1);
-  });
-
   it('starts from nothing after a new sign-in', async () => {
-    await refresh([reply('F'), reply('F')]);
+    await refresh(REPLY_LIST, REQUEST_LIST);
     await app.session.set('token', 'other');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const lists = count.refresh();
-    await tick();
-    failWith(app.http.expectOne(REPLIES), 0);
-    await lists.replies;
-    warn.mockRestore();
-    expect(variables.NewNotifiaction).toBe(0);
+    await refresh([reply('F')], 0);
+    expect(variables.NewNotifiaction).toBe(1);
   });
 });
