@@ -1,9 +1,15 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import {
+  isAccepted,
+  isUnseenAcceptance,
+  type CounsellingRequest,
+} from '../../providers/counselling/counselling.records';
+import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
 import type { FeedbackNotification } from '../../providers/feedback/feedback.records';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
@@ -13,7 +19,10 @@ import { popoverPush } from '../../shared/ui/popover-push';
 
 const PAGE = 'NotificationListPage';
 
-/** The bell's popover: the instructors' replies, each opening its conversation. */
+/**
+ * The bell's popover: the instructors' replies, each opening its conversation, and the accepted
+ * counselling requests, each marked as seen and opening the list of requests.
+ */
 @Component({
   selector: 'page-notification-list',
   templateUrl: './notification-list.page.html',
@@ -24,6 +33,7 @@ export class NotificationListPage {
   private readonly variables = inject(VariablesProvider);
   private readonly session = inject(SessionStore);
   private readonly notificationCount = inject(NotificationCount);
+  private readonly counsellingService = inject(CounsellingServiceProvider);
   readonly log = pageLog(PAGE);
 
   /** The stack of the dashboard that opened the popover; the pages open on it. */
@@ -32,12 +42,17 @@ export class NotificationListPage {
 
   /** The replies shown: the last list fetched at first, then this popover's own. */
   readonly notifications = signal<readonly FeedbackNotification[] | undefined>(undefined);
+  /** The counselling requests, once this popover's fetch has answered; only accepted ones show. */
+  readonly counsellingNotifications = signal<readonly CounsellingRequest[] | undefined>(undefined);
+  readonly accepted = computed(() => (this.counsellingNotifications() ?? []).filter(isAccepted));
+  readonly isUnseenAcceptance = isUnseenAcceptance;
 
   ionViewWillEnter(): void {
     this.log('NotificationListEnter');
     this.notifications.set(this.variables.Notifications);
     const lists = this.notificationCount.refresh();
     void lists.replies.then((list) => list && this.notifications.set(list));
+    void lists.requests.then((list) => list && this.counsellingNotifications.set(list));
   }
 
   /** A reply opens the conversation with its course's instructor. */
@@ -48,5 +63,16 @@ export class NotificationListPage {
       JSON.stringify([{ id: reply.instructorId, name: reply.instructorName, image: reply.instructorImage }]),
     );
     return this.push('ConversationPage');
+  }
+
+  /** An accepted request is marked as seen, then the list of requests opens; a failed mark opens nothing. */
+  async CounsellingListPage(request: CounsellingRequest): Promise<void> {
+    try {
+      await this.counsellingService.seenacceptRequest(request.id);
+    } catch (failure) {
+      console.warn('request not marked as seen', failure);
+      return;
+    }
+    await this.push('CounsellingPage');
   }
 }
