@@ -55,6 +55,7 @@ function enteringReplies(child = '1'): Record<string, unknown> {
     [`${P}/DynamicBanner`]: [],
     [P]: PARENT,
     [`${P}/notifications`]: [],
+    [`${P}/List`]: [],
     [`${P}/date`]: {},
     [`${P}/NewsFeed/${child}`]: news(3),
   };
@@ -104,6 +105,14 @@ describe('HomePage', () => {
   async function enter(replies: Record<string, unknown> = {}): Promise<void> {
     dispatch('ionViewWillEnter');
     await answerEntering(replies);
+  }
+
+  /** Runs the after-entering steps: the prompts' parent record and the scheduled sessions. */
+  async function entered(sessions: unknown = []): Promise<void> {
+    dispatch('ionViewDidEnter');
+    respond(await sentRequest(app.http, P), PARENT);
+    respond(await sentRequest(app.http, `${P}/scheduleDetails`), sessions);
+    await settle(fixture);
   }
 
   cleanUpAfterEach(() => app);
@@ -182,6 +191,7 @@ describe('HomePage', () => {
       variables.viewedPages = 'before';
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await enter({ [P]: status });
+      if (toasts.length) await waitFor(() => toastTexts().length === 1);
       warn.mockRestore();
       expect(toastTexts()).toEqual(toasts);
       expect(variables.viewedPages).toBe('before');
@@ -238,6 +248,7 @@ describe('HomePage', () => {
       await open();
       await enter();
       await enter({ [`${P}/NewsFeed/1`]: reply });
+      await waitFor(() => toastTexts().length === 1);
       expect(toastTexts()).toEqual([toast]);
       expect(titles()).toEqual(['News 3', 'News 2', 'News 1']);
     });
@@ -456,7 +467,7 @@ describe('HomePage', () => {
   describe('bell', () => {
     const badge = () => host().querySelector('#notifications-badge');
 
-    it('hides the badge at 0, shows the unread replies, and opens the popover at the bell', async () => {
+    it('hides the badge at 0, shows unread replies plus unseen acceptances, and opens the popover at the bell', async () => {
       await open();
       await enter();
       expect(badge()).toBeNull();
@@ -465,17 +476,78 @@ describe('HomePage', () => {
         { courseName: 'Yoga', response: 'b', replySeen: 'T' },
         { courseName: 'Yoga', response: '', replySeen: 'F' },
       ];
-      await enter({ [`${P}/notifications`]: replies });
-      expect(textOf(badge())).toBe('2');
+      const requests = [
+        { id: 1, approved: 'true', userViewed: 'No' },
+        { id: 2, approved: 'true', userViewed: 'Yes' },
+      ];
+      await enter({ [`${P}/notifications`]: replies, [`${P}/List`]: requests });
+      expect(textOf(badge())).toBe('3');
       expect(badge()?.getAttribute('color')).toBe('danger');
-      await enter({ [`${P}/notifications`]: replies });
-      expect(textOf(badge())).toBe('2');
+      await enter({ [`${P}/notifications`]: replies, [`${P}/List`]: requests });
+      expect(textOf(badge())).toBe('3');
       expect(variables.Notifications).toEqual(replies);
 
       (host().querySelector('#notification-button') as HTMLElement).click();
       expect(navigation.steps).toEqual([
         { stack: 'popover', op: 'open', screen: 'NotificationListPage', params: { nav } },
       ]);
+    });
+  });
+
+  describe('after entering', () => {
+    const card = () => host().querySelector('.session')!;
+
+    it('with no session scheduled offers to send a request', async () => {
+      await open();
+      await enter();
+      await entered([]);
+      expect([...card().querySelectorAll('p')].map(textOf)).toEqual(['No upcoming classes in your calendar']);
+      (card().querySelector('ion-button') as HTMLElement).click();
+      expect(textOf(card().querySelector('ion-button'))).toBe('Send Request');
+      expect(navigation.steps).toEqual([{ stack: 'own', op: 'push', screen: 'CounsellingAddPage' }]);
+    });
+
+    it.each([
+      ['Yoga', 'One on One with the instructor of "Yoga" course'],
+      [undefined, 'One on One with the instructor of  course'],
+    ])('shows the first session, with the course name %j as JSON text, and "Show all"', async (courseName, line) => {
+      await open();
+      await enter();
+      await entered([
+        { scheduleTime: new Date(2027, 0, 5, 17, 30).getTime(), courseName },
+        { scheduleTime: new Date(2027, 0, 9, 10, 0).getTime(), courseName: 'Vedic Maths' },
+      ]);
+      expect([...card().querySelectorAll('p')].map((p) => p.textContent?.trim())).toEqual([
+        'Tuesday 5 January 2027 5:30 PM',
+        line,
+      ]);
+      expect(card().querySelector('.session-time')).not.toBeNull();
+      (card().querySelector('ion-button') as HTMLElement).click();
+      expect(navigation.steps).toEqual([{ stack: 'own', op: 'push', screen: 'CounsellingPage' }]);
+    });
+
+    it.each([
+      [0, 'No internet connection'],
+      [401, 'Your session has expired, please logout and login'],
+      [{ sessions: [] }, 'Sorry!! Something went wrong.'],
+    ])('a failed session list (%j) shows "%s" and keeps the card', async (reply, toast) => {
+      await open();
+      await enter();
+      await entered([{ scheduleTime: new Date(2027, 0, 5, 17, 30).getTime(), courseName: 'Yoga' }]);
+      await entered(reply);
+      await waitFor(() => toastTexts().length === 1);
+      expect(toastTexts()).toEqual([toast]);
+      expect(textOf(card().querySelector('.session-time'))).toBe('Tuesday 5 January 2027 5:30 PM');
+    });
+
+    it('counts the entry for the prompts', async () => {
+      await open({ storage: { sharecount: '4' } });
+      await enter();
+      dispatch('ionViewDidEnter');
+      respond(await sentRequest(app.http, P), { ...PARENT, socialShare: 'F' });
+      respond(await sentRequest(app.http, `${P}/scheduleDetails`), []);
+      await settle(fixture);
+      expect(app.session.get('sharecount')).toBe('5');
     });
   });
 

@@ -21,17 +21,21 @@ import type { ScreenName } from '../../app/screens';
 import { DevicePlatform } from '../../platform/device';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import type { Id } from '../../providers/rest/id';
+import { listOf, recordOf } from '../../providers/rest/replies';
+import type { ScheduledSession } from '../../providers/counselling/counselling.records';
+import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
 import type { CourseSummary } from '../../providers/course/course.records';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
 import { NewsfeedServiceProvider } from '../../providers/newsfeed/newsfeed.service';
-import type { Banner, VersionBody } from '../../providers/parent/parent.records';
+import type { Banner, ParentRecord, VersionBody } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { clientPaging } from '../../shared/content/client-paging';
+import { ScheduleTimePipe } from '../../shared/counselling/schedule-time';
 import { PagingScroll } from '../../shared/content/paging-scroll';
 import { courseOpening } from '../../shared/course/course-opening';
 import { NotificationCount } from '../../shared/notifications/notification-count';
@@ -117,11 +121,13 @@ function newTermsVersion(answer: unknown): unknown {
     ChildAvatarView,
     BannerSlides,
     PagingScroll,
+    ScheduleTimePipe,
   ],
 })
 export class HomePage {
   private readonly parentService = inject(ParentServiceProvider);
   private readonly courseService = inject(CourseServiceProvider);
+  private readonly counsellingService = inject(CounsellingServiceProvider);
   private readonly newsfeedService = inject(NewsfeedServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly variables = inject(VariablesProvider);
@@ -147,6 +153,9 @@ export class HomePage {
     ),
   );
   readonly BannerSlider = signal<readonly Banner[]>([]);
+  /** The next counselling session shown, none while `scheduleTime` is null. */
+  readonly scheduleTime = signal<string | number | null>(null);
+  readonly courseName = signal('');
   readonly badge = computed(() => this.variables.NewNotifiaction);
 
   /** The answer of the last terms check that asked for a new version, and the acceptance sent. */
@@ -175,6 +184,7 @@ export class HomePage {
 
   ionViewDidEnter(): void {
     void this.prompts.run();
+    void this.loadNextSession();
   }
 
   ionViewDidLeave(): void {
@@ -216,9 +226,7 @@ export class HomePage {
 
   private async loadCourses(): Promise<void> {
     try {
-      const list = await this.courseService.retrieveCourses();
-      if (!Array.isArray(list)) throw new Error('the course list is not a list');
-      this.courseItems.set(list.filter((course) => course != null));
+      this.courseItems.set(listOf<CourseSummary>(await this.courseService.retrieveCourses(), 'id'));
     } catch (failure) {
       this.ui.ServiceFailureToast(failure);
     }
@@ -226,19 +234,32 @@ export class HomePage {
 
   private async loadBanners(): Promise<void> {
     try {
-      const list = await this.parentService.getBannerSlider();
-      if (!Array.isArray(list)) throw new Error('the banner list is not a list');
-      this.BannerSlider.set(list.filter((banner) => banner != null));
+      this.BannerSlider.set(listOf<Banner>(await this.parentService.getBannerSlider(), 'src'));
     } catch (failure) {
       console.warn('banners not fetched', failure);
     }
   }
 
+  /** The next counselling session: the first scheduled one, none for an empty list. */
+  private async loadNextSession(): Promise<void> {
+    let sessions: ScheduledSession[];
+    try {
+      sessions = listOf<ScheduledSession>(await this.counsellingService.getScheduledEvents());
+    } catch (failure) {
+      this.ui.ServiceFailureToast(failure);
+      return;
+    }
+    const next = sessions[0];
+    this.scheduleTime.set(next?.scheduleTime ?? null);
+    // The course name shows as JSON text, within double quotation marks; an absent one as nothing.
+    this.courseName.set(next?.courseName == null ? '' : JSON.stringify(next.courseName));
+  }
+
   /** The acknowledged first-visit keys of the parent, or of the spouse in a spouse session. */
   private async loadViewedPages(): Promise<void> {
     try {
-      const record = await this.parentService.retrieveParent();
-      const list = this.session.get('spouseLogin') === 'true' ? record?.svisitedPages : record?.visitedPages;
+      const record = recordOf<ParentRecord>(await this.parentService.retrieveParent());
+      const list = this.session.get('spouseLogin') === 'true' ? record.svisitedPages : record.visitedPages;
       this.variables.viewedPages = list ?? '';
     } catch (failure) {
       this.ui.failureToast('statusZeroOnly', failure);

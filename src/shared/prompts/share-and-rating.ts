@@ -4,6 +4,7 @@ import { APP_RATING } from '../../platform/app-rating';
 import { DevicePlatform } from '../../platform/device';
 import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
+import { recordOf } from '../../providers/rest/replies';
 import { SessionStore, type SessionKey } from '../../providers/session/session-store';
 import { AppInvite } from '../ui/app-invite';
 
@@ -101,8 +102,7 @@ export class AppPrompts {
   async run(): Promise<void> {
     let parent: ParentRecord;
     try {
-      parent = await this.parentService.retrieveParent();
-      if (typeof parent !== 'object' || parent === null) throw new Error('the reply is not a record');
+      parent = recordOf<ParentRecord>(await this.parentService.retrieveParent());
     } catch (failure) {
       console.warn('prompts: parent record not fetched', failure);
       return;
