@@ -13,7 +13,10 @@ test.describe('home dashboard', () => {
     await expect(home.locator('.course-name')).toHaveText('Carnatic Music');
     await expect(home.locator('swiper-slide img')).toHaveCount(3);
     await expect(home.locator('.shortcut')).toHaveText(['Books', 'Food Analyzer', 'Video Stories', 'Briefcase']);
-    await expect(home.locator('#notifications-badge')).toHaveText('1');
+    await expect(home.locator('.session-course')).toHaveText('One on One with the instructor of "Vedic Maths" course');
+    await expect(home.locator('.session-time')).toHaveText(/^\w+day \d{1,2} \w+ \d{4} \d{1,2}:\d{2} [AP]M$/);
+    // The unread reply and the accepted request not yet opened.
+    await expect(home.locator('#notifications-badge')).toHaveText('2');
     const rows = home.locator('ion-item.news');
     await expect(rows).toHaveCount(6);
     expect((await storedKeys(page)).slidercheck).toBe('t');
@@ -28,6 +31,39 @@ test.describe('home dashboard', () => {
     expect(received).toContain('PUT /api/parents/101/date');
     expect(received).toContain('GET /api/parents/101/NewsFeed/1');
     expect(consoleErrors).toEqual([]);
+    // The end picture shows the top of the dashboard.
+    await home
+      .locator('ion-content')
+      .evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  });
+
+  test('the bell: an accepted request opens the request list, and the badge drops on return', async ({
+    page,
+    backend,
+  }) => {
+    await openDashboard(page, backend);
+    const badge = dashboard(page).locator('#notifications-badge');
+    await expect(badge).toHaveText('2');
+    await dashboard(page).locator('#notification-button').click();
+    const popover = page.locator('ion-popover');
+    const requests = popover.locator('ion-item.request');
+    await expect(requests).toHaveText([
+      'Your one on one session request is accepted by the instructor',
+      'Your one on one session request is accepted by the instructor',
+    ]);
+    await expect(requests.first()).toHaveCSS('--background', '#4a96e2');
+    await requests.first().click();
+    await expect(popover).toHaveCount(0);
+    await answerTerms(page, 'Accept');
+    await expect(topPage(page, 'page-counselling')).toBeVisible();
+    expect(
+      (await backend.requests()).some((r) => r.method === 'PUT' && r.url === '/api/parents/101/request/301/viewed'),
+    ).toBe(true);
+
+    await topPage(page, 'page-counselling').locator('app-back-button').click();
+    await settled(page);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(badge).toHaveText('1');
   });
 
   test('the bell lists the replies; a reply opens its conversation', async ({ page, backend }) => {
