@@ -94,6 +94,16 @@ test.describe('home dashboard', () => {
     // The recommendations' first-visit greeting stays over the dashboard.
     await acknowledgeFirstVisit(page);
 
+    // Left for another tab, the dashboard is alone on its stack: "Deny" shows the Home tab.
+    await page.locator('ion-tab-button[tab=schedule]').click();
+    // The Schedule tab greets its first visit over the terms.
+    await acknowledgeFirstVisit(page);
+    await answerTerms(page, 'Deny');
+    await expect(page.locator('ion-tab-button[tab=home]')).toHaveClass(/tab-selected/);
+    await page.locator('ion-tab-button[tab=settings]').click();
+    await settled(page);
+    await expect(dashboard(page)).toBeVisible();
+
     await dashboard(page).locator('.shortcut', { hasText: 'Books' }).click();
     await answerTerms(page, 'Accept');
     await expect(topPage(page, 'page-recommendation')).toBeVisible();
