@@ -1,17 +1,36 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  output,
+  viewChild,
+  type AfterViewChecked,
+} from '@angular/core';
+import { register } from 'swiper/element';
+import { Autoplay, EffectFade, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
 import type { Banner } from '../../providers/parent/parent.records';
 
-let registered: Promise<void> | undefined;
+// Loaded with the dashboard, not at start-up.
+register();
 
-/** The slides' elements, loaded once, when banners are first shown. */
-function registerSlides(): Promise<void> {
-  return (registered ??= import('swiper/element/bundle').then(({ register }) => register()));
-}
+/** A new banner every 5 s, fading in over 2 s, in a loop, with a pager. */
+export const BANNER_SLIDES: SwiperOptions = {
+  modules: [Autoplay, EffectFade, Pagination],
+  autoplay: { delay: 5000, disableOnInteraction: false },
+  effect: 'fade',
+  fadeEffect: { crossFade: true },
+  speed: 2000,
+  pagination: { clickable: true },
+};
+
+type SlidesElement = HTMLElement & { initialize?: () => void; swiper?: unknown };
 
 /**
- * The dashboard's banner slides: one picture per banner at full width, fading to the next every
- * 5 s, in a loop, with pager dots. A new list starts the slides again; a tap reports the banner's
- * `description`.
+ * The dashboard's banner slides: one picture per banner at full width. A new list starts the slides
+ * again; a tap reports the banner's `description`.
  */
 @Component({
   selector: 'app-banner-slides',
@@ -20,11 +39,17 @@ function registerSlides(): Promise<void> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BannerSlides {
+export class BannerSlides implements AfterViewChecked {
   readonly banners = input.required<readonly Banner[]>();
   readonly tapped = output<string>();
+  private readonly slides = viewChild<ElementRef<SlidesElement>>('slides');
 
-  constructor() {
-    registerSlides().catch((error: unknown) => console.warn('banner slides not loaded', error));
+  /** Each list has a slide show of its own (the template makes a new one), started once it is drawn. */
+  ngAfterViewChecked(): void {
+    const element = this.slides()?.nativeElement;
+    if (!element || element.swiper) return;
+    // A loop needs a second slide to go to.
+    Object.assign(element, BANNER_SLIDES, { loop: this.banners().length > 1 });
+    element.initialize?.();
   }
 }

@@ -1,6 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { menuController } from '@ionic/core/components';
+import type { SwiperOptions } from 'swiper/types';
 import type { CourseSummary } from '../../providers/course/course.records';
 import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
 import { VariablesProvider } from '../../providers/variables/variables';
@@ -402,11 +403,17 @@ describe('HomePage', () => {
       expect(host().querySelector('app-banner-slides')).toBeNull();
       await enter({ [`${P}/DynamicBanner`]: BANNERS });
       const pictures = () => [...host().querySelectorAll('swiper-slide img')].map((i) => i.getAttribute('src'));
-      expect(pictures()).toEqual(BANNERS.map((b) => b.src));
-      const slides = host().querySelector('swiper-container')!;
-      expect(
-        ['autoplay-delay', 'effect', 'loop', 'pagination', 'speed'].map((name) => slides.getAttribute(name)),
-      ).toEqual(['5000', 'fade', 'true', 'true', '2000']);
+      expect(pictures().sort()).toEqual(BANNERS.map((b) => b.src).sort());
+      const slides = host().querySelector('swiper-container') as HTMLElement & { swiper: { params: SwiperOptions } };
+      await waitFor(() => slides.swiper);
+      const { autoplay, effect, loop, speed, pagination } = slides.swiper.params;
+      expect([(autoplay as { delay: number }).delay, effect, loop, speed, !!pagination]).toEqual([
+        5000,
+        'fade',
+        true,
+        2000,
+        true,
+      ]);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await enter({ [`${P}/DynamicBanner`]: 500 });
       warn.mockRestore();
@@ -420,7 +427,10 @@ describe('HomePage', () => {
     ])('a tap on banner %i opens %j', async (index, steps) => {
       await open();
       await enter({ [`${P}/DynamicBanner`]: BANNERS });
-      (host().querySelectorAll('swiper-slide')[index] as HTMLElement).click();
+      const slide = [...host().querySelectorAll('swiper-slide')].find(
+        (s) => s.querySelector('img')?.getAttribute('src') === BANNERS[index].src,
+      );
+      (slide as HTMLElement).click();
       expect(navigation.steps).toEqual(steps);
       expect(events()).toEqual(['HomeEntered']);
     });
