@@ -118,6 +118,19 @@ test.describe('home dashboard', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('the banner shown first, the counselling class, opens the instructor list when tapped', async ({
+    page,
+    backend,
+  }) => {
+    await openDashboard(page, backend);
+    const shown = dashboard(page).locator('swiper-slide.swiper-slide-active img');
+    await expect(shown).toHaveAttribute('src', '/demo/banners/counselling.svg');
+    await expect(dashboard(page).locator('swiper-container')).toHaveJSProperty('swiper.params.effect', 'fade');
+    await shown.click();
+    await answerTerms(page, 'Accept');
+    await expect(topPage(page, 'page-counselling-add')).toBeVisible();
+  });
+
   test('registering for the first course from its card opens the player', async ({ page, backend }) => {
     await openDashboard(page, backend);
     await dashboard(page).locator('.course-open').click();
