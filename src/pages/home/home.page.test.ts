@@ -12,6 +12,7 @@ import {
   fakeNavigation,
   nextAlert,
   openAlerts,
+  pageHooks,
   renderPage,
   sentRequest,
   settle,
@@ -83,10 +84,7 @@ describe('HomePage', () => {
     variables = TestBed.inject(VariablesProvider);
     fixture = await renderPage(HomePage);
     page = fixture.componentInstance;
-    // As the toolkit does: the page's hooks run on its element's lifecycle events.
-    const host = fixture.nativeElement as HTMLElement;
-    for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewDidLeave'] as const)
-      host.addEventListener(hook, () => page[hook]());
+    pageHooks(fixture);
   }
 
   const host = () => fixture.nativeElement as HTMLElement;
