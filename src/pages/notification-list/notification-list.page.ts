@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import type { IonNav } from '../../shared/ui/ion-nav';
 import {
   isAccepted,
   isUnseenAcceptance,

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../ui/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseSummary, regData } from '../../providers/course/course.records';
 import { CourseServiceProvider } from '../../providers/course/course.service';
