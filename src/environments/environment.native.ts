@@ -8,6 +8,7 @@ export const environment: AppSettings = {
   errorReportEndpoints: null,
   geoIpUrl: 'https://geoip.sunnytotz.example',
   documentViewerUrl: 'https://docs.google.com',
+  nutrientDbUrl: 'https://nutrients.sunnytotz.example',
   videoPlayerUrl: 'https://www.youtube.com',
   socialDemo: null,
 };

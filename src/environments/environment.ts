@@ -10,6 +10,7 @@ export const environment: AppSettings = {
   errorReportEndpoints: { notify: `${origin}/reports/notify`, sessions: `${origin}/reports/sessions` },
   geoIpUrl: `${origin}/geoip`,
   documentViewerUrl: `${origin}/viewer`,
+  nutrientDbUrl: `${origin}/nutrients`,
   videoPlayerUrl: `${origin}/player`,
   socialDemo: {
     facebook: {

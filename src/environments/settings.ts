@@ -20,7 +20,9 @@ export interface AppSettings {
   geoIpUrl: string;
   /** Online document viewer: "<documentViewerUrl>/gview?embedded=true&url=<document>". */
   documentViewerUrl: string;
-  /** Nutrient database key. */
+  /** Nutrient database web service: "<nutrientDbUrl>/ndb/search/" and "/ndb/nutrients/", no trailing "/". */
+  nutrientDbUrl: string;
+  /** Nutrient database key (`USDAApiKey`), sent as "api_key". */
   nutrientDbKey: string;
   /** Embedded video player: "<videoPlayerUrl>/embed/<video id>?...", no trailing "/". */
   videoPlayerUrl: string;

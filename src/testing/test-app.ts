@@ -22,6 +22,7 @@ export const TEST_SETTINGS: AppSettings = {
   appStoreId: '1234567890',
   geoIpUrl: 'https://geoip.test',
   documentViewerUrl: 'https://viewer.test',
+  nutrientDbUrl: 'https://nutrients.test',
   nutrientDbKey: 'TEST_KEY',
   videoPlayerUrl: 'https://player.test',
   facebookAppId: '1',

@@ -1,10 +1,25 @@
 import { Injectable } from '@angular/core';
+import type { ChildId } from '../child/child.records';
 import { RestService } from '../rest/rest-service';
+import type { CalorieNeed, FoodGroupRecord } from './calories.records';
 
-/** Calorie needs of a child. */
+/** A child's daily calorie need and recommended food groups for an activity level. */
 @Injectable({ providedIn: 'root' })
 export class CaloriesServiceProvider extends RestService {
   constructor() {
     super('/parents/');
+  }
+
+  async caloriesinfo(childId: ChildId | null, activity: string): Promise<FoodGroupRecord[]> {
+    return this.call('GET', this.url`${this.id}/children/${childId}/food/${activity}`, {
+      headers: this.jsonHeaders(),
+    });
+  }
+
+  /** A list whose first element carries `caloriesNeeded`. */
+  async getCalories(childId: ChildId | null, activity: string): Promise<CalorieNeed[]> {
+    return this.call('GET', this.url`${this.id}/children/${childId}/calories/${activity}`, {
+      headers: this.jsonHeaders(),
+    });
   }
 }

@@ -1,0 +1,99 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { RestService } from '../rest/rest-service';
+import { encodeUrlValue, type UrlValue } from '../rest/url';
+import { APP_SETTINGS } from '../variables/app-settings';
+import type { FoodMatch, FoodReport, NutrientValue } from './nutrients.records';
+
+/** The data set searched, its blank already encoded. */
+const STANDARD_REFERENCE = 'Standard%20Reference';
+/** Total fat, energy, carbohydrate and total sugars, in the order asked for. */
+const NUTRIENTS = ['204', '208', '205', '269'];
+const REDACTED = '***';
+
+function queryOf(pairs: [string, string][]): string {
+  return '?' + pairs.map(([key, value]) => `${key}=${value}`).join('&');
+}
+
+/** The entries of a list that are objects; anything else in their place is skipped. */
+function objects<T>(list: unknown): T[] | null {
+  return Array.isArray(list) ? list.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : null;
+}
+
+/**
+ * The outside nutrient database: a food search and the report of one food's energy, fat,
+ * carbohydrate and sugars. Plain GETs without the app's token; the access key travels in the query,
+ * so a failure never carries it (its address is redacted), and a reply without the expected shape
+ * fails too.
+ */
+@Injectable({ providedIn: 'root' })
+export class NutrientDatabase extends RestService {
+  private readonly settings = inject(APP_SETTINGS);
+
+  constructor() {
+    super('');
+  }
+
+  /** The foods whose description matches the text. */
+  async search(text: UrlValue): Promise<FoodMatch[]> {
+    const query = queryOf([
+      ['api_key', this.key],
+      ['format', 'JSON'],
+      ['q', encodeUrlValue(text)],
+      ['ds', STANDARD_REFERENCE],
+    ]);
+    const reply = await this.get<{ list?: { item?: unknown } }>('/ndb/search/' + query);
+    const items = objects<FoodMatch>(reply?.list?.item);
+    if (!items) throw this.wrongShape('/ndb/search/');
+    return items;
+  }
+
+  /** The report of one food: one entry per food with the four nutrients per household measure. */
+  async report(ndbno: UrlValue, name: UrlValue): Promise<FoodReport[]> {
+    const query = queryOf([
+      ['format', 'json'],
+      ['api_key', this.key],
+      ['ndbno', encodeUrlValue(ndbno)],
+      ...NUTRIENTS.map((n): [string, string] => ['nutrients', n]),
+      ['q', encodeUrlValue(name)],
+    ]);
+    const reply = await this.get<{ report?: { foods?: unknown } }>('/ndb/nutrients/' + query);
+    const foods = objects<FoodReport>(reply?.report?.foods);
+    if (!foods) throw this.wrongShape('/ndb/nutrients/');
+    return foods.map((food) => ({ ...food, nutrients: objects<NutrientValue>(food.nutrients) ?? [] }));
+  }
+
+  private get key(): string {
+    return encodeUrlValue(this.settings.nutrientDbKey);
+  }
+
+  private async get<T>(pathAndQuery: string): Promise<T | null> {
+    try {
+      return await this.call<T>('GET', this.settings.nutrientDbUrl + pathAndQuery, { headers: {} });
+    } catch (failure) {
+      throw this.redacted(failure);
+    }
+  }
+
+  /** The failed reply with the access key taken out of its address (and so of its message). */
+  private redacted(failure: unknown): unknown {
+    if (!(failure instanceof HttpErrorResponse)) return failure;
+    const key = this.key || REDACTED;
+    return new HttpErrorResponse({
+      error: failure.error,
+      headers: failure.headers,
+      status: failure.status,
+      statusText: failure.statusText,
+      url: failure.url === null ? undefined : failure.url.split(key).join(REDACTED),
+    });
+  }
+
+  private wrongShape(path: string): HttpErrorResponse {
+    return new HttpErrorResponse({
+      status: 200,
+      statusText: 'Unexpected reply',
+      url: this.settings.nutrientDbUrl + path,
+      error: 'the reply lacks the expected fields',
+    });
+  }
+}
