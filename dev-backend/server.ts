@@ -49,8 +49,8 @@ async function loadAreas(): Promise<{ name: string; register: Area; testRoutes?:
   );
 }
 
-/** Services that are not under the API base: error reports, geo-IP, document viewer, meeting rooms, video player. */
-const OUTSIDE_SERVICES = new Set(['reports', 'geoip', 'viewer', 'meeting', 'player']);
+/** Services that are not under the API base: error reports, geo-IP, document viewer, meeting rooms, nutrient database, video player. */
+const OUTSIDE_SERVICES = new Set(['reports', 'geoip', 'viewer', 'meeting', 'nutrients', 'player']);
 
 const DEMO_ASSETS = join(import.meta.dirname, 'assets');
 

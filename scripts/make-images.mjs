@@ -172,6 +172,71 @@ const images = {
       </g>
       <g opacity=".25">${sun(90, 190, 34)}</g>`,
   },
+  // Tool cards of the health hub: a picture each, the title is laid over it.
+  'calculator.jpg': {
+    width: 400,
+    height: 260,
+    svg: `<rect width="400" height="260" fill="#d8ecff"/>
+      <rect x="60" y="40" width="44" height="190" rx="6" fill="#ffd54f" stroke="#c79a00" stroke-width="3"/>
+      ${Array.from({ length: 9 }, (_, i) => `<line x1="60" y1="${60 + i * 19}" x2="${i % 2 ? 78 : 88}" y2="${60 + i * 19}" stroke="#7a5c00" stroke-width="3"/>`).join('')}
+      <rect x="170" y="150" width="170" height="70" rx="12" fill="#fff" stroke="#5b6b86" stroke-width="4"/>
+      <circle cx="255" cy="185" r="22" fill="#e3f2fd" stroke="#5b6b86" stroke-width="3"/>
+      <line x1="255" y1="185" x2="268" y2="172" stroke="#c0392b" stroke-width="4" stroke-linecap="round"/>
+      ${sun(250, 80, 30)}`,
+  },
+  'vaccine.jpg': {
+    width: 400,
+    height: 260,
+    svg: `<rect width="400" height="260" fill="#e6f6ec"/>
+      <g transform="rotate(-30 200 130)">
+        <rect x="110" y="110" width="170" height="44" rx="8" fill="#fff" stroke="#4a6a5a" stroke-width="4"/>
+        <rect x="116" y="116" width="96" height="32" rx="5" fill="#4caf50"/>
+        <rect x="280" y="122" width="34" height="20" fill="#4a6a5a"/><line x1="314" y1="132" x2="370" y2="132" stroke="#4a6a5a" stroke-width="4"/>
+        <rect x="76" y="118" width="34" height="28" fill="#4a6a5a"/><rect x="62" y="100" width="14" height="64" rx="4" fill="#4a6a5a"/>
+      </g>
+      <path d="M70 60 l16 0 0 -16 16 0 0 16 16 0 0 16 -16 0 0 16 -16 0 0 -16 -16 0z" fill="#e53935"/>`,
+  },
+  'foodrecommend.jpg': {
+    width: 400,
+    height: 260,
+    svg: `<rect width="400" height="260" fill="#fff4e0"/>
+      <circle cx="200" cy="130" r="100" fill="#fff" stroke="#e0cfa8" stroke-width="6"/>
+      <path d="M200 130 L200 40 A90 90 0 0 1 290 130 Z" fill="#7cb342"/>
+      <path d="M200 130 L290 130 A90 90 0 0 1 200 220 Z" fill="#e53935"/>
+      <path d="M200 130 L200 220 A90 90 0 0 1 110 130 Z" fill="#d7b377"/>
+      <path d="M200 130 L110 130 A90 90 0 0 1 200 40 Z" fill="#8d6e63"/>
+      <circle cx="330" cy="70" r="28" fill="#e3f2fd" stroke="#90caf9" stroke-width="4"/>`,
+  },
+  'foodanalyser.jpg': {
+    width: 400,
+    height: 260,
+    svg: `<rect width="400" height="260" fill="#f3e9ff"/>
+      <circle cx="170" cy="140" r="70" fill="#e53935"/><path d="M170 72 q10 -30 34 -36" stroke="#5d4037" stroke-width="7" fill="none"/>
+      <ellipse cx="196" cy="50" rx="20" ry="10" fill="#7cb342"/>
+      <circle cx="250" cy="120" r="52" fill="#ffffff88" stroke="#4a4a6a" stroke-width="10"/>
+      <line x1="288" y1="158" x2="340" y2="210" stroke="#4a4a6a" stroke-width="16" stroke-linecap="round"/>`,
+  },
+  'HealthVideoPoster.jpg': {
+    width: 800,
+    height: 260,
+    svg: `<defs><linearGradient id="hv" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4a96e2"/><stop offset="1" stop-color="#7c4dff"/></linearGradient></defs>
+      <rect width="800" height="260" fill="url(#hv)"/>
+      <rect x="120" y="50" width="260" height="160" rx="16" fill="#ffffff30" stroke="#fff" stroke-width="4"/>
+      <rect x="420" y="50" width="260" height="160" rx="16" fill="#ffffff30" stroke="#fff" stroke-width="4"/>
+      ${sun(250, 130, 40)}
+      <path d="M520 90 l30 -20 30 20 0 60 -60 0z" fill="#fff"/>`,
+  },
+  'FoodBG.png': {
+    width: 750,
+    height: 1334,
+    svg: `<rect width="750" height="1334" fill="#fbf8f1"/>
+      ${Array.from({ length: 40 }, (_, i) => {
+        const x = ((i * 173) % 750) + 20;
+        const y = ((i * 311) % 1334) + 20;
+        const fill = ['#e8f5e9', '#fff3e0', '#fce4ec', '#e3f2fd'][i % 4];
+        return `<circle cx="${x}" cy="${y}" r="${18 + (i % 5) * 6}" fill="${fill}"/>`;
+      }).join('')}`,
+  },
 };
 
 /**

@@ -13,7 +13,7 @@ interface SeedChild {
   picture?: string;
 }
 
-interface Child {
+export interface Child {
   id: number;
   parentId: number;
   nickName: string;
@@ -40,7 +40,7 @@ function seedChildren(): Child[] {
 }
 
 /** Whole years since the birth month, as the back end works them out. */
-function ageOf(yearMonth: string, now = new Date()): number {
+export function ageOf(yearMonth: string, now = new Date()): number {
   const born = new Date(yearMonth);
   if (Number.isNaN(born.getTime())) return 0;
   let age = now.getUTCFullYear() - born.getUTCFullYear();
@@ -62,28 +62,30 @@ function profile(request: FastifyRequest): { nickName: string; yearMonth: string
   return { nickName, yearMonth, gender };
 }
 
-const childrenOf = (data: DemoData) => data.area('children', seedChildren);
+const childArea = (data: DemoData) => data.area('children', seedChildren);
+const activeChildrenOf = (data: DemoData, parentId: number) =>
+  childArea(data).filter((c) => c.parentId === parentId && c.active);
 
 /** An active child of the account as the app reads it (with its age), or undefined. */
 export function familyChild(data: DemoData, parentId: number, childId: string): ReturnType<typeof record> | undefined {
-  const child = childrenOf(data).find((c) => c.parentId === parentId && c.active && String(c.id) === childId);
+  const child = activeChildrenOf(data, parentId).find((c) => String(c.id) === childId);
   return child && record(child);
+}
+
+/** The signed-in owner's active child named by the path's childId, or a 401/403/404 sent. */
+export function ownChild(data: DemoData, request: FastifyRequest, reply: FastifyReply): Child | undefined {
+  const parent = owner(data, request, reply);
+  if (!parent) return undefined;
+  const { childId } = request.params as { childId: string };
+  const child = activeChildrenOf(data, parent.id).find((c) => String(c.id) === childId);
+  if (!child) void reply.code(404).send({ message: 'No such child' });
+  return child;
 }
 
 /** The children of an account: list, one child, add, edit, deactivate, and each child's picture. */
 export default function childRoutes(app: FastifyInstance, data: DemoData): void {
-  const children = () => childrenOf(data);
-  const ofParent = (parentId: number) => children().filter((c) => c.parentId === parentId && c.active);
-
-  /** The signed-in owner's active child named by the path, or a 401/403/404 sent. */
-  const ownChild = (request: FastifyRequest, reply: FastifyReply): Child | undefined => {
-    const parent = owner(data, request, reply);
-    if (!parent) return undefined;
-    const { childId } = request.params as { childId: string };
-    const child = ofParent(parent.id).find((c) => String(c.id) === childId);
-    if (!child) void reply.code(404).send({ message: 'No such child' });
-    return child;
-  };
+  const children = () => childArea(data);
+  const ofParent = (parentId: number) => activeChildrenOf(data, parentId);
 
   app.get('/parents/:id/children', async (request, reply) => {
     const parent = owner(data, request, reply);
@@ -106,12 +108,12 @@ export default function childRoutes(app: FastifyInstance, data: DemoData): void 
   });
 
   app.get('/parents/:id/children/:childId', async (request, reply) => {
-    const child = ownChild(request, reply);
+    const child = ownChild(data, request, reply);
     return child && [record(child)];
   });
 
   app.put('/parents/:id/children/:childId', async (request, reply) => {
-    const child = ownChild(request, reply);
+    const child = ownChild(data, request, reply);
     if (!child) return;
     const sent = profile(request);
     if (!sent) return reply.code(400).send({ message: 'nickName, yearMonth and gender required' });
@@ -120,7 +122,7 @@ export default function childRoutes(app: FastifyInstance, data: DemoData): void 
   });
 
   app.put('/parents/:id/children/:childId/deactivate', async (request, reply) => {
-    const child = ownChild(request, reply);
+    const child = ownChild(data, request, reply);
     if (!child) return;
     child.active = false;
     return { deactivated: true };
@@ -128,7 +130,7 @@ export default function childRoutes(app: FastifyInstance, data: DemoData): void 
 
   // The picture arrives as its raw bytes with its type; "no image" removes it.
   app.post('/parents/:id/children/:childId/picture', async (request, reply) => {
-    const child = ownChild(request, reply);
+    const child = ownChild(data, request, reply);
     if (!child) return;
     const raw = request.body;
     const bytes = Buffer.isBuffer(raw) ? raw : Buffer.from(typeof raw === 'string' ? raw : '');
