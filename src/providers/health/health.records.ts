@@ -1,3 +1,5 @@
+import type { Id } from '../rest/id';
+
 /** One height and weight measurement of a child. */
 export interface HealthRecord {
   /** Date of the measurement, shown as sent. */
@@ -33,7 +35,7 @@ export interface VaccineRecord {
 /** A home remedy, the health tip-trivia entry of a child, or a health video. */
 export interface RemedyItem {
   /** The item id a rating is sent under. */
-  id: number | string;
+  id: Id;
   title: string;
   /** The body text; for a health video, the video service's id of the video. */
   remedy: string;

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { RestService } from '../rest/rest-service';
 import { encodeUrlValue, type UrlValue } from '../rest/url';
-import { APP_SETTINGS } from '../variables/app-settings';
+import { APP_SETTINGS } from '../../environments/app-settings';
 import type { FoodMatch, FoodReport, NutrientValue } from './nutrients.records';
 
 /** The data set searched, its blank already encoded. */
