@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { listOf } from '../rest/replies';
 import { RestService } from '../rest/rest-service';
 import { encodeUrlValue, type UrlValue } from '../rest/url';
 import { APP_SETTINGS } from '../../environments/app-settings';
@@ -15,9 +16,9 @@ function queryOf(pairs: [string, string][]): string {
   return '?' + pairs.map(([key, value]) => `${key}=${value}`).join('&');
 }
 
-/** The entries of a list that are objects; anything else in their place is skipped. */
-function objects<T>(list: unknown): T[] | null {
-  return Array.isArray(list) ? list.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : null;
+/** The entries of a list that are objects (anything else in their place is skipped), or null for no list. */
+function objects<T extends object>(list: unknown): T[] | null {
+  return Array.isArray(list) ? listOf<T>(list) : null;
 }
 
 /**
