@@ -63,6 +63,8 @@ for (const chunk of lazy) console.log(`  ${kb(chunk.bytes).padStart(10)}  ${chun
 // Libraries and pages that must stay out of the initial download, and the lazy chunks holding them.
 const LAZY = [
   ['PDF renderer', 'node_modules/pdfjs-dist/'],
+  ['line charts', 'node_modules/chart.js/'],
+  ['slides', 'node_modules/swiper/'],
   ['screenshot renderer', 'node_modules/modern-screenshot/'],
   ['course player (video)', 'src/pages/learn-courses/'],
   ['certificate page', 'src/pages/certificate/'],

@@ -1,19 +1,128 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { helpCircle } from 'ionicons/icons';
+import type { CalorieNeed, FoodGroupRecord } from '../../providers/calories/calories.records';
+import { CaloriesServiceProvider } from '../../providers/calories/calories.service';
+import type { ChildRecord } from '../../providers/child/child.records';
+import { ChildServiceProvider } from '../../providers/child/child.service';
+import { listOf } from '../../providers/rest/replies';
+import { SessionStore } from '../../providers/session/session-store';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { ChildCard } from '../../shared/child-picture/child-card';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const CALORIES_FIRST_VISIT =
+  'Need guidance on the kind of food, nutrients and calories your child needs at this age ? Read on....';
+export const CALORIES_HELP =
+  'If you want to know your child’s requirement for food according to his/her age and activities, you can click this button. Make sure you select the proper range of activity. ';
+
+/** The activity levels offered, in order: the value sent and its label. */
+export const ACTIVITY_LEVELS = [
+  { value: 'sedentary', label: 'Not very active' },
+  { value: 'Moderately', label: 'Moderately active ' },
+  { value: 'Active', label: 'Very Active' },
+] as const;
+
+/** The current child's daily calorie need and recommended food groups for an activity level. */
 @Component({
   selector: 'page-calories',
   templateUrl: './calories.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './calories.page.scss',
+  imports: [
+    PAGE_IMPORTS,
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonThumbnail,
+    ChildAvatarView,
+    ChildCard,
+  ],
 })
 export class CaloriesPage {
-  readonly current = childPagePlaceholder('CaloriesPage');
+  private readonly childService = inject(ChildServiceProvider);
+  private readonly caloriesService = inject(CaloriesServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly log = pageLog('CaloriesPage');
+  readonly ui = pageUi();
+  readonly current = currentChild('CaloriesPage');
+  readonly levels = ACTIVITY_LEVELS;
+
+  readonly caloriesform = new FormGroup({
+    activity: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** The level of the last press of "Calories". */
+  readonly childData = { activity: '' };
+  /** True hides the results. */
+  readonly enable = signal(true);
+  readonly caloriesNeeded = signal<number | undefined>(undefined);
+  readonly foodrecords = signal<FoodGroupRecord[] | undefined>(undefined);
+  readonly items = signal<ChildRecord[]>([]);
+  child = '';
+
+  constructor() {
+    addIcons({ helpCircle });
+    this.infoAlerts.firstVisit('CaloriesPage', CALORIES_FIRST_VISIT);
+  }
+
+  /** Also run by the child switch, before it asks for the children and again for the new child. */
+  ionViewWillEnter(): void {
+    this.log('CaloriesPageEntered');
+    this.enable.set(true);
+    this.child = this.session.get('child') ?? '';
+    this.childService
+      .retrieveChild(this.child)
+      .then((reply) => this.items.set(listOf<ChildRecord>(reply)))
+      .catch((failure: unknown) => this.ui.failureToast('oneText', failure));
+  }
+
+  caloriesInfo(): void {
+    void this.infoAlerts.help('CaloriesPage.caloriesInfo', CALORIES_HELP);
+  }
+
+  onSubmit(value: { activity?: string }): void {
+    const level = value.activity ?? '';
+    this.enable.set(false);
+    this.childData.activity = level;
+    void this.getCalories(level);
+    void this.foodGroups(level);
+  }
+
+  async getCalories(level: string): Promise<void> {
+    let reply: CalorieNeed[];
+    try {
+      reply = listOf<CalorieNeed>(await this.caloriesService.getCalories(this.child, level));
+    } catch (failure) {
+      this.ui.failureToast('oneText', failure);
+      return;
+    }
+    this.log('getCalaries');
+    if (reply.length > 0) this.caloriesNeeded.set(reply[0].caloriesNeeded);
+  }
+
+  private async foodGroups(level: string): Promise<void> {
+    let reply: FoodGroupRecord[];
+    try {
+      reply = listOf<FoodGroupRecord>(await this.caloriesService.caloriesinfo(this.child, level));
+    } catch (failure) {
+      this.ui.failureToast('oneText', failure);
+      return;
+    }
+    this.log('CaloriesAdded');
+    this.foodrecords.set(reply);
+  }
 }

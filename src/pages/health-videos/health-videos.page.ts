@@ -1,14 +1,42 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, signal, type OnInit } from '@angular/core';
+import type { SafeResourceUrl } from '@angular/platform-browser';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import type { RemedyItem } from '../../providers/health/health.records';
+import { HealthServiceProvider } from '../../providers/health/health.service';
+import { listOf } from '../../providers/rest/replies';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { pageLog } from '../../shared/ui/page-log';
+import { EmbeddedPlayer } from '../../shared/media/embedded-player';
 
+/** The health videos the back end offers; a tap plays one in the embedded player above the list. */
 @Component({
   selector: 'page-health-videos',
   templateUrl: './health-videos.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './health-videos.page.scss',
+  imports: [PAGE_IMPORTS, IonList, IonItem, IonLabel],
 })
-export class HealthVideosPage {}
+export class HealthVideosPage implements OnInit {
+  private readonly healthService = inject(HealthServiceProvider);
+  private readonly player = inject(EmbeddedPlayer);
+  private readonly log = pageLog('HealthVideosPage');
+
+  readonly items = signal<RemedyItem[]>([]);
+  readonly YoutubeVideoURL = signal<SafeResourceUrl | undefined>(undefined);
+
+  /** Once per page object: coming back to the page does not fetch the list again. */
+  ngOnInit(): void {
+    this.log('HealthVideoEnter');
+    this.healthService
+      .retrieveHealthVideos()
+      .then((reply) => this.items.set(listOf<RemedyItem>(reply)))
+      .catch((failure: unknown) => console.warn('health videos not fetched', failure));
+  }
+
+  /** Plays the video in the frame, which is added on the first tap and switched on the next. */
+  playVideo(videoId: unknown): void {
+    const address = this.player.address(videoId);
+    if (address) this.YoutubeVideoURL.set(address);
+  }
+}

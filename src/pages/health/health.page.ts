@@ -1,14 +1,166 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { helpCircle, playCircle, refresh, star, starHalf, starOutline } from 'ionicons/icons';
+import { Autoplay, Pagination, Parallax } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import { Navigation } from '../../app/navigation';
+import type { ScreenName } from '../../app/screens';
+import type { RemedyItem } from '../../providers/health/health.records';
+import { HealthServiceProvider } from '../../providers/health/health.service';
+import { listOf, recordOf } from '../../providers/rest/replies';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
+import { Slides } from '../../shared/ui/slides';
 
+export const DISCLAIMER =
+  'These Home Remedies have been compiled with your best interests at heart. However to be on the safe side, we suggest you discuss these remedies with your doctor before using them. Kindly note that using these remedies is at your own risk.';
+export const REMEDY_HELP =
+  'It is not easy if your child is sick. The most common health problems like the common cold, coughs, diaper rashes, ear infections, cold sores, asthma, diarrhea, toothaches, stomachaches and skin rashes are not serious. You can rely on some home remedies to treat many of these health issues. But consult a doctor right away if you suspect a serious illness!';
+
+/** Advance every 2 s with a 2 s transition, a pager and parallax. */
+export const HEALTH_SLIDES: SwiperOptions = {
+  modules: [Autoplay, Pagination, Parallax],
+  autoplay: { delay: 2000, disableOnInteraction: false },
+  speed: 2000,
+  parallax: true,
+  pagination: { clickable: true },
+};
+
+/** The five tools: title, picture, the screen pushed and the event logged before (none for the analyzer). */
+export const HEALTH_TOOLS: { title: string; picture: string; screen: ScreenName; event: string | null; play?: true }[] =
+  [
+    {
+      title: 'Height & Weight Calculator',
+      picture: 'img/calculator.jpg',
+      screen: 'HeightweightcalculatorPage',
+      event: 'HightWeightCalClick',
+    },
+    { title: 'Vaccine Information', picture: 'img/vaccine.jpg', screen: 'VaccinationPage', event: 'VaccinationClick' },
+    {
+      title: 'Food Recommendation',
+      picture: 'img/foodrecommend.jpg',
+      screen: 'CaloriesPage',
+      event: 'CaloriesClicked',
+    },
+    { title: 'Food Analyzer', picture: 'img/foodanalyser.jpg', screen: 'FoodAnalyzerPage', event: null },
+    {
+      title: 'Health videos',
+      picture: 'img/HealthVideoPoster.jpg',
+      screen: 'HealthVideosPage',
+      event: 'HealthVideoClick',
+      play: true,
+    },
+  ];
+
+/** A card of the slides: a home remedy or the health tip-trivia entry. */
+interface CardKind {
+  cardClass: string;
+  heading: string;
+  refresh: () => void;
+  help: () => void;
+  disclaimer: boolean;
+}
+
+/** The entry to the health tools: home remedies and the child's health tip in slides, and the five tools. */
 @Component({
   selector: 'page-health',
   templateUrl: './health.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  styleUrl: './health.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [Slides, PAGE_IMPORTS, NgTemplateOutlet, IonCard, IonCardHeader, IonCardContent, IonGrid, IonRow, IonCol],
 })
-export class HealthPage {}
+export class HealthPage {
+  private readonly healthService = inject(HealthServiceProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly log = pageLog('HealthPage');
+  readonly ui = pageUi();
+  readonly slideOptions = HEALTH_SLIDES;
+  readonly tools = HEALTH_TOOLS;
+  /** What sets the two kinds of card apart. */
+  readonly remedyCard: CardKind = {
+    cardClass: 'remedy-card',
+    heading: 'Home Remedies',
+    refresh: () => void this.homeRemedy(),
+    help: () => this.remedyInformation(),
+    disclaimer: true,
+  };
+  readonly tipCard: CardKind = {
+    cardClass: 'tip-card',
+    heading: 'Health Tips & Trivia',
+    refresh: () => void this.healthTipTrivia(),
+    help: () => this.tipsTriviaInformation(),
+    disclaimer: false,
+  };
+
+  /** The home remedies, not set until the first answer. */
+  readonly items = signal<RemedyItem[] | undefined>(undefined);
+  /** The current child's health tip-trivia entry, as a list of one, not set until it arrives. */
+  readonly TipsTrivias = signal<RemedyItem[] | undefined>(undefined);
+
+  constructor() {
+    addIcons({ refresh, helpCircle, playCircle, star, starHalf, starOutline });
+    this.infoAlerts.firstVisit('HealthPage', DISCLAIMER);
+  }
+
+  /** Each time, also on coming back from a tool: both loads at once, in either order. */
+  ionViewWillEnter(): void {
+    this.log('HealthEntered');
+    void this.homeRemedy();
+    void this.healthTipTrivia();
+  }
+
+  async homeRemedy(): Promise<void> {
+    try {
+      const remedies = listOf<RemedyItem>(await this.healthService.retrieveRemedy());
+      this.log('HomeRemidy');
+      this.items.set(remedies);
+    } catch (failure) {
+      this.ui.ServiceFailureToast(failure);
+    }
+  }
+
+  async healthTipTrivia(): Promise<void> {
+    try {
+      const entry = recordOf<RemedyItem>(await this.healthService.retrieveHealthTipsTrivia());
+      this.log('HealthTips');
+      this.TipsTrivias.set([entry]);
+    } catch (failure) {
+      console.warn('health tip not fetched', failure);
+    }
+  }
+
+  remedyInformation(): void {
+    void this.infoAlerts.help('HealthPage.remedyInformation', REMEDY_HELP);
+  }
+
+  tipsTriviaInformation(): void {
+    void this.infoAlerts.help('HealthPage.tipsTriviaInformation', REMEDY_HELP);
+  }
+
+  show_Disclaimer(): void {
+    void this.infoAlerts.help('HealthPage.show_Disclaimer', DISCLAIMER);
+  }
+
+  /** Full, half and empty stars of an average out of 5. */
+  stars(average: unknown): ('star' | 'star-half' | 'star-outline')[] {
+    const value = Math.min(5, Math.max(0, Number(average) || 0));
+    return [0, 1, 2, 3, 4].map((i) => (value >= i + 1 ? 'star' : value >= i + 0.5 ? 'star-half' : 'star-outline'));
+  }
+
+  open(tool: (typeof HEALTH_TOOLS)[number]): void {
+    if (tool.event) this.log(tool.event);
+    void this.navigation.push(this.nav, tool.screen);
+  }
+}

@@ -1,19 +1,223 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { helpCircle } from 'ionicons/icons';
+import { heightInCm, weightInKg } from '../../providers/health/health-units';
+import type {
+  GrowthCountry,
+  HealthRecord,
+  HeightUnit,
+  PercentileResult,
+  WeightUnit,
+} from '../../providers/health/health.records';
+import { HealthServiceProvider } from '../../providers/health/health.service';
+import { listOf, recordOf } from '../../providers/rest/replies';
+import { SessionStore } from '../../providers/session/session-store';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
+import { GrowthChart } from './growth-chart';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const CALCULATOR_FIRST_VISIT =
+  'Want to keep track of the physical milestones of your child? Just type in your child’s current height and weight and we’ll give you the percentiles!';
+export const CALCULATOR_HELP =
+  'Select the appropriate units for height and weight respectively.In a group of observations, a percentile is a measure indicating the value below which a given percentage of observations fall. For example, the 40th percentile is the value (or score) below which 40% of the observations may be found.';
+/** The one text of every failed calculation or save. */
+export const ENTER_HEIGHT_AND_WEIGHT = 'Please enter the height and weight of the child';
+
+type Segment = 'calculator' | 'history';
+
+/** The two measures of the form: the number field, then its unit. */
+export const MEASURES = [
+  {
+    control: 'height',
+    label: 'Height',
+    placeholder: 'Enter Height',
+    unitControl: 'heightm',
+    unitLabel: 'Height in',
+    units: [
+      { value: 'CM', label: 'cm' },
+      { value: 'IN', label: 'in' },
+    ],
+  },
+  {
+    control: 'weight',
+    label: 'Weight',
+    placeholder: 'Enter Weight',
+    unitControl: 'weightm',
+    unitLabel: 'Weight in',
+    units: [
+      { value: 'KG', label: 'kgs' },
+      { value: 'LBS', label: 'lb' },
+    ],
+  },
+] as const;
+
+/**
+ * The current child's growth: percentiles of a height and weight in the units the parent chose, the
+ * doctor's percentiles saved, and a history of records with a chart of the last five.
+ */
 @Component({
   selector: 'page-heightweightcalculator',
   templateUrl: './heightweightcalculator.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './heightweightcalculator.page.scss',
+  imports: [
+    PAGE_IMPORTS,
+    ReactiveFormsModule,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonCheckbox,
+    ChildAvatarView,
+    GrowthChart,
+  ],
 })
 export class HeightweightcalculatorPage {
-  readonly current = childPagePlaceholder('HeightweightcalculatorPage');
+  private readonly healthService = inject(HealthServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly alerts = inject(AlertController);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly log = pageLog('HeightweightcalculatorPage');
+  readonly ui = pageUi({ loaderText: 'Fetching Details' });
+  readonly current = currentChild('HeightweightcalculatorPage');
+  readonly measureFields = MEASURES;
+
+  /** Kept for the whole visit: entering again or switching the child does not clear it. */
+  readonly form = new FormGroup({
+    country: new FormControl<GrowthCountry>('IND', { nonNullable: true }),
+    height: new FormControl<string | number | null>(null),
+    heightm: new FormControl<HeightUnit>('CM', { nonNullable: true }),
+    weight: new FormControl<string | number | null>(null),
+    weightm: new FormControl<WeightUnit>('KG', { nonNullable: true }),
+  });
+  readonly checked = signal(false);
+  readonly healthcalc = signal<Segment>('calculator');
+  child = '';
+  readonly healthrecords = signal<HealthRecord[] | undefined>(undefined);
+  healthDetails?: PercentileResult;
+
+  constructor() {
+    addIcons({ helpCircle });
+    this.infoAlerts.firstVisit('HeightweightcalculatorPage', CALCULATOR_FIRST_VISIT);
+  }
+
+  /** Also run by the child switch: the history follows the new child, the form stays. */
+  ionViewWillEnter(): void {
+    this.log('HeightWeightCalculatorEnter');
+    this.healthcalc.set('calculator');
+    this.child = this.session.get('child') ?? '';
+    void this.doDisplay();
+  }
+
+  calculatorInfo(): void {
+    void this.infoAlerts.help('HeightweightcalculatorPage.calculatorInfo', CALCULATOR_HELP);
+  }
+
+  selectSegment(value: unknown): void {
+    if (value === 'calculator' || value === 'history') this.healthcalc.set(value);
+  }
+
+  /** The height and weight as they go out: centimetres and kilograms, empty fields empty. */
+  private measures(): { height: string; weight: string } {
+    const { height, heightm, weight, weightm } = this.form.getRawValue();
+    return { height: heightInCm(height, heightm), weight: weightInKg(weight, weightm) };
+  }
+
+  async doCalculate(): Promise<void> {
+    const { height, weight } = this.measures();
+    const { weightm, heightm, country } = this.form.getRawValue();
+    const child = this.child;
+    const answer = await this.ui.underLoader(
+      async () =>
+        recordOf<PercentileResult>(
+          await this.healthService.retrievePercentile(child, height, weight, weightm, heightm, country),
+        ),
+      () => this.ui.presentToast(ENTER_HEIGHT_AND_WEIGHT),
+    );
+    if (!answer.ok) return;
+    this.healthDetails = answer.value;
+    await this.showAlert(answer.value);
+  }
+
+  /** The result over the history's loader, which the reload opens first. */
+  private async showAlert(result: PercentileResult): Promise<void> {
+    const history = this.doDisplay();
+    const alert = await this.alerts.create({
+      header: `Height Weight Result of ${result.nickName}`,
+      message: `Height percentile is ${result.heightPercentile}% and Weight percentile is ${result.weightPercentile}%`,
+      buttons: ['OK'],
+      cssClass: 'over-loader',
+    });
+    await alert.present();
+    await history;
+  }
+
+  /** The child's records: all of them in the table, the last five in the chart. */
+  async doDisplay(): Promise<void> {
+    const child = this.child;
+    const loaded = await this.ui.underLoader(
+      async () => listOf<HealthRecord>(await this.healthService.retrieveHealthRecords(child)),
+      'twoWay',
+    );
+    if (!loaded.ok) return;
+    this.log('H&Wcalculated');
+    this.healthrecords.set(loaded.value);
+  }
+
+  /** Each tap toggles the box, then asks for the doctor's percentiles, whether it checked or cleared it. */
+  async presentPrompt(checked: boolean): Promise<void> {
+    this.checked.set(checked);
+    const prompt = await this.alerts.create({
+      header: 'Insert',
+      inputs: [
+        { name: 'Heightpercentile', placeholder: 'height percentile' },
+        { name: 'Weightpercentile', placeholder: 'weight percentile' },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.checked.set(false) },
+        {
+          text: 'Save',
+          handler: (data: { Heightpercentile?: string; Weightpercentile?: string }) => void this.saverecord(data),
+        },
+      ],
+    });
+    await prompt.present();
+  }
+
+  async saverecord(data: { Heightpercentile?: string; Weightpercentile?: string }): Promise<void> {
+    const { height, weight } = this.measures();
+    const { weightm, heightm } = this.form.getRawValue();
+    const child = this.child;
+    await this.ui.underLoader(
+      () =>
+        this.healthService.saveRecord(
+          child,
+          height,
+          weight,
+          weightm,
+          heightm,
+          data.Heightpercentile ?? '',
+          data.Weightpercentile ?? '',
+        ),
+      () => this.ui.presentToast(ENTER_HEIGHT_AND_WEIGHT),
+    );
+  }
 }

@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-  type AfterViewInit,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperOptions } from 'swiper/types';
-import { register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Navigation } from '../../app/navigation';
 import type { HelpSlide } from '../../providers/parent/parent.records';
@@ -24,9 +15,8 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { pageUi } from '../../shared/ui/page-ui';
+import { Slides } from '../../shared/ui/slides';
 import { pageLog } from '../../shared/ui/page-log';
-
-register();
 
 /** Advances every 3 s with a 1 s transition, stops on the last slide, with a pager of dots. */
 export const SLIDE_OPTIONS: SwiperOptions = {
@@ -43,31 +33,24 @@ export const SLIDE_OPTIONS: SwiperOptions = {
   templateUrl: './slider.page.html',
   styleUrl: './slider.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
+  imports: [Slides, IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
 })
-export class SliderPage implements AfterViewInit {
+export class SliderPage {
   private readonly parentService = inject(ParentServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly variables = inject(VariablesProvider);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   readonly log = pageLog('SliderPage');
-  private readonly swiper = viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('swiper');
   private readonly ui = pageUi();
 
+  readonly slideOptions = SLIDE_OPTIONS;
   readonly slides = signal<HelpSlide[]>([]);
   /** "f" while the help has not been seen yet, read on each entering. */
   slidercheck: string | null = null;
 
   constructor() {
     addIcons({ arrowForward });
-  }
-
-  ngAfterViewInit(): void {
-    const element = this.swiper()?.nativeElement;
-    if (!element) return;
-    Object.assign(element, SLIDE_OPTIONS);
-    element.initialize?.();
   }
 
   ionViewWillEnter(): void {

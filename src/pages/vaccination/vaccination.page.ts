@@ -1,19 +1,81 @@
-import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, signal } from '@angular/core';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { addIcons } from 'ionicons';
+import { helpCircle } from 'ionicons/icons';
+import type { ChildRecord } from '../../providers/child/child.records';
+import { ChildServiceProvider } from '../../providers/child/child.service';
+import type { VaccineRecord } from '../../providers/health/health.records';
+import { HealthServiceProvider } from '../../providers/health/health.service';
+import { listOf } from '../../providers/rest/replies';
+import { SessionStore } from '../../providers/session/session-store';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
-import { childPagePlaceholder } from '../../shared/child-switch/placeholder';
+import { ChildCard } from '../../shared/child-picture/child-card';
+import { currentChild } from '../../shared/child-switch/current-child';
+import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { pageLog } from '../../shared/ui/page-log';
+import { pageUi } from '../../shared/ui/page-ui';
 
-/** Holds the current-child header until the page's own content arrives. */
+export const VACCINATION_FIRST_VISIT =
+  'Are you following up on your child’s vaccination schedule? Check here for updates! ';
+export const VACCINATION_HELP = 'Your child’s vaccination schedule can be seen here.';
+
+/** The current child's card with the vaccination schedule inside it. */
 @Component({
   selector: 'page-vaccination',
   templateUrl: './vaccination.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ChildAvatarView],
+  styleUrl: './vaccination.page.scss',
+  imports: [PAGE_IMPORTS, IonCardContent, ChildAvatarView, ChildCard],
 })
 export class VaccinationPage {
-  readonly current = childPagePlaceholder('VaccinationPage');
+  private readonly childService = inject(ChildServiceProvider);
+  private readonly healthService = inject(HealthServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly infoAlerts = inject(InfoAlerts);
+  private readonly log = pageLog('VaccinationPage');
+  readonly ui = pageUi({ loaderText: 'Fetching Details' });
+  readonly current = currentChild('VaccinationPage');
+
+  /** The current child's id, read on each entering. */
+  child = '';
+  readonly items = signal<ChildRecord[]>([]);
+  readonly vaccinerecords = signal<VaccineRecord[]>([]);
+
+  constructor() {
+    addIcons({ helpCircle });
+    this.infoAlerts.firstVisit('VaccinationPage', VACCINATION_FIRST_VISIT);
+  }
+
+  /** Also run by the child switch, for the new child. */
+  ionViewWillEnter(): void {
+    this.log('VaccinationEnter');
+    this.child = this.session.get('child') ?? '';
+    void this.retrieveChild();
+    void this.vaccineinfo();
+  }
+
+  vaccinationInfo(): void {
+    void this.infoAlerts.help('VaccinationPage.vaccinationInfo', VACCINATION_HELP);
+  }
+
+  /** The child's card; a failure closes the loader the vaccine list shares. */
+  private async retrieveChild(): Promise<void> {
+    try {
+      this.items.set(listOf<ChildRecord>(await this.childService.retrieveChild(this.child)));
+    } catch (failure) {
+      await this.ui.closeAndFail('oneText', failure);
+    }
+  }
+
+  async vaccineinfo(): Promise<void> {
+    const child = this.child;
+    const fetched = await this.ui.underLoader(
+      async () => listOf<VaccineRecord>(await this.healthService.retrievevaccination_info(child)),
+      'twoWay',
+      { sendAtOnce: true },
+    );
+    if (!fetched.ok) return;
+    this.log('GetVaccination');
+    this.vaccinerecords.set(fetched.value);
+  }
 }

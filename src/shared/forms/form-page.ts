@@ -1,15 +1,8 @@
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../ui/back-button';
+import { PAGE_IMPORTS } from '../ui/page-imports';
 import { FieldMessages } from './field-messages';
 import { FormField } from './form-field';
 import { PasswordFields } from './password-fields';
@@ -20,17 +13,10 @@ import { PasswordFields } from './password-fields';
  */
 export const FORM_PAGE_IMPORTS = [
   ReactiveFormsModule,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  BackButton,
-  IonTitle,
-  IonContent,
+  ...PAGE_IMPORTS,
   IonList,
   IonItem,
   IonInput,
-  IonButton,
-  IonIcon,
   FieldMessages,
   FormField,
   PasswordFields,

@@ -1,0 +1,123 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { VariablesProvider } from '../../providers/variables/variables';
+import {
+  cleanUpAfterEach,
+  pageHooks,
+  fakeNavigation,
+  renderPage,
+  sentRequest,
+  settle,
+  tapAnyAlertButton,
+  textOf,
+  toastTexts,
+} from '../../testing/page-test';
+import { respond } from '../../testing/replies';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { CaloriesPage } from './calories.page';
+
+const P = `${TEST_API}/parents/7`;
+const PICTURE = 'data:image/png;base64,QQ==';
+const ANU = { id: 1, nickName: 'Anu', yearMonth: '2019-05-14', gender: 'f', age: 7 };
+const RAVI = { ...ANU, id: 2, nickName: 'Ravi', gender: 'm', age: 10 };
+const GROUPS = [
+  { image: '/demo/veg.svg', foodGroup: 'Vegetables', foodLevel: '2½ cups a day' },
+  { image: '/demo/fruit.svg', foodGroup: 'Fruits', foodLevel: '1½ cups a day' },
+];
+
+describe('CaloriesPage', () => {
+  let app: TestApp;
+  let fixture: ComponentFixture<CaloriesPage>;
+  let page: CaloriesPage;
+  cleanUpAfterEach(() => app);
+
+  async function open(): Promise<void> {
+    app = await setupTestApp({
+      native: true,
+      storage: { id: '7', token: 'tok', child: '1', childName: 'Anu', '1': PICTURE, '2': PICTURE },
+      providers: fakeNavigation().providers,
+    });
+    TestBed.inject(VariablesProvider).viewedPages = 'CaloriesPage';
+    fixture = await renderPage(CaloriesPage);
+    page = fixture.componentInstance;
+    pageHooks(fixture).enter();
+    respond(await sentRequest(app.http, `${P}/children/1`), [ANU]);
+    await settle(fixture);
+  }
+  const root = () => fixture.nativeElement as HTMLElement;
+  const button = () => root().querySelector('.submit ion-button') as HTMLIonButtonElement;
+  const results = () => root().querySelector('.results');
+  async function press(level: string): Promise<void> {
+    page.caloriesform.controls.activity.setValue(level);
+    await settle(fixture);
+    button().click();
+    await settle(fixture);
+  }
+
+  it('asks for both answers with the chosen level and shows the need and the food groups', async () => {
+    await open();
+    expect(textOf(root().querySelector('.child-card-age'))).toBe('7 Years');
+    expect(button().disabled).toBe(true);
+    expect(results()).toBeNull();
+    await press('Active');
+    // The results show at once, before the figure arrives.
+    expect(root().querySelector('.needs')?.textContent).toBe(' Anu needs  calories per day');
+    respond(await sentRequest(app.http, `${P}/children/1/food/Active`), GROUPS);
+    respond(await sentRequest(app.http, `${P}/children/1/calories/Active`), [
+      { caloriesNeeded: 1800 },
+      { caloriesNeeded: 1 },
+    ]);
+    await settle(fixture);
+    expect(root().querySelector('.needs')?.textContent).toBe(' Anu needs 1800 calories per day');
+    const rows = [...root().querySelectorAll('.results ion-item')];
+    expect(rows.map((row) => [textOf(row.querySelector('h2')), textOf(row.querySelector('p'))])).toEqual([
+      ['Vegetables', '2½ cups a day'],
+      ['Fruits', '1½ cups a day'],
+    ]);
+    expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('/demo/veg.svg');
+    expect(page.childData.activity).toBe('Active');
+    expect(app.analytics.names()).toEqual(['CaloriesPageEntered', 'CaloriesAdded', 'getCalaries']);
+  });
+
+  it.each([
+    ['no first element', [], 1800],
+    ['a failure', 500, 1800],
+    ['no list', { caloriesNeeded: 5 }, 1800],
+  ])('a calorie reply with %s keeps the figure shown before', async (_case, reply, shown) => {
+    await open();
+    await press('sedentary');
+    respond(await sentRequest(app.http, `${P}/children/1/calories/sedentary`), [{ caloriesNeeded: 1800 }]);
+    respond(await sentRequest(app.http, `${P}/children/1/food/sedentary`), []);
+    await press('Moderately');
+    respond(await sentRequest(app.http, `${P}/children/1/calories/Moderately`), reply);
+    respond(await sentRequest(app.http, `${P}/children/1/food/Moderately`), GROUPS);
+    await settle(fixture);
+    expect(root().querySelector('.needs')?.textContent).toBe(` Anu needs ${shown} calories per day`);
+    expect(root().querySelectorAll('.results ion-item')).toHaveLength(2);
+  });
+
+  it.each([0, 401, 500])('shows "Sorry!! Something went wrong." for every failure of status %i', async (status) => {
+    await open();
+    await press('Active');
+    respond(await sentRequest(app.http, `${P}/children/1/calories/Active`), status);
+    respond(await sentRequest(app.http, `${P}/children/1/food/Active`), status);
+    await waitFor(() => toastTexts().length > 0);
+    expect(new Set(toastTexts())).toEqual(new Set(['Sorry!! Something went wrong.']));
+  });
+
+  it('the switch enters the page first with the old child, then again for the new one, keeping the level', async () => {
+    await open();
+    await press('Active');
+    respond(await sentRequest(app.http, `${P}/children/1/calories/Active`), [{ caloriesNeeded: 1800 }]);
+    respond(await sentRequest(app.http, `${P}/children/1/food/Active`), GROUPS);
+    (root().querySelector('app-child-avatar ion-button') as HTMLElement).click();
+    respond(await sentRequest(app.http, `${P}/children/1`), [ANU]);
+    respond(await sentRequest(app.http, `${P}/children`), [ANU, RAVI]);
+    respond(await sentRequest(app.http, `${P}/children/2`), [RAVI]);
+    await tapAnyAlertButton('OK');
+    await settle(fixture);
+    expect(results()).toBeNull();
+    expect(page.caloriesform.controls.activity.value).toBe('Active');
+    expect(textOf(root().querySelector('.child-card-name'))).toBe('Ravi');
+    expect(app.analytics.names().filter((name) => name === 'CaloriesPageEntered')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,169 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { VariablesProvider } from '../../providers/variables/variables';
+import {
+  cleanUpAfterEach,
+  fakeNavigation,
+  nextAlert,
+  renderPage,
+  settle,
+  textOf,
+  toastTexts,
+  type FakeNavigation,
+} from '../../testing/page-test';
+import { respond } from '../../testing/replies';
+import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { DISCLAIMER, HealthPage, REMEDY_HELP } from './health.page';
+
+const P = `${TEST_API}/parents/7`;
+const REMEDIES = [
+  { id: 1, title: 'Honey', remedy: 'A spoon of honey', averageratings: 3.5 },
+  { id: 2, title: 'Saline', remedy: 'Two drops', averageratings: 4 },
+];
+const TIP = { id: 101, title: 'Tummy time', remedy: 'Minutes on the tummy', averageratings: 2 };
+
+describe('HealthPage', () => {
+  let app: TestApp;
+  let fixture: ComponentFixture<HealthPage>;
+  let page: HealthPage;
+  let navigation: FakeNavigation;
+  cleanUpAfterEach(() => app);
+
+  async function open(viewedPages = 'Disclaimer'): Promise<void> {
+    const fake = fakeNavigation();
+    navigation = fake.navigation;
+    app = await setupTestApp({
+      native: true,
+      storage: { id: '7', token: 'tok', spouseLogin: 'false', child: '3' },
+      providers: fake.providers,
+    });
+    TestBed.inject(VariablesProvider).viewedPages = viewedPages;
+    fixture = await renderPage(HealthPage);
+    page = fixture.componentInstance;
+  }
+  async function enter(remedies: unknown = REMEDIES, tip: unknown = TIP): Promise<void> {
+    page.ionViewWillEnter();
+    const [tipRequest] = app.http.match(`${P}/healthTipsTrivia/3`);
+    respond(tipRequest, tip);
+    respond(app.http.expectOne(`${P}/remedy`), remedies);
+    await settle(fixture);
+  }
+  const root = () => fixture.nativeElement as HTMLElement;
+  const cards = (kind: string) => [...root().querySelectorAll(`.${kind}`)];
+
+  it('greets a first visit with the disclaimer', async () => {
+    await open('');
+    const alert = await nextAlert();
+    expect([alert.header, alert.message, alert.buttons]).toEqual([
+      'Disclaimer',
+      DISCLAIMER,
+      [expect.objectContaining({ text: 'Got it!' })],
+    ]);
+  });
+
+  it('shows the remedies in the first slide and the child’s tip in the next, each card with its own header', async () => {
+    await open();
+    await enter();
+    const remedies = cards('remedy-card');
+    expect(remedies.map((card) => textOf(card.querySelector('.title')))).toEqual(['Honey', 'Saline']);
+    expect(remedies.every((card) => textOf(card.querySelector('.heading')) === 'Home Remedies')).toBe(true);
+    expect(textOf(remedies[0].querySelector('.disclaimer'))).toBe('DISCLAIMER');
+    const [tip] = cards('tip-card');
+    expect([textOf(tip.querySelector('.heading')), textOf(tip.querySelector('.body'))]).toEqual([
+      'Health Tips & Trivia',
+      'Minutes on the tummy',
+    ]);
+    expect(tip.querySelector('.disclaimer')).toBeNull();
+    expect(root().querySelectorAll('swiper-slide')).toHaveLength(2);
+    expect(root().textContent).not.toContain('Share');
+    expect(app.analytics.names()).toEqual(['HealthEntered', 'HealthTips', 'HomeRemidy']);
+  });
+
+  it('with no remedies the first slide is empty and the tip still follows; coming back reloads both', async () => {
+    await open();
+    await enter([], TIP);
+    expect(cards('remedy-card')).toHaveLength(0);
+    expect(root().querySelectorAll('swiper-slide')).toHaveLength(2);
+    await enter(REMEDIES, { ...TIP, title: 'Fresh tip' });
+    expect(cards('remedy-card')).toHaveLength(2);
+    expect(cards('tip-card').map((card) => textOf(card.querySelector('.title')))).toEqual(['Fresh tip']);
+    expect(app.analytics.names().filter((name) => name === 'HealthEntered')).toHaveLength(2);
+  });
+
+  it('each card’s refresh button loads its own content again', async () => {
+    await open();
+    await enter();
+    (cards('remedy-card')[1].querySelector('.refresh') as HTMLElement).click();
+    respond(app.http.expectOne(`${P}/remedy`), [REMEDIES[0]]);
+    (cards('tip-card')[0].querySelector('.refresh') as HTMLElement).click();
+    respond(app.http.expectOne(`${P}/healthTipsTrivia/3`), { ...TIP, title: 'Another' });
+    await settle(fixture);
+    expect(cards('remedy-card')).toHaveLength(1);
+    expect(textOf(cards('tip-card')[0].querySelector('.title'))).toBe('Another');
+  });
+
+  it.each([
+    [0, 'No internet connection'],
+    [401, 'Your session has expired, please logout and login'],
+    [500, 'Sorry!! Something went wrong.'],
+  ])('a failed remedy list (%i) shows "%s" and keeps the remedies shown', async (status, toast) => {
+    await open();
+    await enter();
+    await enter(status, TIP);
+    await waitFor(() => toastTexts().length > 0);
+    expect(toastTexts()).toEqual([toast]);
+    expect(cards('remedy-card')).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', 500],
+    ['is a list', [TIP]],
+    ['is empty', null],
+  ])('a tip entry that %s shows nothing and adds no slide', async (_case, tip) => {
+    await open();
+    await enter(REMEDIES, tip);
+    expect(cards('tip-card')).toHaveLength(0);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['Height & Weight Calculator', 'HeightweightcalculatorPage', 'HightWeightCalClick'],
+    ['Vaccine Information', 'VaccinationPage', 'VaccinationClick'],
+    ['Food Recommendation', 'CaloriesPage', 'CaloriesClicked'],
+    ['Food Analyzer', 'FoodAnalyzerPage', null],
+    ['Health videos', 'HealthVideosPage', 'HealthVideoClick'],
+  ])('the "%s" card opens %s, logging %s first', async (title, screen, event) => {
+    await open();
+    const tool = [...root().querySelectorAll<HTMLElement>('.tool')].find((t) => textOf(t) === title)!;
+    tool.click();
+    await settle(fixture);
+    expect(navigation.steps).toEqual([{ stack: 'own', op: 'push', screen }]);
+    expect(app.analytics.names()).toEqual(event ? [event] : []);
+  });
+
+  it('the help buttons and the DISCLAIMER link show their texts', async () => {
+    await open();
+    await enter();
+    const cases: [Element | null, string, string, string][] = [
+      [cards('remedy-card')[0].querySelector('.help'), 'Info', REMEDY_HELP, 'Got it!'],
+      [cards('tip-card')[0].querySelector('.help'), 'Info', REMEDY_HELP, 'Got it!'],
+      [cards('remedy-card')[1].querySelector('.disclaimer'), 'DISCLAIMER', DISCLAIMER, 'OK'],
+    ];
+    for (const [control, header, message, button] of cases) {
+      (control as HTMLElement).click();
+      const alert = await nextAlert();
+      expect([alert.header, alert.message, alert.buttons]).toEqual([header, message, [button]]);
+      alert.remove();
+    }
+  });
+
+  it.each([
+    [3.5, ['star', 'star', 'star', 'star-half', 'star-outline']],
+    [0, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+    [5, ['star', 'star', 'star', 'star', 'star']],
+    [undefined, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+    [9, ['star', 'star', 'star', 'star', 'star']],
+  ])('an average of %s shows as %j', async (average, stars) => {
+    await open();
+    expect(page.stars(average)).toEqual(stars);
+  });
+});
