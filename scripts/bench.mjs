@@ -15,7 +15,9 @@ const benches = [
 for (const [command, args] of benches) code = (await run(command, args)) || code;
 const paging = await run('npx', ['ng', 'build', 'paging-bench']);
 code = paging || (await run('npx', ['tsx', 'bench/paging.ts'])) || code;
-// The calendar is opened by no page: its benchmark runs on the browser-test build, which can open it.
-const calendar = await build(['--configuration', 'production,e2e'], 'dist/e2e/browser');
-code = calendar || (await run('npx', ['tsx', 'bench/calendar.ts'])) || code;
+// The calendar and the health history are opened by no page: their benchmarks run on the browser-test build,
+// which can open them.
+const e2eBuild = await build(['--configuration', 'production,e2e'], 'dist/e2e/browser');
+code = e2eBuild || (await run('npx', ['tsx', 'bench/calendar.ts'])) || code;
+code = e2eBuild || (await run('npx', ['tsx', 'bench/health-history.ts'])) || code;
 process.exit(code);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -29,6 +29,7 @@ import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { GrowthChart } from './growth-chart';
 
 export const CALCULATOR_FIRST_VISIT =
@@ -112,6 +113,11 @@ export class HeightweightcalculatorPage {
   readonly healthcalc = signal<Segment>('calculator');
   child = '';
   readonly healthrecords = signal<HealthRecord[] | undefined>(undefined);
+  /** The table's rows: a long history comes on screen a hundred rows at a time. */
+  readonly historyRows = shownInSteps(
+    computed(() => this.healthrecords() ?? []),
+    { perStep: 100 },
+  );
   healthDetails?: PercentileResult;
 
   constructor() {
