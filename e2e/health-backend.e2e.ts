@@ -1,14 +1,19 @@
 import { ageInMonths, percentile } from '../dev-backend/growth';
 import { expect, test, type Backend } from './fixtures';
 
-/** Signs the demo parent in and returns a GET/POST helper on its account. */
-async function demoAccount(backend: Backend) {
+async function signIn(backend: Backend): Promise<{ token: string; id: number }> {
   const reply = await fetch(`${backend.url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
     body: JSON.stringify({ username: 'demoparent', password: 'Sunny123' }),
   });
-  const { token, id } = (await reply.json()) as { token: string; id: number };
+  return (await reply.json()) as { token: string; id: number };
+}
+const tokenOf = async (backend: Backend) => (await signIn(backend)).token;
+
+/** Signs the demo parent in and returns a GET/POST helper on its account. */
+async function demoAccount(backend: Backend) {
+  const { token, id } = await signIn(backend);
   return async (path: string, method = 'GET') => {
     const answer = await fetch(`${backend.url}/api/parents/${id}${path}`, {
       method,
@@ -92,6 +97,20 @@ test.describe('health area of the local back end', () => {
     );
     expect(doctor.status).toBe(400);
     expect((await api('/children/999/healthrecords')).status).toBe(404);
+  });
+
+  test('a remedy’s average takes in the ratings given under "Remedy"', async ({ backend }) => {
+    const api = await demoAccount(backend);
+    const average = async () =>
+      ((await api('/remedy')).body as { id: number; averageratings: number }[]).find((r) => r.id === 6)?.averageratings;
+    expect(await average()).toBe(2.5);
+    const rated = await fetch(`${backend.url}/api/parents/101/rating/6/Remedy`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': await tokenOf(backend) },
+      body: '"1"',
+    });
+    expect(rated.status).toBe(200);
+    expect(await average()).toBe(2.2);
   });
 
   test('calorie needs and food groups follow the dietary-guideline tables by age, gender and activity', async ({

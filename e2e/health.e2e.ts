@@ -38,6 +38,16 @@ test.describe('health hub', () => {
     await expect(shownAlert(page)).toContainText('These Home Remedies have been compiled');
     await answerAlert(page, 'OK');
 
+    await hub.locator('.remedy-card').first().getByRole('button', { name: 'Rate it' }).click();
+    const dialog = shownAlert(page);
+    await expect(dialog).toContainText('Rate It');
+    await dialog.locator('button', { hasText: '4' }).click();
+    await answerAlert(page, 'Submit');
+    await expect
+      .poll(async () => (await received(backend, '/api/parents/101/rating/')).map((r) => [r.method, r.url, r.body]))
+      .toEqual([['POST', '/api/parents/101/rating/1/Remedy', '4']]);
+    await expect(shownAlert(page)).toHaveCount(0);
+
     const tools: [string, string][] = [
       ['Height & Weight Calculator', 'page-heightweightcalculator'],
       ['Vaccine Information', 'page-vaccination'],

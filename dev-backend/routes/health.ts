@@ -3,16 +3,22 @@ import { ageInMonths, percentile } from '../growth';
 import { owner } from '../http';
 import { seed, type DemoData } from '../store';
 import { ownChild, type Child } from './children';
+import { ratedAverage } from './content';
 
 interface Item {
   id: number;
   title: string;
   remedy: string;
-  averageratings?: number;
   credit?: string;
 }
 
-interface Tip extends Item {
+/** A remedy or a health tip: rated under "Remedy", its average taking in the ratings given since the seed. */
+interface RatedItem extends Item {
+  averageratings: number;
+  ratingCount: number;
+}
+
+interface Tip extends RatedItem {
   fromAge: number;
   toAge: number;
 }
@@ -36,7 +42,7 @@ interface HealthRecord {
 }
 
 interface HealthSeed {
-  remedies: Item[];
+  remedies: RatedItem[];
   tipsTrivia: Tip[];
   videos: Item[];
   vaccines: Vaccine[];
@@ -99,6 +105,10 @@ function withPercentiles(child: Child, record: HealthRecord): HealthRecord {
  */
 export default function healthRoutes(app: FastifyInstance, data: DemoData): void {
   const area = () => healthArea(data);
+  const shown = (item: RatedItem) => {
+    const { ratingCount: _count, ...rest } = item;
+    return { ...rest, averageratings: ratedAverage(data, 'Remedy', item) };
+  };
   const recordsOf = (child: Child) => {
     const records = area().records;
     if (!records.has(String(child.id))) records.set(String(child.id), []);
@@ -173,7 +183,7 @@ export default function healthRoutes(app: FastifyInstance, data: DemoData): void
 
   app.get('/parents/:id/remedy', async (request, reply) => {
     if (!owner(data, request, reply)) return;
-    return area().remedies;
+    return area().remedies.map(shown);
   });
 
   // The tip of the child's age group.
@@ -183,6 +193,6 @@ export default function healthRoutes(app: FastifyInstance, data: DemoData): void
     const years = Math.floor(ageInMonths(child.yearMonth, new Date()) / 12);
     const tips = area().tipsTrivia;
     const { fromAge: _from, toAge: _to, ...tip } = tips.find((t) => years >= t.fromAge && years <= t.toAge) ?? tips[0];
-    return tip;
+    return shown(tip);
   });
 }

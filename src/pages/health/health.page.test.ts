@@ -4,8 +4,11 @@ import {
   cleanUpAfterEach,
   fakeNavigation,
   nextAlert,
+  openAlerts,
   renderPage,
+  sentRequest,
   settle,
+  tapAlertButton,
   textOf,
   toastTexts,
   type FakeNavigation,
@@ -157,13 +160,27 @@ describe('HealthPage', () => {
   });
 
   it.each([
-    [3.5, ['star', 'star', 'star', 'star-half', 'star-outline']],
-    [0, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
-    [5, ['star', 'star', 'star', 'star', 'star']],
-    [undefined, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
-    [9, ['star', 'star', 'star', 'star', 'star']],
-  ])('an average of %s shows as %j', async (average, stars) => {
+    ['a remedy', 'remedy-card', 1, 201],
+    ['the health tip', 'tip-card', 101, 500],
+  ])('rates %s under "Remedy"; nothing is shown or reloaded, whatever the answer', async (_c, kind, id, status) => {
     await open();
-    expect(page.stars(average)).toEqual(stars);
+    await enter();
+    const stars = () => cards(kind)[0].querySelector('app-star-rating .stars')?.getAttribute('aria-label');
+    const before = stars();
+    expect(before).toBe(kind === 'tip-card' ? '2 of 5' : '3.5 of 5');
+    (cards(kind)[0].querySelector('.rate') as HTMLElement).click();
+    const dialog = await nextAlert();
+    expect(dialog.header).toBe('Rate It');
+    await tapAlertButton(dialog, '3');
+    await tapAlertButton(dialog, 'Submit');
+    const sent = await sentRequest(app.http, `${P}/rating/${id}/Remedy`);
+    expect([sent.request.method, sent.request.body]).toEqual(['POST', '"3"']);
+    sent.flush('{}', { status, statusText: 'answered' });
+    await settle(fixture);
+    expect(toastTexts()).toEqual([]);
+    expect(openAlerts()).toHaveLength(0);
+    app.http.expectNone(`${P}/remedy`);
+    expect(stars()).toBe(before);
+    expect(app.analytics.names()).toEqual(['HealthEntered', 'HealthTips', 'HomeRemidy']);
   });
 });

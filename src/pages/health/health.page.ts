@@ -8,7 +8,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
-import { helpCircle, playCircle, refresh, star, starHalf, starOutline } from 'ionicons/icons';
+import { helpCircle, playCircle, refresh } from 'ionicons/icons';
 import { Autoplay, Pagination, Parallax } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { Navigation } from '../../app/navigation';
@@ -19,6 +19,8 @@ import { listOf, recordOf } from '../../providers/rest/replies';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
+import { ratingAlert } from '../../shared/content/rating-alert';
+import { StarRating } from '../../shared/content/star-rating';
 import { pageUi } from '../../shared/ui/page-ui';
 import { Slides } from '../../shared/ui/slides';
 
@@ -77,7 +79,18 @@ interface CardKind {
   templateUrl: './health.page.html',
   styleUrl: './health.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [Slides, PAGE_IMPORTS, NgTemplateOutlet, IonCard, IonCardHeader, IonCardContent, IonGrid, IonRow, IonCol],
+  imports: [
+    Slides,
+    PAGE_IMPORTS,
+    NgTemplateOutlet,
+    StarRating,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
 })
 export class HealthPage {
   private readonly healthService = inject(HealthServiceProvider);
@@ -86,6 +99,8 @@ export class HealthPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('HealthPage');
   readonly ui = pageUi();
+  /** Remedies and the tip are both rated under "Remedy"; the stars keep their average until the next load. */
+  readonly ratingAlert = ratingAlert('HealthPage');
   readonly slideOptions = HEALTH_SLIDES;
   readonly tools = HEALTH_TOOLS;
   /** What sets the two kinds of card apart. */
@@ -110,7 +125,7 @@ export class HealthPage {
   readonly TipsTrivias = signal<RemedyItem[] | undefined>(undefined);
 
   constructor() {
-    addIcons({ refresh, helpCircle, playCircle, star, starHalf, starOutline });
+    addIcons({ refresh, helpCircle, playCircle });
     this.infoAlerts.firstVisit('HealthPage', DISCLAIMER);
   }
 
@@ -151,12 +166,6 @@ export class HealthPage {
 
   show_Disclaimer(): void {
     void this.infoAlerts.help('HealthPage.show_Disclaimer', DISCLAIMER);
-  }
-
-  /** Full, half and empty stars of an average out of 5. */
-  stars(average: unknown): ('star' | 'star-half' | 'star-outline')[] {
-    const value = Math.min(5, Math.max(0, Number(average) || 0));
-    return [0, 1, 2, 3, 4].map((i) => (value >= i + 1 ? 'star' : value >= i + 0.5 ? 'star-half' : 'star-outline'));
   }
 
   open(tool: (typeof HEALTH_TOOLS)[number]): void {
