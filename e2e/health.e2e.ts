@@ -67,6 +67,7 @@ test.describe('health hub', () => {
       await expect(hub).toBeVisible();
     }
     await expect.poll(async () => (await received(backend, '/api/parents/101/remedy')).length).toBe(6);
+    await hub.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop());
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -98,10 +99,15 @@ test.describe('height and weight calculator', () => {
       '/api/parents/101/children/1/healthinfo?weight=22.6796185&height=121.92&weightm=LBS&heightm=IN&country=IND',
     );
     await answerAlert(page, 'OK');
+    // The keyboard's go key in a field calculates too.
+    await calculator.locator('ion-input', { hasText: 'Weight' }).locator('input').press('Enter');
+    await expect(shownAlert(page)).toContainText('Height Weight Result of Anu');
+    await answerAlert(page, 'OK');
+    expect(await received(backend, '/api/parents/101/children/1/healthinfo')).toHaveLength(2);
 
     await calculator.locator('ion-segment-button', { hasText: 'History' }).click();
     const rows = calculator.locator('table.history tbody tr');
-    await expect(rows).toHaveCount(8);
+    await expect(rows).toHaveCount(9);
     await expect(rows.last()).toContainText('121.92IN');
     await expect(rows.last()).toContainText('22.68LBS');
     await expect.poll(() => drawnPixels(calculator.locator('app-growth-chart canvas'))).toBeGreaterThan(1000);
