@@ -67,7 +67,9 @@ test.describe('health hub', () => {
       await expect(hub).toBeVisible();
     }
     await expect.poll(async () => (await received(backend, '/api/parents/101/remedy')).length).toBe(6);
-    await hub.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop());
+    await hub
+      .locator('ion-content')
+      .evaluate((content) => (content as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
     expect(consoleErrors).toEqual([]);
   });
 });

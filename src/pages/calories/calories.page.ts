@@ -86,7 +86,7 @@ export class CaloriesPage {
     this.child = this.session.get('child') ?? '';
     this.childService
       .retrieveChild(this.child)
-      .then((reply) => this.items.set(listOf<ChildRecord>(reply)))
+      .then((reply) => this.items.set(listOf<ChildRecord>(reply, 'id')))
       .catch((failure: unknown) => this.ui.failureToast('oneText', failure));
   }
 

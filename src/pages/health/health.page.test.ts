@@ -13,6 +13,7 @@ import {
   toastTexts,
   type FakeNavigation,
 } from '../../testing/page-test';
+import { NOT_A_LIST, NOT_A_RECORD } from '../../testing/malformed-replies';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { DISCLAIMER, HealthPage, REMEDY_HELP } from './health.page';
@@ -117,15 +118,35 @@ describe('HealthPage', () => {
     expect(cards('remedy-card')).toHaveLength(2);
   });
 
-  it.each([
-    ['fails', 500],
-    ['is a list', [TIP]],
-    ['is empty', null],
-  ])('a tip entry that %s shows nothing and adds no slide', async (_case, tip) => {
+  it.each([...NOT_A_RECORD, ['an entry without an id', JSON.stringify({ title: 'x' })]])(
+    'a tip entry that is %s shows nothing and adds no slide',
+    async (_case, body) => {
+      await open();
+      page.ionViewWillEnter();
+      app.http.expectOne(`${P}/healthTipsTrivia/3`).flush(body);
+      respond(app.http.expectOne(`${P}/remedy`), REMEDIES);
+      await settle(fixture);
+      expect(cards('tip-card')).toHaveLength(0);
+      expect(toastTexts()).toEqual([]);
+    },
+  );
+
+  it('a failed tip entry shows nothing and keeps the slide shown', async () => {
     await open();
-    await enter(REMEDIES, tip);
-    expect(cards('tip-card')).toHaveLength(0);
+    await enter();
+    await enter(REMEDIES, 500);
+    expect(cards('tip-card')).toHaveLength(1);
     expect(toastTexts()).toEqual([]);
+  });
+
+  it.each(NOT_A_LIST)('a remedy reply that is %s shows "Sorry!! Something went wrong."', async (_case, body) => {
+    await open();
+    page.ionViewWillEnter();
+    respond(app.http.expectOne(`${P}/healthTipsTrivia/3`), TIP);
+    app.http.expectOne(`${P}/remedy`).flush(body);
+    await waitFor(() => toastTexts().length > 0);
+    expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
+    expect(cards('remedy-card')).toHaveLength(0);
   });
 
   it.each([

@@ -138,7 +138,7 @@ export class HealthPage {
 
   async homeRemedy(): Promise<void> {
     try {
-      const remedies = listOf<RemedyItem>(await this.healthService.retrieveRemedy());
+      const remedies = listOf<RemedyItem>(await this.healthService.retrieveRemedy(), 'id');
       this.log('HomeRemidy');
       this.items.set(remedies);
     } catch (failure) {
@@ -148,7 +148,7 @@ export class HealthPage {
 
   async healthTipTrivia(): Promise<void> {
     try {
-      const entry = recordOf<RemedyItem>(await this.healthService.retrieveHealthTipsTrivia());
+      const entry = recordOf<RemedyItem>(await this.healthService.retrieveHealthTipsTrivia(), 'id');
       this.log('HealthTips');
       this.TipsTrivias.set([entry]);
     } catch (failure) {

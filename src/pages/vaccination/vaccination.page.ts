@@ -61,7 +61,7 @@ export class VaccinationPage {
   /** The child's card; a failure closes the loader the vaccine list shares. */
   private async retrieveChild(): Promise<void> {
     try {
-      this.items.set(listOf<ChildRecord>(await this.childService.retrieveChild(this.child)));
+      this.items.set(listOf<ChildRecord>(await this.childService.retrieveChild(this.child), 'id'));
     } catch (failure) {
       await this.ui.closeAndFail('oneText', failure);
     }
