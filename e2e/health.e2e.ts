@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { answerAlert, selectOption, shownAlert } from './family-helpers';
-import { expect, openScreen, settled, startSignedIn, test, topPage, type Backend } from './fixtures';
+import { answerAlert, shownAlert } from './family-helpers';
+import { choose, expect, openScreen, settled, startSignedIn, test, topPage, type Backend } from './fixtures';
 
 /** Anu (id 1) is the current child of these journeys. */
 const CURRENT_CHILD = { child: '1', childName: 'Anu' };
@@ -88,9 +88,9 @@ test.describe('height and weight calculator', () => {
     );
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await calculator.locator('ion-input', { hasText: 'Height' }).locator('input').fill('48');
-    await selectOption(page, calculator.locator('ion-select', { hasText: 'Height in' }), 'in');
+    await choose(page, calculator.locator('ion-select', { hasText: 'Height in' }), 'in');
     await calculator.locator('ion-input', { hasText: 'Weight' }).locator('input').fill('50');
-    await selectOption(page, calculator.locator('ion-select', { hasText: 'Weight in' }), 'lb');
+    await choose(page, calculator.locator('ion-select', { hasText: 'Weight in' }), 'lb');
     await calculator.getByRole('button', { name: 'Calculate' }).click();
 
     const result = shownAlert(page);
@@ -165,9 +165,7 @@ test.describe('vaccination, calories, food analyzer and videos', () => {
     const calories = await openHealthScreen(page, backend, 'CaloriesPage', 'page-calories');
     const button = calories.getByRole('button', { name: 'Calories' });
     await expect(button).toHaveAttribute('disabled');
-    await calories.locator('ion-select').click();
-    await shownAlert(page).getByRole('radio', { name: 'Very Active', exact: true }).click();
-    await answerAlert(page, 'OK');
+    await choose(page, calories.locator('ion-select'), 'Very Active');
     await button.click();
     await expect(calories.locator('.needs')).toHaveText('Anu needs 1800 calories per day');
     await expect(calories.locator('.results ion-item')).toHaveCount(6);

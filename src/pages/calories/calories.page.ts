@@ -3,8 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
@@ -14,6 +12,7 @@ import type { ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { listOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
+import { SelectField } from '../../shared/forms/select-field';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
@@ -45,8 +44,7 @@ export const ACTIVITY_LEVELS = [
     IonList,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
+    SelectField,
     IonThumbnail,
     ChildAvatarView,
     ChildCard,

@@ -8,8 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
 import { heightInCm, weightInKg } from '../../providers/health/health-units';
@@ -23,6 +21,7 @@ import type {
 import { HealthServiceProvider } from '../../providers/health/health.service';
 import { listOf, recordOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
+import { SelectField } from '../../shared/forms/select-field';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -40,6 +39,12 @@ export const CALCULATOR_HELP =
 export const ENTER_HEIGHT_AND_WEIGHT = 'Please enter the height and weight of the child';
 
 type Segment = 'calculator' | 'history';
+
+/** Whose reference data the back end uses. */
+export const COUNTRIES = [
+  { value: 'IND', label: 'India' },
+  { value: 'USA', label: 'USA' },
+] as const;
 
 /** The two measures of the form: the number field, then its unit. */
 export const MEASURES = [
@@ -83,8 +88,7 @@ export const MEASURES = [
     IonLabel,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    SelectField,
     IonInput,
     IonCheckbox,
     ChildAvatarView,
@@ -100,6 +104,7 @@ export class HeightweightcalculatorPage {
   readonly ui = pageUi({ loaderText: 'Fetching Details' });
   readonly current = currentChild('HeightweightcalculatorPage');
   readonly measureFields = MEASURES;
+  readonly countries = COUNTRIES;
 
   /** Kept for the whole visit: entering again or switching the child does not clear it. */
   readonly form = new FormGroup({
