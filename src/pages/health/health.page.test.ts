@@ -188,8 +188,11 @@ describe('HealthPage', () => {
     await enter();
     const stars = () => cards(kind)[0].querySelector('app-star-rating .stars')?.getAttribute('aria-label');
     const before = stars();
-    expect(before).toBe(kind === 'tip-card' ? '2 of 5' : '3.5 of 5');
-    (cards(kind)[0].querySelector('.rate') as HTMLElement).click();
+    expect(before).toBe(kind === 'tip-card' ? 'Rated 2 of 5' : 'Rated 3.5 of 5');
+    const rate = [...cards(kind)[0].querySelectorAll<HTMLElement>('app-card-actions ion-button')].find(
+      (button) => textOf(button) === 'Rate it',
+    );
+    rate?.click();
     const dialog = await nextAlert();
     expect(dialog.header).toBe('Rate It');
     await tapAlertButton(dialog, '3');

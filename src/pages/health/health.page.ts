@@ -9,8 +9,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { helpCircle, playCircle, refresh } from 'ionicons/icons';
-import { Autoplay, Pagination, Parallax } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
 import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
 import type { RemedyItem } from '../../providers/health/health.records';
@@ -20,7 +18,8 @@ import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { ratingAlert } from '../../shared/content/rating-alert';
-import { StarRating } from '../../shared/content/star-rating';
+import { CardActions } from '../../shared/content/card-actions';
+import { TIP_TRIVIA_SLIDES } from '../../shared/content/tip-trivia-slides';
 import { pageUi } from '../../shared/ui/page-ui';
 import { Slides } from '../../shared/ui/slides';
 
@@ -28,15 +27,6 @@ export const DISCLAIMER =
   'These Home Remedies have been compiled with your best interests at heart. However to be on the safe side, we suggest you discuss these remedies with your doctor before using them. Kindly note that using these remedies is at your own risk.';
 export const REMEDY_HELP =
   'It is not easy if your child is sick. The most common health problems like the common cold, coughs, diaper rashes, ear infections, cold sores, asthma, diarrhea, toothaches, stomachaches and skin rashes are not serious. You can rely on some home remedies to treat many of these health issues. But consult a doctor right away if you suspect a serious illness!';
-
-/** Advance every 2 s with a 2 s transition, a pager and parallax. */
-export const HEALTH_SLIDES: SwiperOptions = {
-  modules: [Autoplay, Pagination, Parallax],
-  autoplay: { delay: 2000, disableOnInteraction: false },
-  speed: 2000,
-  parallax: true,
-  pagination: { clickable: true },
-};
 
 /** The five tools: title, picture, the screen pushed and the event logged before (none for the analyzer). */
 export const HEALTH_TOOLS: { title: string; picture: string; screen: ScreenName; event: string | null; play?: true }[] =
@@ -83,7 +73,7 @@ interface CardKind {
     Slides,
     PAGE_IMPORTS,
     NgTemplateOutlet,
-    StarRating,
+    CardActions,
     IonCard,
     IonCardHeader,
     IonCardContent,
@@ -101,7 +91,8 @@ export class HealthPage {
   readonly ui = pageUi();
   /** Remedies and the tip are both rated under "Remedy"; the stars keep their average until the next load. */
   readonly ratingAlert = ratingAlert('HealthPage');
-  readonly slideOptions = HEALTH_SLIDES;
+  /** The show of the tips and trivia: a new slide every 2 s with a 2 s transition, a pager and parallax. */
+  readonly slideOptions = TIP_TRIVIA_SLIDES;
   readonly tools = HEALTH_TOOLS;
   /** What sets the two kinds of card apart. */
   readonly remedyCard: CardKind = {

@@ -1,20 +1,10 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  input,
-  output,
-  viewChild,
-  type AfterViewInit,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, helpCircle, refresh } from 'ionicons/icons';
-import { register } from 'swiper/element';
 import { Autoplay, Pagination, Parallax } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import type { RatingKind } from '../../providers/ratings/ratings.records';
@@ -22,9 +12,7 @@ import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recomm
 import type { RatingAlert } from './rating-alert';
 import { CardActions } from './card-actions';
 import { CARD_TEXT, type WatermarkedShare } from './watermarked-share';
-
-// Loaded with the first page that shows the slides, not at start-up.
-register();
+import { Slides } from '../ui/slides';
 
 /** A new slide every 2 s with a 2 s transition, a pager, parallax; a swipe by the parent stops the show. */
 export const TIP_TRIVIA_SLIDES: SwiperOptions = {
@@ -77,11 +65,11 @@ export const TIP_TRIVIA_CARDS: Record<TipTriviaKind, TipTriviaCard> = {
   templateUrl: './tip-trivia-slides.html',
   styleUrl: './tip-trivia-slides.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, CardActions],
+  imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, CardActions, Slides],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.steady]': 'steadyHeight()' },
 })
-export class TipTriviaSlides implements AfterViewInit {
+export class TipTriviaSlides {
   readonly tips = input<readonly Tip[]>([]);
   readonly trivia = input<readonly TriviaItem[]>([]);
   readonly ratingAlert = input.required<RatingAlert>();
@@ -100,17 +88,10 @@ export class TipTriviaSlides implements AfterViewInit {
   readonly steadyHeight = input(false);
 
   readonly cards = TIP_TRIVIA_CARDS;
-  private readonly swiper = viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('swiper');
+  readonly slideOptions = computed(() => ({ ...TIP_TRIVIA_SLIDES, autoHeight: !this.steadyHeight() }));
 
   constructor() {
     addIcons({ addCircle, helpCircle, refresh });
-  }
-
-  ngAfterViewInit(): void {
-    const element = this.swiper()?.nativeElement;
-    if (!element) return;
-    Object.assign(element, { ...TIP_TRIVIA_SLIDES, autoHeight: !this.steadyHeight() });
-    element.initialize?.();
   }
 
   /** Shares the card whose "Share" was tapped: its own text block and its text. */

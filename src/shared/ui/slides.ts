@@ -2,6 +2,7 @@ import { Directive, ElementRef, inject, input, type AfterViewInit } from '@angul
 import { register } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
+// Loaded with the first page that shows slides, not at start-up.
 register();
 
 /**
