@@ -27,7 +27,18 @@ test.describe('health hub', () => {
     backend,
     consoleErrors,
   }) => {
-    const hub = await openHealthScreen(page, backend, 'HealthPage', 'page-health');
+    // The util page's arrow beside "Health" opens the hub.
+    await startSignedIn(page, backend, CURRENT_CHILD);
+    await openScreen(page, 'UtilPage');
+    await settled(page);
+    const util = topPage(page, 'page-util');
+    await expect(util).toBeVisible();
+    await util.getByRole('button', { name: 'Open Health' }).click();
+    await settled(page);
+    const hub = topPage(page, 'page-health');
+    await expect(hub).toBeVisible();
+    await expect(shownAlert(page)).toContainText('Disclaimer');
+    await answerAlert(page, 'Got it!');
     await expect(hub.locator('.remedy-card')).toHaveCount(6);
     await expect(hub.locator('.remedy-card').first()).toContainText('Honey for a night-time cough');
     await expect(hub.locator('.tip-card')).toHaveCount(1);
