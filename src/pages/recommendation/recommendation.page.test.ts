@@ -129,6 +129,8 @@ describe('RecommendationPage', () => {
     await entered([item(1)]);
     button('refresh').click();
     await reply(listUrl('1', 'movie'), typeof failure === 'number' ? failure : { id: 1 });
+    // A toast shows a few ticks after the reply; on a busy machine more than `settle` waits.
+    if (texts.length) await waitFor(() => toastTexts().length > 0);
     expect(toastTexts()).toEqual(texts);
     expect(titles()).toEqual(['Title 1']);
   });
