@@ -3,7 +3,7 @@
 // measured in Chromium with PerformanceObserver('longtask'). Target: no long task over 200 ms.
 // Needs the browser-test build (dist/e2e), whose test door opens the page.
 import { CHILD, swipe } from '../e2e/calendar-helpers';
-import { longTasks, resetLongTasks, startBench, watchLongTasks } from './long-tasks';
+import { longTasks, openBenchApp, pushScreen, resetLongTasks, startBench } from './long-tasks';
 
 const EVENTS = 1000;
 const LIMIT_MS = 200;
@@ -34,33 +34,17 @@ function monthOfEvents() {
   });
 }
 
-const { url, browser, session, close } = await startBench('e2e');
+const bench = await startBench('e2e');
 const events = monthOfEvents();
 
 const results: { phase: string; ms: number; longTasks: number[] }[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await watchLongTasks(page, {
-    token: session.token,
-    id: String(session.id),
-    spouseLogin: 'false',
-    slidercheck: 't',
-    ...CHILD,
-  });
-  await page.route('**/api/parents/*/children/*/event', (route) => route.fulfill({ json: events }));
-  await page.goto(url);
-  await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
-  await page.waitForFunction(() => 'sunnytotzTestDoor' in window);
-  await page.waitForTimeout(300);
-  await resetLongTasks(page);
+  const { page, close } = await openBenchApp(bench, CHILD, (page) =>
+    page.route('**/api/parents/*/children/*/event', (route) => route.fulfill({ json: events })),
+  );
 
   let start = Date.now();
-  await page.evaluate(() =>
-    (window as unknown as { sunnytotzTestDoor: { push(n: string): Promise<void> } }).sunnytotzTestDoor.push(
-      'CalendarPage',
-    ),
-  );
+  await pushScreen(page, 'CalendarPage');
   await page.waitForFunction(() => document.querySelectorAll('page-calendar .month-day-mark').length > 60);
   results.push({ phase: 'open', ms: Date.now() - start, longTasks: await longTasks(page) });
   await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
@@ -79,9 +63,9 @@ for (let round = 0; round < ROUNDS; round++) {
   await page.waitForFunction(() => document.querySelectorAll('page-calendar .month-day-events ion-item').length > 20);
   await page.waitForTimeout(500);
   results.push({ phase: 'swipe, back, tap', ms: Date.now() - start, longTasks: await longTasks(page) });
-  await context.close();
+  await close();
 }
-await close();
+await bench.close();
 
 let worst = 0;
 for (const [i, { phase, ms, longTasks }] of results.entries()) {

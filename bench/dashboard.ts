@@ -3,31 +3,20 @@
 // Chromium with PerformanceObserver('longtask'). Target: no long task over 100 ms. Needs the
 // production build (dist/).
 import { benchNewsFeed } from './browser';
-import { longTasks, reportLongTasks, resetLongTasks, startBench, watchLongTasks } from './long-tasks';
+import { longTasks, openBenchApp, reportLongTasks, resetLongTasks, startBench } from './long-tasks';
 
 const ITEMS = 5000;
 const LIMIT_MS = 100;
 const ROUNDS = 3;
 
-const { url, browser, session, close } = await startBench('sunnytotz');
-const feed = benchNewsFeed(ITEMS, url);
+const bench = await startBench('sunnytotz');
+const feed = benchNewsFeed(ITEMS, bench.url);
 
 const results: { renderMs: number; longTasks: number[] }[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await watchLongTasks(page, {
-    token: session.token,
-    id: String(session.id),
-    spouseLogin: 'false',
-    slidercheck: 't',
-    child: '1',
-    childName: 'Anu',
-  });
-  await page.route('**/api/parents/*/NewsFeed/*', (route) => route.fulfill({ json: feed }));
-
-  await page.goto(url);
-  await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
+  const { page, close } = await openBenchApp(bench, { child: '1', childName: 'Anu' }, (page) =>
+    page.route('**/api/parents/*/NewsFeed/*', (route) => route.fulfill({ json: feed })),
+  );
   await page.locator('ion-tab-button[tab=settings]').click();
   await page.locator('page-setting ion-item', { hasText: 'Change Password' }).click();
   // A new password each round: the one before is the parent's now.
@@ -45,9 +34,9 @@ for (let round = 0; round < ROUNDS; round++) {
   const renderMs = Date.now() - start;
   await page.waitForTimeout(1000);
   results.push({ renderMs, longTasks: await longTasks(page) });
-  await context.close();
+  await close();
 }
-await close();
+await bench.close();
 
 reportLongTasks(
   `dashboard with ${ITEMS} news items`,

@@ -2,7 +2,7 @@
 // calculator to the table of all records and the chart of the last five on screen, measured in
 // Chromium with PerformanceObserver('longtask'). Target: no long task over 200 ms.
 // Needs the browser-test build (dist/e2e), whose test door opens the page.
-import { longTasks, resetLongTasks, startBench, watchLongTasks } from './long-tasks';
+import { longTasks, openBenchApp, pushScreen, startBench } from './long-tasks';
 
 const RECORDS = Number(process.env['RECORDS'] ?? 1000);
 const LIMIT_MS = 200;
@@ -18,33 +18,16 @@ const records = Array.from({ length: RECORDS }, (_, i) => ({
   weightPercentile: 30 + ((i * 7) % 50),
 }));
 
-const { url, browser, session, close } = await startBench('e2e');
+const bench = await startBench('e2e');
 
 const results: { shownMs: number; longTasks: number[] }[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await watchLongTasks(page, {
-    token: session.token,
-    id: String(session.id),
-    spouseLogin: 'false',
-    slidercheck: 't',
-    child: '1',
-    childName: 'Anu',
-  });
-  await page.route('**/api/parents/*/children/*/healthrecords', (route) => route.fulfill({ json: records }));
-  await page.goto(url);
-  await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
-  await page.waitForFunction(() => 'sunnytotzTestDoor' in window);
-  await page.waitForTimeout(300);
-  await resetLongTasks(page);
+  const { page, close } = await openBenchApp(bench, { child: '1', childName: 'Anu' }, (page) =>
+    page.route('**/api/parents/*/children/*/healthrecords', (route) => route.fulfill({ json: records })),
+  );
 
   const start = Date.now();
-  await page.evaluate(() =>
-    (window as unknown as { sunnytotzTestDoor: { push(n: string): Promise<void> } }).sunnytotzTestDoor.push(
-      'HeightweightcalculatorPage',
-    ),
-  );
+  await pushScreen(page, 'HeightweightcalculatorPage');
   await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
   await page.locator('page-heightweightcalculator ion-segment-button', { hasText: 'History' }).click();
   await page.waitForFunction(
@@ -60,9 +43,9 @@ for (let round = 0; round < ROUNDS; round++) {
   const shownMs = Date.now() - start;
   await page.waitForTimeout(1000);
   results.push({ shownMs, longTasks: await longTasks(page) });
-  await context.close();
+  await close();
 }
-await close();
+await bench.close();
 
 let worst = 0;
 for (const [i, { shownMs, longTasks: tasks }] of results.entries()) {

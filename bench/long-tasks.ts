@@ -26,6 +26,45 @@ export async function watchLongTasks(page: Page, keys: Record<string, string>): 
   }, keys);
 }
 
+type Bench = Awaited<ReturnType<typeof startBench>>;
+
+/**
+ * A fresh phone-sized page of the app, signed in as the demo parent with `keys` stored beside the session,
+ * its long tasks watched; `before` runs ahead of the start (routes to stub). Resolves once the Home tab's
+ * first-visit alert has been acknowledged and the long tasks of the start-up are forgotten.
+ */
+export async function openBenchApp(
+  { browser, url, session }: Bench,
+  keys: Record<string, string> = {},
+  before?: (page: Page) => Promise<unknown>,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await watchLongTasks(page, {
+    token: session.token,
+    id: String(session.id),
+    spouseLogin: 'false',
+    slidercheck: 't',
+    ...keys,
+  });
+  await before?.(page);
+  await page.goto(url);
+  await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
+  await page.waitForTimeout(300);
+  await resetLongTasks(page);
+  return { page, close: () => context.close() };
+}
+
+/** Pushes a screen by name through the browser-test build's door (`startBench('e2e')`). */
+export async function pushScreen(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => 'sunnytotzTestDoor' in window);
+  await page.evaluate(
+    (screen) =>
+      (window as unknown as { sunnytotzTestDoor: { push(n: string): Promise<void> } }).sunnytotzTestDoor.push(screen),
+    name,
+  );
+}
+
 export const longTasks = (page: Page): Promise<number[]> =>
   page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
 

@@ -1,7 +1,7 @@
 // The course player with 30 sections of 20 chapters: the long tasks (over 50 ms) from the tap on the
 // course to the outline on screen, measured in Chromium with PerformanceObserver('longtask').
 // Target: no long task over 200 ms. Needs the production build (dist/).
-import { longTasks, resetLongTasks, startBench, watchLongTasks } from './long-tasks';
+import { longTasks, openBenchApp, resetLongTasks, startBench } from './long-tasks';
 
 const SECTIONS = 30;
 const CHAPTERS = 20;
@@ -56,23 +56,19 @@ const summary = {
   instructors: [{ id: 1, name: 'Bench', image: '', details: '' }],
 };
 
-const { url, browser, session, close } = await startBench('sunnytotz');
+const bench = await startBench('sunnytotz');
 
 const results: { renderMs: number; longTasks: number[] }[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await watchLongTasks(page, { token: session.token, id: String(session.id), spouseLogin: 'false', slidercheck: 't' });
-  await page.route('**/api/parents/*/coursesWithProgress', (route) => route.fulfill({ json: [summary] }));
-  await page.route('**/api/parents/*/courses/99', (route) => route.fulfill({ json: bigCourse() }));
-  await page.route('**/api/parents/*/courses/99/sections/*/chapters/*', (route) =>
-    route.request().method() === 'GET'
-      ? route.fulfill({ json: { url: '/demo/courses/chapter.webm' } })
-      : route.fulfill({ json: {} }),
-  );
-
-  await page.goto(url);
-  await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
+  const { page, close: closePage } = await openBenchApp(bench, {}, async (page) => {
+    await page.route('**/api/parents/*/coursesWithProgress', (route) => route.fulfill({ json: [summary] }));
+    await page.route('**/api/parents/*/courses/99', (route) => route.fulfill({ json: bigCourse() }));
+    await page.route('**/api/parents/*/courses/99/sections/*/chapters/*', (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ json: { url: '/demo/courses/chapter.webm' } })
+        : route.fulfill({ json: {} }),
+    );
+  });
   await page.locator('page-learn ion-card').first().waitFor();
   await page.waitForTimeout(300);
   await resetLongTasks(page);
@@ -86,9 +82,9 @@ for (let round = 0; round < ROUNDS; round++) {
   const renderMs = Date.now() - start;
   await page.waitForTimeout(1000);
   results.push({ renderMs, longTasks: await longTasks(page) });
-  await context.close();
+  await closePage();
 }
-await close();
+await bench.close();
 
 let worst = 0;
 for (const [i, { renderMs, longTasks }] of results.entries()) {

@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircle, refresh } from 'ionicons/icons';
@@ -50,7 +49,6 @@ export const RECOMMENDATION_SEGMENTS: readonly { label: string; value: Recommend
     IonToolbar,
     IonButtons,
     BackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
