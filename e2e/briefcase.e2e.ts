@@ -216,11 +216,16 @@ test.describe('briefcase', () => {
     await settled(page);
     const sheet = viewPage(page).locator('#viewframe .pdf-page');
     await expect(sheet).toHaveCount(1);
-    const widthOf = async () => (await sheet.boundingBox())!.width;
-    const viewer = async () => (await viewPage(page).locator('#viewframe').boundingBox())!.width;
-    expect(Math.abs((await widthOf()) - (await viewer()))).toBeLessThan(2);
+    // Until the page is laid out (mid-transition, before the first drawing) it has no box yet.
+    const widthOf = async () => (await sheet.boundingBox())?.width ?? 0;
+    const gap = async () => {
+      const viewer = await viewPage(page).locator('#viewframe').boundingBox();
+      const width = await widthOf();
+      return viewer && width ? Math.abs(width - viewer.width) : Infinity;
+    };
+    await expect.poll(gap).toBeLessThan(2);
     await page.setViewportSize({ width: 700, height: 900 });
-    await expect.poll(async () => Math.abs((await widthOf()) - (await viewer()))).toBeLessThan(2);
+    await expect.poll(gap).toBeLessThan(2);
     expect(await widthOf()).toBeGreaterThan(600);
     await expect(viewPage(page).locator('#viewimg')).toHaveCount(0);
   });
