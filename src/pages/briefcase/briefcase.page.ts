@@ -1,16 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircle } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -18,12 +11,12 @@ import type { DocumentEntry } from '../../providers/briefcase/briefcase.records'
 import { BriefcaseServiceProvider } from '../../providers/briefcase/briefcase.service';
 import { listOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
-import { BackButton } from '../../shared/ui/back-button';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const BRIEFCASE_FIRST_VISIT =
   'Want a place to save your child’s important documents and keep them safe and confidential? Just store it in the ‘Briefcase’!';
@@ -35,21 +28,7 @@ export const BRIEFCASE_HELP =
   selector: 'page-briefcase',
   templateUrl: './briefcase.page.html',
   styleUrl: './briefcase.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    ChildAvatarView,
-  ],
+  imports: [...PAGE_IMPORTS, IonList, IonListHeader, IonItem, IonLabel, ChildAvatarView],
 })
 export class BriefcasePage {
   private readonly briefcaseService = inject(BriefcaseServiceProvider);

@@ -1,11 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircle } from 'ionicons/icons';
 import { Navigation, type NavParams } from '../../app/navigation';
@@ -17,10 +10,10 @@ import { listOf } from '../../providers/rest/replies';
 import { MonthCalendar } from '../../shared/calendar/month-calendar';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
-import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const CALENDAR_FIRST_VISIT =
   ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!';
@@ -32,18 +25,7 @@ export const CALENDAR_HELP =
   selector: 'page-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    ChildAvatarView,
-    MonthCalendar,
-  ],
+  imports: [...PAGE_IMPORTS, ChildAvatarView, MonthCalendar],
 })
 export class CalendarPage {
   private readonly calendarService = inject(CalendarServiceProvider);

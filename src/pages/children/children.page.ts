@@ -1,10 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -14,20 +9,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentText, helpCircle, personAdd, trash } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { ChildId, ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { BackButton } from '../../shared/ui/back-button';
 import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const CHILDREN_FIRST_VISIT =
   'Click the icon at the top right corner to add your child to our App. By clicking on the same button, you can add more children to the App. You may fill in the necessary details about the child here.';
@@ -40,14 +33,7 @@ export const CHILDREN_HELP =
   templateUrl: './children.page.html',
   styleUrl: './children.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
+    ...PAGE_IMPORTS,
     IonList,
     IonListHeader,
     IonItem,

@@ -1,16 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { attach, helpCircle, send } from 'ionicons/icons';
 import type { Id } from '../../providers/rest/id';
@@ -19,7 +12,6 @@ import { FeedbackServiceProvider } from '../../providers/feedback/feedback.servi
 import { newestMatching } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { BackButton } from '../../shared/ui/back-button';
 import { storedInstructor } from '../../shared/course/course-session';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
@@ -28,6 +20,7 @@ import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const CONVERSATION_TEXT =
   'Feedback from the instructor of the course, on any particular learning related to your child, can be got here. Feedback can be got on adding relevant attachments too!';
@@ -59,23 +52,7 @@ export function attachmentTarget(list: unknown, question: string, filename: stri
   selector: 'page-conversation',
   templateUrl: './conversation.page.html',
   styleUrl: './conversation.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-    FormField,
-    FileAttachSheet,
-  ],
+  imports: [...PAGE_IMPORTS, ReactiveFormsModule, IonList, IonItem, IonAvatar, IonLabel, FormField, FileAttachSheet],
 })
 export class ConversationPage {
   private readonly feedbackService = inject(FeedbackServiceProvider);

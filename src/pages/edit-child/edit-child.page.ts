@@ -1,18 +1,10 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ChildData, ChildId, ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { BackButton } from '../../shared/ui/back-button';
 import {
   ChildProfileFields,
   NICKNAME_LENGTH_MESSAGES,
@@ -26,6 +18,7 @@ import { pictureChooser } from '../../shared/child-picture/picture-chooser';
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const EDIT_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'Name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
@@ -35,18 +28,7 @@ export const EDIT_CHILD_MESSAGES: ValidationMessages = {
 @Component({
   selector: 'page-edit-child',
   templateUrl: './edit-child.page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    ChildPictureArea,
-    ChildProfileFields,
-  ],
+  imports: [...PAGE_IMPORTS, ChildPictureArea, ChildProfileFields],
 })
 export class EditChildPage {
   readonly log = pageLog('EditChildPage');

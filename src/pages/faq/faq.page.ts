@@ -1,22 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, caretForward, helpCircle } from 'ionicons/icons';
 import type { FaqItem } from '../../providers/faqs/faqs.records';
 import { FaqsServiceProvider } from '../../providers/faqs/faqs.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const FAQ_TEXT =
   'Type in any word/question you want clarification from the instructor in ! You’ll most likely find a ready answer here!  ';
@@ -40,7 +33,7 @@ export function searchFaqs(list: readonly FaqItem[], text: string): FaqItem[] {
   selector: 'page-faq',
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonContent, IonSearchbar],
+  imports: [...PAGE_IMPORTS, IonSearchbar],
 })
 export class FaqPage {
   private readonly faqsService = inject(FaqsServiceProvider);

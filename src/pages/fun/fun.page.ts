@@ -1,26 +1,19 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { helpCircle, videocam, volumeHigh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
-import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const FUN_FIRST_VISIT =
   'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ';
@@ -32,23 +25,7 @@ export const FUN_HELP =
   selector: 'page-fun',
   templateUrl: './fun.page.html',
   styleUrl: './fun.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    BackButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonList,
-    IonItem,
-    IonLabel,
-    ChildAvatarView,
-  ],
+  imports: [...PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, IonLabel, ChildAvatarView],
 })
 export class FunPage {
   private readonly navigation = inject(Navigation);

@@ -1,15 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -23,10 +16,10 @@ import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { TIP_TRIVIA_CARDS, TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
 import { watermarkedShare } from '../../shared/content/watermarked-share';
-import { BackButton } from '../../shared/ui/back-button';
 import { fetchedList } from '../../shared/ui/fetched-list';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const HAPPENINGS_FIRST_VISIT =
   'Want to know what exciting events are happening in your city for your child? Good movies? Recommended books/toys for your child? And other tips and trivia that can make parenting an enriching experience?';
@@ -36,21 +29,7 @@ export const HAPPENINGS_FIRST_VISIT =
   selector: 'page-happenings',
   templateUrl: './happenings.page.html',
   styleUrl: './happenings.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    ChildAvatarView,
-    TipTriviaSlides,
-  ],
+  imports: [...PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, ChildAvatarView, TipTriviaSlides],
 })
 export class HappeningsPage {
   private readonly recommendService = inject(RecommendServiceProvider);

@@ -1,14 +1,8 @@
 import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -16,7 +10,6 @@ import type { ChapterMedia, CourseChapter, CourseDetail, CourseSection } from '.
 import type { Id } from '../../providers/rest/id';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { BackButton } from '../../shared/ui/back-button';
 import { pageUi } from '../../shared/ui/page-ui';
 import { recordOf } from '../../providers/rest/replies';
 import { isWebLink } from '../../shared/ui/web-link';
@@ -25,6 +18,7 @@ import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { SerialQueue } from '../../shared/serial-queue';
 import { courseDetailOf, outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const LOCKED_TOAST = 'Please complete your previous lesson.';
 /** How long a completion waits, under the loader, before the course is fetched again. */
@@ -44,18 +38,7 @@ type PlayMode = 'autoplay' | 'noautoplay';
   selector: 'page-learn-courses',
   templateUrl: './learn-courses.page.html',
   styleUrl: './learn-courses.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-  ],
+  imports: [...PAGE_IMPORTS, IonFab, IonFabButton],
 })
 export class LearnCoursesPage {
   private readonly courseService = inject(CourseServiceProvider);

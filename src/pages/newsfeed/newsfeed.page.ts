@@ -1,16 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, helpCircle } from 'ionicons/icons';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
@@ -21,12 +14,12 @@ import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
-import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
 import { fetchedList } from '../../shared/ui/fetched-list';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const NEWSFEED_HELP =
   'Want to catch up on news/updates in the world of children? Just click on ‘Newsfeed’ to catch up with the latest news! ';
@@ -36,23 +29,7 @@ export const NEWSFEED_HELP =
   selector: 'page-newsfeed',
   templateUrl: './newsfeed.page.html',
   styleUrl: './newsfeed.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    BackButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    ChildAvatarView,
-    PagingScroll,
-  ],
+  imports: [...PAGE_IMPORTS, IonSearchbar, IonList, IonItem, IonThumbnail, IonLabel, ChildAvatarView, PagingScroll],
 })
 export class NewsfeedPage {
   private readonly newsfeedService = inject(NewsfeedServiceProvider);

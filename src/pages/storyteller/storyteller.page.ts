@@ -1,16 +1,10 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircle } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -22,11 +16,11 @@ import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { fetchedList } from '../../shared/ui/fetched-list';
-import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const STORYTELLER_HELP =
   'You can add to the collection of bedtime stories by adding your own audio stories. All you have to do is, press the + button and add in your stories. If more than one child has been registered, you can select the age appropriate stories by clicking on the right child profile. ';
@@ -37,21 +31,7 @@ export const NO_STORIES_TOAST = 'Add a child to get the story';
   selector: 'page-storyteller',
   templateUrl: './storyteller.page.html',
   styleUrl: './storyteller.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    BackButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
-    ChildAvatarView,
-  ],
+  imports: [...PAGE_IMPORTS, IonCard, IonList, IonItem, IonLabel, ChildAvatarView],
 })
 export class StorytellerPage {
   private readonly storyService = inject(StoryServiceProvider);

@@ -1,13 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Navigation, type NavParams } from '../../app/navigation';
@@ -20,10 +13,10 @@ import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { TIP_TRIVIA_CARDS, TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
 import { watermarkedShare } from '../../shared/content/watermarked-share';
-import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { fetchedList } from '../../shared/ui/fetched-list';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 /** A tile of a link card: its picture above its caption lines, and the page it opens. */
 export interface LinkTile {
@@ -84,18 +77,7 @@ export const LINK_CARDS: readonly LinkCard[] = [
   selector: 'page-util',
   templateUrl: './util.page.html',
   styleUrl: './util.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    BackButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonCard,
-    TipTriviaSlides,
-  ],
+  imports: [...PAGE_IMPORTS, IonCard, TipTriviaSlides],
 })
 export class UtilPage {
   private readonly recommendService = inject(RecommendServiceProvider);

@@ -1,15 +1,8 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
 import type { Id } from '../../providers/rest/id';
@@ -21,11 +14,11 @@ import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
 import { fetchedList } from '../../shared/ui/fetched-list';
 import { EmbeddedPlayer } from '../../shared/media/embedded-player';
-import { BackButton } from '../../shared/ui/back-button';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const VIDEO_STORY_TEXT =
   'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.';
@@ -41,21 +34,7 @@ export const STORED_VIDEO = 'S3';
   selector: 'page-video-story',
   templateUrl: './video-story.page.html',
   styleUrl: './video-story.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    BackButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    ChildAvatarView,
-    PagingScroll,
-  ],
+  imports: [...PAGE_IMPORTS, IonList, IonItem, IonLabel, ChildAvatarView, PagingScroll],
 })
 export class VideoStoryPage {
   private readonly storyService = inject(StoryServiceProvider);

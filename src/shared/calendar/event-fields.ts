@@ -57,8 +57,10 @@ export class EventFields {
   /** Each change as it happens: the one field and its new value. */
   readonly changed = output<Partial<EventFieldValues>>();
 
-  readonly repeatOptions = REPEAT_OPTIONS;
-  readonly notifyOptions = NOTIFY_OPTIONS;
+  readonly optionFields = [
+    { key: 'repeatEvent', label: 'Repeat', icon: 'refresh', options: REPEAT_OPTIONS },
+    { key: 'notificationTime', label: 'Notify At', icon: 'notifications', options: NOTIFY_OPTIONS },
+  ] as const;
   readonly row = computed<PickerRow>(() => PICKER_ROWS[this.pickers()]);
   readonly dateFields = [
     { key: 'start', label: 'Start' },
