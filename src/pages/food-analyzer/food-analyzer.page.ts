@@ -10,7 +10,7 @@ import type { FoodMatch, FoodReport } from '../../providers/nutrients/nutrients.
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
-import { LatestReply } from './latest-reply';
+import { latest } from '../../shared/ui/latest';
 
 export const ANALYZER_FIRST_VISIT =
   'Tell us what your child eats through the day and we’ll give you the corresponding nutrient intake!';
@@ -45,7 +45,7 @@ export class FoodAnalyzerPage {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly log = pageLog('FoodAnalyzerPage');
   /** Only the reply to the latest search or report is applied. */
-  private readonly latest = new LatestReply();
+  private readonly latest = latest();
 
   readonly items = signal<FoodMatch[]>([]);
   /** The number of the chosen food. */

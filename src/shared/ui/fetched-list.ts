@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { listOf } from '../../providers/rest/replies';
+import { latest } from './latest';
 import { pageUi, type FailureShow } from './page-ui';
 
 /**
@@ -10,7 +11,7 @@ import { pageUi, type FailureShow } from './page-ui';
  */
 export class FetchedList<T extends object> {
   readonly items = signal<T[]>([]);
-  private fetches = 0;
+  private readonly latest = latest();
   private readonly ui = pageUi();
 
   /** Built in an injection context (a page's field initializer); entries without `fields` are left out. */
@@ -21,15 +22,13 @@ export class FetchedList<T extends object> {
 
   /** Fetches the list; resolves with it once it replaced the shown one, else undefined. */
   async load(call: () => Promise<unknown>): Promise<T[] | undefined> {
-    const mine = ++this.fetches;
     let list: T[];
     try {
-      list = listOf<T>(await call(), ...this.fields);
+      list = await this.latest.run(async () => listOf<T>(await call(), ...this.fields));
     } catch (failure) {
-      if (mine === this.fetches) this.ui.showFailure(this.failure, failure);
+      this.ui.showFailure(this.failure, failure);
       return undefined;
     }
-    if (mine !== this.fetches) return undefined;
     this.items.set(list);
     return list;
   }

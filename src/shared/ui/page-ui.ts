@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { failureText, statusOf, type FailureRule } from './failure-rules';
+import { isStale } from './latest';
 import { PageLoader } from './loader';
 import { DEFAULT_TOAST_DURATION, ToastService } from './toasts';
 
@@ -56,6 +57,7 @@ export class PageUi {
 
   /** Shows the toast a rule picks for a failed call, if any; the failure always reaches the console. */
   failureToast(rule: FailureRule, failure: unknown): void {
+    if (isStale(failure)) return;
     const text = failureText(rule, failure);
     if (text === null) console.warn('call failed, status', statusOf(failure));
     else this.presentToast(text);
@@ -66,8 +68,9 @@ export class PageUi {
     this.failureToast('threeWay', failure);
   }
 
-  /** Shows what `show` picks for a failed call. */
+  /** Shows what `show` picks for a failed call; a reply a newer call replaced shows nothing. */
   showFailure(show: FailureShow, failure: unknown): void {
+    if (isStale(failure)) return;
     if (typeof show === 'function') return show(failure);
     if (typeof show === 'string') return this.failureToast(show, failure);
     const text = show.byStatus[statusOf(failure) ?? -1];
