@@ -3,22 +3,19 @@ import { SCREENS, type ScreenName } from './screens';
 
 describe('screen table', () => {
   const names = Object.keys(SCREENS) as ScreenName[];
+  const selectorOf = async (name: ScreenName) => reflectComponentType(await SCREENS[name].load())?.selector;
 
-  it('lists the tab bar and the 54 pages, each element name once', () => {
-    expect(names).toHaveLength(55);
-    const elements = names.map((name) => SCREENS[name].element).filter((element) => element !== null);
-    expect(elements).toHaveLength(54);
-    expect(new Set(elements).size).toBe(54);
-  });
-
-  it.each(names)('%s loads a component of that class with its element name', async (name) => {
+  it.each(names)('%s loads a component of that class', async (name) => {
     const page = await SCREENS[name].load();
     // The test build names a decorated class "_Name".
     expect(page.name.replace(/^_/, '')).toBe(name);
-    const selector = reflectComponentType(page)?.selector;
-    const element = SCREENS[name].element;
-    // The tab bar takes the toolkit's default element: it has no selector of its own.
-    if (element === null) expect(selector).toMatch(/^ng-component$|^$/);
-    else expect(selector).toBe(element);
+  });
+
+  it('gives every page its own element name beginning with "page-"; the tab bar takes the default element', async () => {
+    const pages = names.filter((name) => name !== 'TabsPage');
+    const selectors = await Promise.all(pages.map(selectorOf));
+    for (const selector of selectors) expect(selector).toMatch(/^page-[a-z0-9]+(-[a-z0-9]+)*$/);
+    expect(new Set(selectors).size).toBe(pages.length);
+    expect(await selectorOf('TabsPage')).toMatch(/^ng-component$|^$/);
   });
 });

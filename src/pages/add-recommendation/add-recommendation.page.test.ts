@@ -1,5 +1,4 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import { CONTRIBUTION_ROWS } from '../../shared/content/contribution';
 import {
   cleanUpAfterEach,
   fakeNavigation,
@@ -72,7 +71,7 @@ describe('AddRecommendationPage', () => {
     const alert = await nextAlert();
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual([
       'Thank you',
-      CONTRIBUTION_ROWS.AddRecommendationPage.thanks,
+      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collection of recommendations!!',
       ['OK'],
     ]);
     await waitFor(() => steps.length > 0);

@@ -1,5 +1,4 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import { CONTRIBUTION_ROWS } from '../../shared/content/contribution';
 import {
   cleanUpAfterEach,
   fakeNavigation,
@@ -109,7 +108,7 @@ describe('AddhappeningsPage', () => {
     const alert = await nextAlert();
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual([
       'Thank you',
-      CONTRIBUTION_ROWS.AddhappeningsPage.thanks,
+      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collections.',
       ['OK'],
     ]);
     await waitFor(() => steps.length > 0);

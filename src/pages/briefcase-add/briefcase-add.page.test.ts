@@ -1,5 +1,4 @@
 import { type ComponentFixture } from '@angular/core/testing';
-import { UNREADABLE_TOAST } from '../../shared/files/file-attach-sheet';
 import { ManualReader, fakeChooser } from '../../testing/file-chooser';
 import {
   cleanUpAfterEach,
@@ -15,6 +14,8 @@ import {
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { BriefcaseAddPage } from './briefcase-add.page';
+
+const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
 
 const DOCS = `${TEST_API}/parents/7/children/3/documents`;
 const STORAGE = { id: '7', token: 'tok', child: '3', childName: 'Mia' };

@@ -16,7 +16,10 @@ import {
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { BRIEFCASE_HELP, BriefcasePage } from './briefcase.page';
+import { BriefcasePage } from './briefcase.page';
+
+const BRIEFCASE_HELP =
+  'Your child/ children’s documents can be stored separately in the ‘Briefcase’.Add more by clicking on the + symbol at the top corner.';
 
 const P = `${TEST_API}/parents/7`;
 const listUrl = (child: string) => `${P}/children/${child}/documents`;

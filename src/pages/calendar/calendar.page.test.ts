@@ -8,7 +8,12 @@ import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { useTimeZone } from '../../testing/time-zone';
-import { CALENDAR_FIRST_VISIT, CALENDAR_HELP, CalendarPage } from './calendar.page';
+import { CalendarPage } from './calendar.page';
+
+const CALENDAR_FIRST_VISIT =
+  ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!';
+const CALENDAR_HELP =
+  'You can add a new event by clicking on the + button at the top corner.To navigate between months, swipe to the left or to the right of the calendar.Modifying/ deleting events can be done by clicking on the event.\t';
 
 const EVENTS = `${TEST_API}/parents/7/children/3/event`;
 
@@ -88,7 +93,6 @@ describe('CalendarPage', () => {
     const help = await waitFor(() =>
       [...document.querySelectorAll('ion-alert')].find((a) => a.message === CALENDAR_HELP),
     );
-    expect(CALENDAR_HELP.endsWith('event.\t')).toBe(true);
     expect(help?.buttons).toEqual(['Got it!']);
     expect(app.analytics.names()).toContain('CalendarInfo');
   });

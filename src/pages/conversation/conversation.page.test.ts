@@ -2,7 +2,6 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { FeedbackEntry } from '../../providers/feedback/feedback.records';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { UNREADABLE_TOAST } from '../../shared/files/file-attach-sheet';
 import { ManualReader, fakeChooser } from '../../testing/file-chooser';
 import {
   nextAlert,
@@ -15,8 +14,13 @@ import {
   toastTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { CONVERSATION_TEXT, ConversationPage, attachmentTarget } from './conversation.page';
+import { ConversationPage, attachmentTarget } from './conversation.page';
 import { respond } from '../../testing/replies';
+
+const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
+
+const CONVERSATION_TEXT =
+  'Feedback from the instructor of the course, on any particular learning related to your child, can be got here. Feedback can be got on adding relevant attachments too!';
 
 const P = `${TEST_API}/parents/7`;
 const THREAD = `${P}/courses/12/instructor/21/feedback`;

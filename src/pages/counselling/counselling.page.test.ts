@@ -3,7 +3,9 @@ import type { CounsellingRequest } from '../../providers/counselling/counselling
 import { cleanUpAfterEach, renderPage, settle, textOf, toastTexts } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { CounsellingPage, NO_REQUESTS } from './counselling.page';
+import { CounsellingPage } from './counselling.page';
+
+const NO_REQUESTS = "You are yet to make a 'One on One' request";
 
 const LIST = `${TEST_API}/parents/7/List`;
 const request = (fields: Partial<CounsellingRequest>): CounsellingRequest => ({

@@ -11,8 +11,11 @@ import {
   toastTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { FAQ_TEXT, FaqPage, searchFaqs } from './faq.page';
+import { FaqPage, searchFaqs } from './faq.page';
 import { respond } from '../../testing/replies';
+
+const FAQ_TEXT =
+  'Type in any word/question you want clarification from the instructor in ! You’ll most likely find a ready answer here!  ';
 
 const FAQS = `${TEST_API}/parents/7/faqs/12`;
 const LIST: FaqItem[] = [

@@ -9,7 +9,12 @@ import {
   type FakeNavigation,
 } from '../../testing/page-test';
 import { setupTestApp, type TestApp } from '../../testing/test-app';
-import { FUN_FIRST_VISIT, FUN_HELP, FunPage } from './fun.page';
+import { FunPage } from './fun.page';
+
+const FUN_FIRST_VISIT =
+  'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ';
+const FUN_HELP =
+  'Want your child to be lulled to sleep with our huge collection of audio bedtime stories? Just click here! We have charming video stories here, too!  ';
 
 describe('FunPage', () => {
   let app: TestApp;

@@ -2,7 +2,6 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { Tip, TriviaItem } from '../../providers/recommend/recommend.records';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { TIP_TRIVIA_CARDS } from '../../shared/content/tip-trivia-slides';
 import { fakeCardDrawing } from '../../testing/card-drawing';
 import {
   answerAlert,
@@ -19,7 +18,15 @@ import {
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { HAPPENINGS_FIRST_VISIT, HappeningsPage } from './happenings.page';
+import { HappeningsPage } from './happenings.page';
+
+const TIP_HELP =
+  'Click here for Positive tips on Parenting.Want to add one of your own too ? Just  click on the add symbol to the left and type away. Once it is formally approved, we’ll upload it here!';
+const TRIVIA_HELP =
+  'Want to set your child thinking? Here’s an inexhaustible source of interesting questions with answers for your child! You can add your own trivia by clicking on the add symbol to the left and typing in your contribution. On being formally approved, it will be uploaded to the ever growing collection of trivia!';
+
+const HAPPENINGS_FIRST_VISIT =
+  'Want to know what exciting events are happening in your city for your child? Good movies? Recommended books/toys for your child? And other tips and trivia that can make parenting an enriching experience?';
 
 const P = `${TEST_API}/parents/7`;
 const tipsUrl = (child: string) => `${P}/tips/${child}`;
@@ -171,8 +178,8 @@ describe('HappeningsPage', () => {
   });
 
   it.each([
-    [0, 'Tip', TIP_TRIVIA_CARDS.Tip.help],
-    [1, 'Trivia', TIP_TRIVIA_CARDS.Trivia.help],
+    [0, 'Tip', TIP_HELP],
+    [1, 'Trivia', TRIVIA_HELP],
   ])('the help button of card %i (%s) explains it with "Got it!"', async (index, _kind, text) => {
     await open();
     await entered([tip(1)], [trivia(11)]);

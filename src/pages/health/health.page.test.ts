@@ -16,7 +16,12 @@ import {
 import { NOT_A_LIST, NOT_A_RECORD } from '../../testing/malformed-replies';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { DISCLAIMER, HealthPage, REMEDY_HELP } from './health.page';
+import { HealthPage } from './health.page';
+
+const DISCLAIMER =
+  'These Home Remedies have been compiled with your best interests at heart. However to be on the safe side, we suggest you discuss these remedies with your doctor before using them. Kindly note that using these remedies is at your own risk.';
+const REMEDY_HELP =
+  'It is not easy if your child is sick. The most common health problems like the common cold, coughs, diaper rashes, ear infections, cold sores, asthma, diarrhea, toothaches, stomachaches and skin rashes are not serious. You can rely on some home remedies to treat many of these health issues. But consult a doctor right away if you suspect a serious illness!';
 
 const P = `${TEST_API}/parents/7`;
 const REMEDIES = [

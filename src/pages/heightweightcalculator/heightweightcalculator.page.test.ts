@@ -17,7 +17,9 @@ import {
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { ENTER_HEIGHT_AND_WEIGHT, HeightweightcalculatorPage } from './heightweightcalculator.page';
+import { HeightweightcalculatorPage } from './heightweightcalculator.page';
+
+const ENTER_HEIGHT_AND_WEIGHT = 'Please enter the height and weight of the child';
 
 const C = `${TEST_API}/parents/7/children`;
 const PICTURE = 'data:image/png;base64,QQ==';

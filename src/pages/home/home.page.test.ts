@@ -5,7 +5,6 @@ import type { SwiperOptions } from 'swiper/types';
 import type { CourseSummary } from '../../providers/course/course.records';
 import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { REGISTERED_TOAST } from '../../shared/course/course-opening';
 import {
   answerAlert,
   cleanUpAfterEach,
@@ -24,7 +23,9 @@ import {
 import { failWith, respond } from '../../testing/replies';
 import { courseSummary } from '../../testing/courses';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { HomePage, OPENINGS, SHORTCUTS } from './home.page';
+import { HomePage } from './home.page';
+
+const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
 
 const P = `${TEST_API}/parents/7`;
 
@@ -438,7 +439,12 @@ describe('HomePage', () => {
       await enter();
       const buttons = [...host().querySelectorAll('.shortcut')] as HTMLElement[];
       expect(buttons.map(textOf)).toEqual(['Books', 'Food Analyzer', 'Video Stories', 'Briefcase']);
-      expect(buttons.map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual(SHORTCUTS.map((s) => s.picture));
+      expect(buttons.map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual([
+        'img/books2.png',
+        'img/foodAnalyse1.png',
+        'img/videoStory2.png',
+        'img/briefcase1.png',
+      ]);
       buttons.forEach((button) => button.click());
       (host().querySelector('.utils-arrow') as HTMLElement).click();
       expect(navigation.steps).toEqual([
@@ -468,7 +474,6 @@ describe('HomePage', () => {
         ['RecommendationPage', undefined],
       ]);
       expect(events()).toEqual(['HappeningsClick', 'LearnClick', 'HealthClick', 'RecommendationClick']);
-      expect(Object.keys(OPENINGS)).toContain('storyteller');
     });
   });
 

@@ -6,7 +6,9 @@ import type { CourseDetail } from '../../providers/course/course.records';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
 import { PushRecordingNav, openOverlays, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { COMPLETION_WAIT_MS, LOCKED_TOAST, LearnCoursesPage } from './learn-courses.page';
+import { COMPLETION_WAIT_MS, LearnCoursesPage } from './learn-courses.page';
+
+const LOCKED_TOAST = 'Please complete your previous lesson.';
 
 const COURSE = `${TEST_API}/parents/7/courses/12`;
 const chapterUrl = (s: number, c: number) => `${COURSE}/sections/${s}/chapters/${c}`;

@@ -6,10 +6,16 @@ import { courseSummary } from '../../testing/courses';
 import { PushRecordingNav, openOverlays, removeOverlays, tapAnyAlertButton } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { REGISTERED_TOAST } from '../../shared/course/course-opening';
-import { LEARN_FIRST_VISIT, LEARN_HELP, LearnPage } from './learn.page';
+import { LearnPage } from './learn.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
+
+const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
+
+const LEARN_FIRST_VISIT =
+  'Want your child to be in touch with his/her roots and culture, through a series of spellbinding Zidivevoz classes? Would you like your child to have a nodding acquaintance with languages like Hindi, Tamil, Telugu or Malayalam? Or would you like them to get a feel for Yoga, Carnatic Music, Vedic Maths or Bharathanatyam? These courses for beginners are available for you at the click of a button.';
+const LEARN_HELP =
+  'Feedback from the instructor on any  question/attachment specific to the learner. ->A collection of  FAQ  to the instructor with answers.Regular notifications from the instructor';
 
 const LIST = `${TEST_API}/parents/7/coursesWithProgress`;
 

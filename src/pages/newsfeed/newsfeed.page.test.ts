@@ -14,7 +14,10 @@ import {
   toastTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { NEWSFEED_HELP, NewsfeedPage } from './newsfeed.page';
+import { NewsfeedPage } from './newsfeed.page';
+
+const NEWSFEED_HELP =
+  'Want to catch up on news/updates in the world of children? Just click on ‘Newsfeed’ to catch up with the latest news! ';
 
 const FEED = (child: string) => `${TEST_API}/parents/7/NewsFeed/${child}`;
 

@@ -18,7 +18,10 @@ import {
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { RECOMMENDATION_INFO, RecommendationPage } from './recommendation.page';
+import { RecommendationPage } from './recommendation.page';
+
+const RECOMMENDATION_INFO =
+  'Want our recommendations for books? Movies? Toys? Which are age appropriate as well? Select from the lists given here.Click on the "+" sign to the left of the screen to add your own recommendations to Books/Movies/toys.';
 
 const P = `${TEST_API}/parents/7`;
 const listUrl = (child: string, kind: string) => `${P}/recommendations/${child}/type/${kind}`;

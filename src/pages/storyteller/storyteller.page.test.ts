@@ -16,7 +16,11 @@ import {
   type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { NO_STORIES_TOAST, STORYTELLER_HELP, StorytellerPage } from './storyteller.page';
+import { StorytellerPage } from './storyteller.page';
+
+const NO_STORIES_TOAST = 'Add a child to get the story';
+const STORYTELLER_HELP =
+  'You can add to the collection of bedtime stories by adding your own audio stories. All you have to do is, press the + button and add in your stories. If more than one child has been registered, you can select the age appropriate stories by clicking on the right child profile. ';
 
 const CHILD = (id: string) => `${TEST_API}/parents/7/children/${id}`;
 const STORIES = (id: string) => `${TEST_API}/parents/7/story/${id}`;

@@ -16,8 +16,12 @@ import {
   type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { TIP_TRIVIA_CARDS } from '../../shared/content/tip-trivia-slides';
 import { UtilPage } from './util.page';
+
+const TIP_HELP =
+  'Click here for Positive tips on Parenting.Want to add one of your own too ? Just  click on the add symbol to the left and type away. Once it is formally approved, we’ll upload it here!';
+const TRIVIA_HELP =
+  'Want to set your child thinking? Here’s an inexhaustible source of interesting questions with answers for your child! You can add your own trivia by clicking on the add symbol to the left and typing in your contribution. On being formally approved, it will be uploaded to the ever growing collection of trivia!';
 
 const P = `${TEST_API}/parents/7`;
 const tip = (n: number): Tip => ({ id: 10 + n, tip: `Tip ${n}`, averageratings: n });
@@ -168,8 +172,8 @@ describe('UtilPage', () => {
   });
 
   it.each([
-    ['tip', TIP_TRIVIA_CARDS.Tip.help],
-    ['trivia', TIP_TRIVIA_CARDS.Trivia.help],
+    ['tip', TIP_HELP],
+    ['trivia', TRIVIA_HELP],
   ] as const)('the help button of a %s card explains it', async (kind, text) => {
     await open();
     helpButton(card(kind, 0)).click();

@@ -13,7 +13,10 @@ import {
   toastTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { VIDEO_STORY_TEXT, VideoStoryPage } from './video-story.page';
+import { VideoStoryPage } from './video-story.page';
+
+const VIDEO_STORY_TEXT =
+  'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.';
 
 const LIST = `${TEST_API}/parents/7/videostory/1`;
 const ADDRESS = (id: number | string) => `${LIST}/videoID/${id}`;

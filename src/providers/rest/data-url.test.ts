@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { b64toBlob, blobType, decodeDataUrl, UnreadableDataUrl } from './data-url';
 
 const bytesOf = async (blob: Blob) => [...new Uint8Array(await blob.arrayBuffer())];
@@ -62,19 +62,33 @@ describe('b64toBlob', () => {
   });
 });
 
-describe('b64toBlob on the web platform forgiving-base64 vectors', () => {
-  const file = resolve(process.cwd(), '../shared/fixtures/base64-vectors.json');
-  const vectors: [string, number[] | null][] = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : [];
-  const run = vectors.length ? it : it.skip;
+/** A file of `../shared/fixtures`, seen from the working folder or from a folder above it (a worktree sits deeper). */
+function sharedFixture(name: string): string | undefined {
+  for (let dir = process.cwd(); ; dir = dirname(dir)) {
+    const file = resolve(dir, '../shared/fixtures', name);
+    if (existsSync(file)) return file;
+    if (dirname(dir) === dir) return undefined;
+  }
+}
 
-  run('decodes every vector, or refuses it, as the platform standard says', async () => {
-    for (const [payload, expected] of vectors) {
-      const dataUrl = `data:application/octet-stream;base64,${payload}`;
-      if (expected === null) {
-        expect(() => b64toBlob(dataUrl), JSON.stringify(payload)).toThrow(UnreadableDataUrl);
-      } else {
-        expect(await bytesOf(b64toBlob(dataUrl)), JSON.stringify(payload)).toEqual(expected);
+describe('b64toBlob on the web platform forgiving-base64 vectors', () => {
+  const file = sharedFixture('base64-vectors.json');
+  const vectors: [string, number[] | null][] = file ? JSON.parse(readFileSync(file, 'utf8')) : [];
+  const title = 'decodes every vector, or refuses it, as the platform standard says';
+  if (!file) console.warn('SKIPPED: ../shared/fixtures/base64-vectors.json is missing, so the vectors are not run');
+
+  (file ? it : it.skip)(
+    file ? title : `${title} (SKIPPED: ../shared/fixtures/base64-vectors.json is missing)`,
+    async () => {
+      expect(vectors.length).toBeGreaterThan(0);
+      for (const [payload, expected] of vectors) {
+        const dataUrl = `data:application/octet-stream;base64,${payload}`;
+        if (expected === null) {
+          expect(() => b64toBlob(dataUrl), JSON.stringify(payload)).toThrow(UnreadableDataUrl);
+        } else {
+          expect(await bytesOf(b64toBlob(dataUrl)), JSON.stringify(payload)).toEqual(expected);
+        }
       }
-    }
-  });
+    },
+  );
 });

@@ -5,12 +5,13 @@ import { setupTestApp, waitFor } from '../../testing/test-app';
 import {
   FileAttachSheet,
   MAX_ATTACHMENT_BYTES,
-  TOO_LARGE_TOAST,
-  UNREADABLE_TOAST,
   fileAttachSheet,
   type FileAttachPage,
   type FileAttachment,
 } from './file-attach-sheet';
+
+const TOO_LARGE_TOAST = 'This file is larger than 25 MB. Please choose a smaller one.';
+const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
 
 describe('FileAttachSheet', () => {
   let fixture: ComponentFixture<FileAttachSheet>;
