@@ -1,0 +1,5 @@
+package com.sunnytotz.demo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
