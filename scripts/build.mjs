@@ -11,14 +11,15 @@ const FIRST_SCREEN = 'src/pages/social-logins/social-logins.page.ts';
  * `ng build` with the given arguments and the builder's chunk optimizer (it merges the many small
  * chunks into fewer, so the first screen waits for fewer waves of requests); the first screen's
  * chunks named in index.html as module preloads, so they load beside the entry rather than after it;
- * then the brotli and gzip copies that the local back end serves beside each text file. Resolves
- * with the exit code.
+ * then (unless `precompressed` is false: the native shell serves files from the app itself) the brotli
+ * and gzip copies that the local back end serves beside each text file. Resolves with the exit code.
  */
-export async function build(args = [], outputDir = 'dist/sunnytotz/browser') {
+export async function build(args = [], outputDir = 'dist/sunnytotz/browser', { precompressed = true } = {}) {
   const stats = args.includes('--stats-json') ? args : [...args, '--stats-json'];
   const built = await run('npx', ['ng', 'build', ...stats], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (built) return built;
   preloadFirstScreen(outputDir);
+  if (!precompressed) return 0;
   return run('npx', ['tsx', 'dev-backend/precompress.ts', outputDir]);
 }
 

@@ -26,9 +26,12 @@ export interface AppSettings {
   nutrientDbKey: string;
   /** Embedded video player: "<videoPlayerUrl>/embed/<video id>?...", no trailing "/". */
   videoPlayerUrl: string;
-  /** Social sign-in identifiers for the native plug-in. */
+  /** Social sign-in identifiers for the native plug-in. The iOS project names the Facebook app id and the
+   * reversed Google iOS client id as URL schemes ("fb<id>", "com.googleusercontent.apps.<number>-<key>"). */
   facebookAppId: string;
+  facebookClientToken: string;
   googleWebClientId: string;
+  googleIosClientId: string;
   /** The stand-in social sign-in of a plain browser (the demo and its tests); none in the store build. */
   socialDemo?: SocialDemoSettings | null;
   /** App version shown when the native shell cannot tell it. */

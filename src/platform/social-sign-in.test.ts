@@ -8,7 +8,7 @@ describe('NativeSocialSignIn', () => {
     // A plug-in registered as the real one is: its object is a proxy with a `then` of its own.
     const SocialLogin = registerPlugin<SocialLoginPlugin>('SocialLoginUnderTest', {
       web: {
-        initialize: async () => void calls.push('initialize'),
+        initialize: async (options: unknown) => void calls.push(`initialize ${JSON.stringify(options)}`),
         login: async ({ provider }: { provider: string }) => {
           calls.push(`login ${provider}`);
           return {
@@ -22,11 +22,12 @@ describe('NativeSocialSignIn', () => {
         },
       },
     });
-    const signIn = new NativeSocialSignIn({ facebookAppId: '1', googleWebClientId: 'c' }, async () => ({
-      SocialLogin,
-    }));
+    const settings = { facebookAppId: '1', facebookClientToken: 't', googleWebClientId: 'c', googleIosClientId: 'i' };
+    const signIn = new NativeSocialSignIn(settings, async () => ({ SocialLogin }));
     await expect(signIn.googleLogin()).resolves.toEqual({ displayName: 'Mum', email: 'mum@test', accessToken: 'g' });
     await expect(signIn.facebookLogin(['email'])).resolves.toEqual({ accessToken: 'g' });
-    expect(calls).toEqual(['initialize', 'login google', 'login facebook']);
+    // Android takes the Facebook client token here, iOS the Google iOS client.
+    const initialized = { facebook: { appId: '1', clientToken: 't' }, google: { webClientId: 'c', iOSClientId: 'i' } };
+    expect(calls).toEqual([`initialize ${JSON.stringify(initialized)}`, 'login google', 'login facebook']);
   });
 });

@@ -55,7 +55,10 @@ export class NativeSocialSignIn implements SocialSignIn {
   private plugin?: Promise<SocialLoginModule>;
 
   constructor(
-    private readonly settings: Pick<AppSettings, 'facebookAppId' | 'googleWebClientId'>,
+    private readonly settings: Pick<
+      AppSettings,
+      'facebookAppId' | 'facebookClientToken' | 'googleWebClientId' | 'googleIosClientId'
+    >,
     private readonly loadModule: () => Promise<SocialLoginModule> = () => import('@capgo/capacitor-social-login'),
   ) {}
 
@@ -63,8 +66,8 @@ export class NativeSocialSignIn implements SocialSignIn {
     if (this.plugin) return this.plugin;
     const plugin = this.loadModule().then(async (module) => {
       await module.SocialLogin.initialize({
-        facebook: { appId: this.settings.facebookAppId },
-        google: { webClientId: this.settings.googleWebClientId },
+        facebook: { appId: this.settings.facebookAppId, clientToken: this.settings.facebookClientToken },
+        google: { webClientId: this.settings.googleWebClientId, iOSClientId: this.settings.googleIosClientId },
       });
       return module;
     });

@@ -26,7 +26,9 @@ export const TEST_SETTINGS: AppSettings = {
   nutrientDbKey: 'TEST_KEY',
   videoPlayerUrl: 'https://player.test',
   facebookAppId: '1',
+  facebookClientToken: 'test-token',
   googleWebClientId: 'test-client',
+  googleIosClientId: 'test-ios-client',
   appVersion: '9.9.9',
   aboutText: '"About text"',
 };
