@@ -49,21 +49,54 @@ function emotions() {
 
 const iconArt = `<rect x="16" y="16" width="480" height="480" rx="96" fill="#4a96e2"/>${sun(256, 256, 120)}`;
 
+/** The sky, the sun, the name and a green hill; the sun and the name stand around `middle`, `scale` times their size. */
+function splashArt(width, height, middle, scale) {
+  const cx = width / 2;
+  const at = (offset) => middle + offset * scale;
+  return `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#4a96e2"/><stop offset="1" stop-color="#9fd0ff"/></linearGradient></defs>
+    <rect width="${width}" height="${height}" fill="url(#sky)"/>
+    ${sun(cx, at(-90), 150 * scale)}
+    <text x="${cx}" y="${at(250)}" text-anchor="middle" font-family="${font}" font-size="${84 * scale}" font-weight="bold" fill="#fff">Sunny Totz</text>
+    <text x="${cx}" y="${at(330)}" text-anchor="middle" font-family="${font}" font-size="${36 * scale}" fill="#fff">Learning and growing together</text>
+    <path d="M0 ${height - 154} Q ${width / 4} ${height - 214} ${cx} ${height - 154} T ${width} ${height - 154} V ${height} H 0 Z" fill="#7cc46b"/>`;
+}
+
+/** The sources of the native projects' icons and launch screens (assets/, for `npx capacitor-assets generate`). */
+const root = join(import.meta.dirname, '..');
+const nativeArt = {
+  // iOS masks the corners itself and refuses transparency: the icon fills its square.
+  'assets/icon-only.png': {
+    dir: root,
+    width: 1024,
+    height: 1024,
+    viewBox: '0 0 512 512',
+    svg: `<rect width="512" height="512" fill="#4a96e2"/>${sun(256, 256, 120)}`,
+  },
+  // Android's adaptive icon, the sun on the blue: the generator shrinks it into the middle that every mask keeps.
+  'assets/icon-foreground.png': {
+    dir: root,
+    width: 1024,
+    height: 1024,
+    viewBox: '0 0 512 512',
+    svg: sun(256, 256, 140),
+  },
+  'assets/icon-background.png': {
+    dir: root,
+    width: 1024,
+    height: 1024,
+    svg: '<rect width="1024" height="1024" fill="#4a96e2"/>',
+  },
+  // Cut to each screen from the middle: the sun and the name stay inside the narrowest phone's width.
+  'assets/splash.png': { dir: root, width: 2732, height: 2732, svg: splashArt(2732, 2732, 1300, 1.8) },
+};
+
 const images = {
+  ...nativeArt,
   'icon.png': { width: 512, height: 512, svg: iconArt },
   // The icon at the size the sign-in screen and the first paint show it (140 px at twice the density).
   'logo.png': { width: 280, height: 280, viewBox: '0 0 512 512', svg: iconArt },
-  'splash.png': {
-    width: 750,
-    height: 1334,
-    svg: `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#4a96e2"/><stop offset="1" stop-color="#9fd0ff"/></linearGradient></defs>
-      <rect width="750" height="1334" fill="url(#sky)"/>
-      ${sun(375, 520, 150)}
-      <text x="375" y="860" text-anchor="middle" font-family="${font}" font-size="84" font-weight="bold" fill="#fff">Sunny Totz</text>
-      <text x="375" y="940" text-anchor="middle" font-family="${font}" font-size="36" fill="#fff">Learning and growing together</text>
-      <path d="M0 1180 Q 187 1120 375 1180 T 750 1180 V 1334 H 0 Z" fill="#7cc46b"/>`,
-  },
+  'splash.png': { width: 750, height: 1334, svg: splashArt(750, 1334, 610, 1) },
   'facebookLogin.png': {
     width: 640,
     height: 104,
