@@ -1,10 +1,11 @@
 import { run } from './run.mjs';
 
-// lint, type-check, unit tests, production build, browser tests: stop at the first that fails.
+// lint, type-check, unit tests, the native projects, production build, browser tests: stop at the first that fails.
 const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['type-check', 'npm', ['run', 'typecheck']],
   ['unit tests', 'node', ['scripts/unit.mjs']],
+  ['native projects', 'npx', ['tsx', 'scripts/native-check.ts']],
   ['production build', 'node', ['scripts/build.mjs']],
   ['no test door in the production build', 'node', ['scripts/no-test-door.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
