@@ -4,6 +4,7 @@ import { FakeAppInfo } from './app-info.fake';
 import { FakeAppRating } from './app-rating.fake';
 import { FakeCamera } from './camera.fake';
 import { FakeDevicePlatform } from './device.fake';
+import { FakeEmailComposer } from './email-composer.fake';
 import { fakeErrorReporters } from './error-reports.fake';
 import { FakeDeviceFiles, FakeDocumentSaver } from './files.fake';
 import { FakeImageFetcher } from './image-fetcher.fake';
@@ -19,6 +20,7 @@ import { APP_INFO } from './app-info';
 import { APP_RATING } from './app-rating';
 import { CAMERA } from './camera';
 import { DevicePlatform } from './device';
+import { EMAIL_COMPOSER } from './email-composer';
 import { ERROR_REPORTERS } from './error-reports';
 import { DEVICE_FILES, DOCUMENT_SAVER } from './files';
 import { IMAGE_FETCHER } from './image-fetcher';
@@ -36,6 +38,7 @@ export * from './app-info.fake';
 export * from './app-rating.fake';
 export * from './camera.fake';
 export * from './device.fake';
+export * from './email-composer.fake';
 export * from './error-reports.fake';
 export * from './files.fake';
 export * from './image-fetcher.fake';
@@ -54,6 +57,7 @@ export interface PlatformFakes {
   storage: MemoryKeyValueBackend;
   push: FakePushClient;
   share: FakeShareSheet;
+  mail: FakeEmailComposer;
   browser: FakeInAppBrowser;
   systemBrowser: FakeSystemBrowser;
   images: FakeImageFetcher;
@@ -76,6 +80,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
   const backend = new MemoryKeyValueBackend(storage);
   const push = new FakePushClient();
   const share = new FakeShareSheet();
+  const mail = new FakeEmailComposer();
   const browser = new FakeInAppBrowser();
   const systemBrowser = new FakeSystemBrowser();
   const images = new FakeImageFetcher();
@@ -93,6 +98,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
     storage: backend,
     push,
     share,
+    mail,
     browser,
     systemBrowser,
     images,
@@ -114,6 +120,7 @@ export function platformFakes(storage: Record<string, string> = {}): PlatformFak
       { provide: DEVICE_FILES, useValue: files },
       { provide: DOCUMENT_SAVER, useValue: saver },
       { provide: SHARE_SHEET, useValue: share },
+      { provide: EMAIL_COMPOSER, useValue: mail },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: SYSTEM_BROWSER, useValue: systemBrowser },
       { provide: PUSH_CLIENT, useValue: push },

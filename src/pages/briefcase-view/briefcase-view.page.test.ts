@@ -186,21 +186,21 @@ describe('BriefcaseViewPage', () => {
 
   describe('e-mail', () => {
     it.each([
-      ['the sheet succeeds', 'success', false],
-      ['the sheet fails or is cancelled', 'failure', false],
-      ['the download fails', 'success', true],
+      ['the composer is closed', 'closed', false],
+      ['the composer cannot open, so the sheet takes the copy', 'failure', false],
+      ['the download fails', 'closed', true],
     ] as const)(
       'attaches a temporary copy that is removed whatever happens: %s',
       async (_name, outcome, unreachable) => {
         await open();
-        app.share.outcome = outcome;
+        app.mail.outcome = outcome;
         if (unreachable) app.files.unreachable.add(CONTENT);
         iconButton('mail')!.click();
         await waitFor(() => app.files.calls.length === 2);
         expect(app.files.calls).toEqual([`download ${CONTENT} .temp/card.jpg`, 'remove .temp/card.jpg']);
-        expect(app.share.requests).toEqual(
-          unreachable ? [] : [{ text: '', subject: '', files: ['file:///app/.temp/card.jpg'] }],
-        );
+        const copy = 'file:///app/.temp/card.jpg';
+        expect(app.mail.drafts.map((draft) => draft.attachments)).toEqual(unreachable ? [] : [[copy]]);
+        expect(app.share.requests).toEqual(outcome === 'failure' ? [{ text: '', subject: '', files: [copy] }] : []);
         expect(app.analytics.names()).toEqual(['BriefcaseViewEntered', 'BriefcaseViewEmailed']);
         expect(toastTexts()).toEqual([]);
       },

@@ -41,7 +41,7 @@ describe('ShowPdfPage', () => {
     expect(viewers.every((v) => v.componentInstance.zoom() === 0.3 && v.componentInstance.textLayer())).toBe(true);
 
     buttons()[0].click();
-    await vi.waitFor(() => expect(app.share.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(app.mail.drafts).toHaveLength(1));
     expect(app.files.calls[0]).toBe(`download ${DOCS[0]} .temp/file.pdf`);
     expect(app.analytics.names()).toEqual(['ShowPdfEnter', 'EmailPDF']);
   });

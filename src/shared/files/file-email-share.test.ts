@@ -13,24 +13,65 @@ describe('FileEmailShare', () => {
     mailer = TestBed.inject(FileEmailShare);
   });
 
+  const COPY = 'file:///app/.temp/file.pdf';
+  const EMPTY_DRAFT = { to: [], cc: [], bcc: [], subject: '', body: '', attachments: [COPY] };
+  const SHARED_COPY = { text: '', subject: '', files: [COPY] };
+
   it('downloads a temporary copy, attaches it alone to an empty e-mail, and removes it afterwards', async () => {
     await mailer.email('ShowPdfPage', PDF);
     expect(app.files.calls).toEqual([`download ${PDF} .temp/file.pdf`, 'remove .temp/file.pdf']);
-    expect(app.share.requests).toEqual([{ text: '', subject: '', files: ['file:///app/.temp/file.pdf'] }]);
+    expect(app.mail.drafts).toEqual([EMPTY_DRAFT]);
+    expect(app.share.requests).toEqual([]);
     expect(app.files.stored.size).toBe(0);
     expect(app.analytics.events).toEqual([{ name: 'EmailPDF', params: { page: 'ShowPdfPage' } }]);
   });
 
-  it('removes the copy when the sheet fails or is cancelled too, and shows nothing', async () => {
-    app.share.outcome = 'failure';
-    await expect(mailer.email('ShowPdfPage', PDF)).resolves.toBeUndefined();
-    expect(app.files.calls.at(-1)).toBe('remove .temp/file.pdf');
-    expect(app.files.stored.size).toBe(0);
-  });
+  it.each([
+    { when: 'the composer is closed', account: true, composer: 'closed', sheet: 'success', drafts: 1, shares: 0 },
+    { when: 'no mail account is set up', account: false, composer: 'closed', sheet: 'success', drafts: 0, shares: 1 },
+    {
+      when: 'no account, and the sheet is cancelled',
+      account: false,
+      composer: 'closed',
+      sheet: 'failure',
+      drafts: 0,
+      shares: 1,
+    },
+    {
+      when: 'the account cannot be told',
+      account: 'failure',
+      composer: 'closed',
+      sheet: 'success',
+      drafts: 0,
+      shares: 1,
+    },
+    { when: 'the composer cannot open', account: true, composer: 'failure', sheet: 'success', drafts: 1, shares: 1 },
+    {
+      when: 'neither composer nor sheet works',
+      account: true,
+      composer: 'failure',
+      sheet: 'failure',
+      drafts: 1,
+      shares: 1,
+    },
+  ] as const)(
+    'when $when: the same copy goes to the sheet only where the composer cannot take it, and is removed',
+    async (row) => {
+      app.mail.account = row.account;
+      app.mail.outcome = row.composer;
+      app.share.outcome = row.sheet;
+      await expect(mailer.email('ShowPdfPage', PDF)).resolves.toBeUndefined();
+      expect(app.mail.drafts).toEqual(Array(row.drafts).fill(EMPTY_DRAFT));
+      expect(app.share.requests).toEqual(Array(row.shares).fill(SHARED_COPY));
+      expect(app.files.calls.at(-1)).toBe('remove .temp/file.pdf');
+      expect(app.files.stored.size).toBe(0);
+    },
+  );
 
-  it('opens no sheet when the document cannot be fetched', async () => {
+  it('opens neither composer nor sheet when the document cannot be fetched', async () => {
     app.files.unreachable.add(PDF);
     await expect(mailer.email('ShowPdfPage', PDF)).resolves.toBeUndefined();
+    expect(app.mail.drafts).toEqual([]);
     expect(app.share.requests).toEqual([]);
   });
 
@@ -41,21 +82,22 @@ describe('FileEmailShare', () => {
       `download ${PDF} .temp/file.pdf`,
       `download ${PDF} .temp/file.pdf`,
     ]);
-    expect(app.share.requests).toHaveLength(2);
+    expect(app.mail.drafts).toHaveLength(2);
   });
 
   it('refuses a second mailing to a path whose mailing is still under way', async () => {
     let finish!: () => void;
-    app.share.share = (request) => {
-      app.share.requests.push(request);
+    app.mail.open = (draft) => {
+      app.mail.drafts.push(draft);
       return new Promise<void>((resolve) => (finish = resolve));
     };
     const first = mailer.email('ShowPdfPage', PDF);
-    await vi.waitFor(() => expect(app.share.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(app.mail.drafts).toHaveLength(1));
     await mailer.email('ShowPdfPage', PDF);
+    expect(app.files.stored.size).toBe(1);
     finish();
     await first;
-    expect(app.share.requests).toHaveLength(1);
+    expect(app.mail.drafts).toHaveLength(1);
     expect(app.files.calls.filter((c) => c.startsWith('download'))).toHaveLength(1);
   });
 
@@ -64,6 +106,7 @@ describe('FileEmailShare', () => {
     expect(mailer.available()).toBe(false);
     await mailer.email('ShowPdfPage', PDF);
     expect(app.files.calls).toEqual([]);
+    expect(app.mail.drafts).toEqual([]);
     expect(app.share.requests).toEqual([]);
   });
 

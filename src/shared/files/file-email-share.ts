@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from '../../platform/device';
+import { EMAIL_COMPOSER } from '../../platform/email-composer';
 import { DEVICE_FILES, usableFileName } from '../../platform/files';
 import { SHARE_SHEET } from '../../platform/share';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
@@ -23,15 +24,18 @@ export type FileEmailPage = keyof typeof FILE_EMAIL_ROWS;
 export const TEMP_FOLDER = '.temp';
 
 /**
- * E-mails a document: downloads it to a temporary copy in the app's folder, hands the copy to the
- * sharing sheet as the only attachment, and removes the copy however the sheet ends. Nothing is
- * shown to the user, whatever fails. Offered on a device only: a browser gives the app no folder to
- * download into, nor a sheet that takes a file.
+ * E-mails a document: downloads it to a temporary copy in the app's folder, opens the device's e-mail
+ * composer with the copy as the only attachment and no recipients, subject or text, and removes the
+ * copy however the composer ends. Where no mail account is set up, or the composer cannot open (an
+ * Android phone without a mail app), the sharing sheet takes the same copy. Nothing is shown to the
+ * user, whatever fails. Offered on a device only: a browser gives the app no folder to download into,
+ * nor a composer that takes a file.
  */
 @Injectable({ providedIn: 'root' })
 export class FileEmailShare {
   private readonly platform = inject(DevicePlatform);
   private readonly files = inject(DEVICE_FILES);
+  private readonly composer = inject(EMAIL_COMPOSER);
   private readonly share = inject(SHARE_SHEET);
   private readonly analytics = inject(GlobalFunctionsProvider);
   /** Temporary paths of the mailings under way; a second one to the same path is refused. */
@@ -51,12 +55,24 @@ export class FileEmailShare {
     this.busy.add(path);
     try {
       const copy = await this.files.download(sourceUrl, path);
-      await this.share.share({ text: '', subject: '', files: [copy] });
+      await this.compose(copy);
     } catch (error) {
       console.warn('document not e-mailed', error);
     } finally {
       await this.files.remove(path).catch(() => undefined);
       this.busy.delete(path);
     }
+  }
+
+  private async compose(copy: string): Promise<void> {
+    if (await this.composer.hasAccount().catch(() => false)) {
+      const draft = { to: [], cc: [], bcc: [], subject: '', body: '', attachments: [copy] };
+      const opened = await this.composer.open(draft).then(
+        () => true,
+        (error: unknown) => console.warn('e-mail composer not opened', error),
+      );
+      if (opened) return;
+    }
+    await this.share.share({ text: '', subject: '', files: [copy] });
   }
 }
