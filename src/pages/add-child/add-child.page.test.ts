@@ -3,6 +3,7 @@ import { fakeNavigation, removeOverlays, toastTexts, type NavStep } from '../../
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { AddChildPage, newChildId } from './add-child.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const CHILDREN = `${TEST_API}/parents/7/children`;
 const PNG = 'data:image/png;base64,iVBORw==';
@@ -105,6 +106,29 @@ describe('AddChildPage', () => {
     // The chosen picture was not saved: the list says so.
     await waitFor(() => toastTexts().length);
     expect(toastTexts()).toEqual([SORRY]);
+  });
+
+  it.each(NOT_A_LIST)(
+    'a list reply that is %s fails like a failed list: the previous child stays, nothing is uploaded',
+    async (_, body) => {
+      await choosePng();
+      page.onSubmit();
+      addRequest().flush('null');
+      (await waitFor(() => app.http.match({ method: 'GET', url: CHILDREN })[0])).flush(body);
+      await waitFor(() => toastTexts().length);
+      expect(toastTexts()).toEqual([SORRY]);
+      expect(app.session.get('child')).toBe('1');
+      expect(app.http.match(() => true)).toEqual([]);
+    },
+  );
+
+  it('takes the last entry of the list that is a child with an id', async () => {
+    page.onSubmit();
+    addRequest().flush('');
+    (await waitFor(() => app.http.match({ method: 'GET', url: CHILDREN })[0])).flush(
+      '[{"id":1,"nickName":"Anu"},{"id":9,"nickName":"Zoe"},{"nickName":"no id"},null]',
+    );
+    await waitFor(() => app.session.get('child') === '9');
   });
 
   it('a failed upload caches nothing and says so on the list', async () => {

@@ -7,6 +7,7 @@ import { IonNav } from '../../shared/ui/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ChildData, ChildId } from '../../providers/child/child.records';
+import { listOf } from '../../providers/rest/replies';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { BackButton } from '../../shared/ui/back-button';
@@ -103,7 +104,7 @@ export class AddChildPage {
     let id = replyId;
     if (id === null) {
       try {
-        id = (await this.childService.retrieveChildren()).at(-1)?.id ?? null;
+        id = listOf(await this.childService.retrieveChildren(), 'id').at(-1)?.id ?? null;
       } catch (failure) {
         console.warn('new child not found', failure);
         // The chosen picture cannot be uploaded without the new child's id.

@@ -17,6 +17,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { AddspousePage } from './addspouse.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_RECORD } from '../../testing/malformed-replies';
 
 const P = `${TEST_API}/parents/7`;
 const INFO = 'You can add a new user in the same device for the App. Both users can log in.';
@@ -204,6 +205,16 @@ describe('AddspousePage', () => {
     await open('Edit Spouse', 500);
     const toast = await waitFor(() => openToasts()[0]);
     expect([toast.message, toast.duration]).toEqual(['Sorry!! Something went wrong.', 3000]);
+    expect(q('form')).toBeNull();
+  });
+
+  it.each(NOT_A_RECORD)('a reply that is %s is a failed read: the toast and no form', async (_, body) => {
+    await open('Edit Spouse', SAM);
+    page.ionViewWillEnter();
+    app.http.expectOne(`${P}/retrievespouse`).flush(body);
+    const toast = await waitFor(() => openToasts()[0]);
+    expect([toast.message, toast.duration]).toEqual(['Sorry!! Something went wrong.', 3000]);
+    await settle(fixture);
     expect(q('form')).toBeNull();
   });
 

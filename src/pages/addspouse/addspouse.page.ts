@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
 import type { SpouseRecord, SpouseReply } from '../../providers/spouse/spouse.records';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
+import { recordOf } from '../../providers/rest/replies';
 import {
   PASSWORD_MISMATCH,
   areEqual,
@@ -97,13 +98,19 @@ export class AddspousePage {
 
   ionViewWillEnter(): void {
     this.log('AddSpouseEntered');
-    this.spouseService.retrievespouse().then(
-      (reply) => this.show(reply),
-      (failure: unknown) => {
-        this.spouse.set(undefined);
-        this.ui.failureToast('oneText', failure);
-      },
-    );
+    void this.read();
+  }
+
+  private async read(): Promise<void> {
+    let reply: SpouseReply;
+    try {
+      reply = recordOf(await this.spouseService.retrievespouse());
+    } catch (failure) {
+      this.spouse.set(undefined);
+      this.ui.failureToast('oneText', failure);
+      return;
+    }
+    this.show(reply);
   }
 
   showPassword(): void {
@@ -142,8 +149,7 @@ export class AddspousePage {
     void this.infoAlerts.help('AddspousePage.spouseInfo', SPOUSE_INFO);
   }
 
-  private show(reply: SpouseReply | null): void {
-    const read = reply ?? {};
+  private show(read: SpouseReply): void {
     this.spouseData.userName = read.susername === undefined ? '' : read.susername;
     this.form.patchValue({
       snickname: read.snickname ?? '',

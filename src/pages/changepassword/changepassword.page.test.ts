@@ -12,6 +12,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ChangepasswordPage } from './changepassword.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_RECORD } from '../../testing/malformed-replies';
 
 const P = `${TEST_API}/parents/7`;
 const PARENT_PW = `${P}/password`;
@@ -39,7 +40,7 @@ describe('ChangepasswordPage', () => {
   }
 
   /** Submits the valid form; the parent record answers with `record` (or fails with a status). */
-  async function submit(record: object | number = { userName: 'owner1' }) {
+  async function submit(record: object | number | string = { userName: 'owner1' }) {
     await fill('Newpass1');
     check().click();
     const read = await sentRequest(app.http, P);
@@ -165,4 +166,16 @@ describe('ChangepasswordPage', () => {
     app.http.expectNone(PARENT_PW);
     app.http.expectNone(SPOUSE_PW);
   });
+
+  it.each(NOT_A_RECORD)(
+    'a parent record that is %s is unreadable too: the toast, no password sent',
+    async (_, body) => {
+      await open();
+      await submit(body);
+      const toast = await waitFor(() => openToasts()[0]);
+      expect([toast.message, toast.duration]).toEqual(['Sorry!! Something went wrong.', 5000]);
+      app.http.expectNone(PARENT_PW);
+      app.http.expectNone(SPOUSE_PW);
+    },
+  );
 });

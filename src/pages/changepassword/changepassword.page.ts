@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { PasswordBody } from '../../providers/parent/parent.records';
+import { recordOf } from '../../providers/rest/replies';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
@@ -86,7 +87,7 @@ export class ChangepasswordPage {
     this.savepassData = { password };
     let isParent: boolean;
     try {
-      isParent = signedInAsParent(this.session, await this.parentService.retrieveParent());
+      isParent = signedInAsParent(this.session, recordOf(await this.parentService.retrieveParent()));
     } catch (failure) {
       this.ui.failureToast('twoWay', failure);
       return;

@@ -16,6 +16,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ConversationPage, attachmentTarget } from './conversation.page';
 import { respond } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
 
@@ -128,15 +129,22 @@ describe('ConversationPage', () => {
       expect(events()).toEqual(['ConversationPageEntred', 'LoadingConversationPage']);
     });
 
-    it.each([
-      ['an empty thread', []],
-      ['a null thread', null],
-    ])('%s shows only the button to connect', async (_name, thread) => {
-      await open(thread);
+    it('an empty thread shows only the button to connect', async () => {
+      await open([]);
       expect(rows()).toHaveLength(0);
       expect(connectButton()).toBeDefined();
       expect(root().querySelector('form')).toBeNull();
       expect(toastTexts()).toEqual([]);
+    });
+
+    it.each(NOT_A_LIST)('a thread reply that is %s fails: its toast, no rows', async (_, body) => {
+      await open(undefined, STORAGE, 'ConversationPage', false);
+      (await requests(THREAD))[0].flush(body);
+      await waitFor(() => toastTexts().length);
+      expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
+      await settle(fixture);
+      expect(rows()).toHaveLength(0);
+      expect(openLoaders()).toHaveLength(0);
     });
 
     it('passes over empty entries of the thread', async () => {

@@ -9,7 +9,7 @@ import { attach, helpCircle, send } from 'ionicons/icons';
 import type { Id } from '../../providers/rest/id';
 import type { FeedbackEntry, questionDetails } from '../../providers/feedback/feedback.records';
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
-import { newestMatching } from '../../providers/rest/replies';
+import { listOf, newestMatching, type Reply } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { storedInstructor } from '../../shared/course/course-session';
@@ -28,11 +28,11 @@ export const CONVERSATION_TEXT =
 const PAGE = 'ConversationPage';
 
 /**
- * The thread as shown: newest first (the back end sends it oldest first); null or not a list is empty,
- * and empty entries are passed over.
+ * The thread as shown: newest first (the back end sends it oldest first); empty entries are passed
+ * over, and a reply that is no list fails.
  */
-export function newestFirst(list: unknown): FeedbackEntry[] {
-  return Array.isArray(list) ? (list as (FeedbackEntry | null)[]).filter((e) => e != null).reverse() : [];
+export function newestFirst(list: Reply<FeedbackEntry[]>): FeedbackEntry[] {
+  return listOf(list).reverse();
 }
 
 /**
@@ -144,10 +144,10 @@ export class ConversationPage {
     }
     const load = ++this.threadLoads;
     const read = await this.ui.closeLoaderAfter(
-      () => this.feedbackService.retriveFeedbackList(courseId, instructor.id),
+      async () => newestFirst(await this.feedbackService.retriveFeedbackList(courseId, instructor.id)),
       'threeWay',
     );
-    if (read.ok && load === this.threadLoads) this.items.set(newestFirst(read.value));
+    if (read.ok && load === this.threadLoads) this.items.set(read.value);
   }
 
   private async addDetails(question: string): Promise<void> {
@@ -195,7 +195,7 @@ export class ConversationPage {
   ): Promise<void> {
     let list: FeedbackEntry[];
     try {
-      list = await this.feedbackService.retriveFeedbackList(courseId, instructorId);
+      list = listOf(await this.feedbackService.retriveFeedbackList(courseId, instructorId));
     } catch (failure) {
       this.ui.failureToast('twoWay', failure);
       return;

@@ -13,6 +13,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { RegisterPage } from './register.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_RECORD } from '../../testing/malformed-replies';
 
 const TERMS = `${TEST_API}/parents/terms_content`;
 const SIGNUP = `${TEST_API}/parents/SimpleReg`;
@@ -109,6 +110,16 @@ describe('RegisterPage', () => {
       await settle();
       expect(page.country).toBe('IND');
     });
+
+    it.each(NOT_A_RECORD)('an answer that is %s is a failed lookup: the country stays unset', async (_, body) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      page.ionViewWillEnter();
+      app.http.expectOne(GEO).flush(body);
+      await settle();
+      expect(page.country).toBeUndefined();
+      expect(debug).toHaveBeenCalledWith('country lookup failed', undefined);
+      debug.mockRestore();
+    });
   });
 
   describe('sign-up', () => {
@@ -167,6 +178,18 @@ describe('RegisterPage', () => {
       expect(await waitFor(() => toastTexts()[0])).toBe(text);
       expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(false);
     });
+
+    it.each([...NOT_A_RECORD, ['a record without the version', '{"accepted":true}']])(
+      'a terms reply that is %s fails as a terms failure: no sign-up, the toast, the button on again',
+      async (_, body) => {
+        await submit();
+        app.http.expectOne(TERMS).flush(body);
+        await settle(fixture);
+        expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+        app.http.expectNone(SIGNUP);
+        expect(fixture.nativeElement.querySelector('#signupBtn').disabled).toBe(false);
+      },
+    );
 
     it.each<[number, string, boolean]>([
       [0, 'No internet connection', false],

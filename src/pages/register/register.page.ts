@@ -5,6 +5,7 @@ import { IonNav } from '../../shared/ui/ion-nav';
 import { ERROR_REPORTERS, REPORT_TEXTS } from '../../platform/error-reports';
 import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import type { SignupData } from '../../providers/parent/parent.records';
+import { recordOf } from '../../providers/rest/replies';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { reportFailure } from '../../shared/ui/error-report';
 import { FAILURE_TEXTS, statusOf } from '../../shared/ui/failure-rules';
@@ -75,10 +76,13 @@ export class RegisterPage {
 
   ionViewWillEnter(): void {
     this.log('RegisterEnter');
-    this.auth.getcountry().then(
-      (answer) => this.takeCountry(answer?.country_code),
-      (failure: unknown) => console.debug('country lookup failed', statusOf(failure)),
-    );
+    this.auth
+      .getcountry()
+      .then((answer) => recordOf(answer))
+      .then(
+        (answer) => this.takeCountry(answer.country_code),
+        (failure: unknown) => console.debug('country lookup failed', statusOf(failure)),
+      );
   }
 
   ionViewDidEnter(): void {
@@ -100,7 +104,7 @@ export class RegisterPage {
     this.signingUp.set(true);
     let version: unknown;
     try {
-      ({ version } = await this.parentService.retrieveTerms());
+      ({ version } = recordOf(await this.parentService.retrieveTerms(), 'version'));
     } catch (failure) {
       this.signingUp.set(false);
       this.ui.failureToast('twoWay', failure);

@@ -15,6 +15,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { SettingPage } from './setting.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_RECORD } from '../../testing/malformed-replies';
 
 const PARENT = `${TEST_API}/parents/7`;
 const record = (over: Record<string, unknown> = {}) => ({ id: 7, userName: 'owner1', snickname: null, ...over });
@@ -132,6 +133,13 @@ describe('SettingPage', () => {
     expect(await waitFor(() => toastTexts()[0])).toBe('Your session has expired, please logout and login');
     expect(labels()).not.toContain('Spouse Profile');
     expect(navigation.steps).toEqual([]);
+  });
+
+  it.each(NOT_A_RECORD)('a parent record that is %s is a failed read: the toast, no spouse row', async (_, body) => {
+    await open({ spouseLogin: 'false' }, body);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+    expect(labels()).not.toContain('Spouse Profile');
+    expect(spouseIcon()).toBeUndefined();
   });
 
   it('shows the app version, or nothing when no version answers', async () => {

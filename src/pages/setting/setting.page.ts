@@ -17,6 +17,7 @@ import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
 import { APP_INFO } from '../../platform/app-info';
 import type { ParentRecord } from '../../providers/parent/parent.records';
+import { recordOf } from '../../providers/rest/replies';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { signedInAsParent } from '../../shared/account/account-role';
@@ -61,13 +62,16 @@ export class SettingPage {
 
   ionViewWillEnter(): void {
     this.log('SettingEnter');
-    this.parentService.retrieveParent().then(
-      (record) => {
-        this.parent.set(record);
-        if (signedInAsParent(this.session, record)) this.spouseRows.set([record]);
-      },
-      (failure: unknown) => this.ui.ServiceFailureToast(failure),
-    );
+    this.parentService
+      .retrieveParent()
+      .then((reply) => recordOf(reply))
+      .then(
+        (record) => {
+          this.parent.set(record);
+          if (signedInAsParent(this.session, record)) this.spouseRows.set([record]);
+        },
+        (failure: unknown) => this.ui.ServiceFailureToast(failure),
+      );
   }
 
   /** No spouse nickname yet (absent, null or empty): the add icon; else the edit icon. */

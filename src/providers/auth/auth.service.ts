@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../environments/app-settings';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from './auth.records';
 
@@ -13,20 +14,20 @@ export class AuthServiceProvider extends RestService {
   }
 
   /** Sends the token header empty, whatever is stored. */
-  async login(data: loginData): Promise<AuthResult> {
+  async login(data: loginData): Promise<Reply<AuthResult>> {
     return this.call('POST', this.url`/auth/login`, { headers: this.jsonHeadersWithEmptyToken(), body: json(data) });
   }
 
   /** The device's country from the outside geo-IP service. */
-  async getcountry(): Promise<GeoIpAnswer> {
+  async getcountry(): Promise<Reply<GeoIpAnswer>> {
     return this.call('GET', `${this.geoIpUrl}/json/`, { headers: this.acceptHeaderAlone() });
   }
 
-  async fbLogin(data: FbOrGoogleData): Promise<AuthResult> {
+  async fbLogin(data: FbOrGoogleData): Promise<Reply<AuthResult>> {
     return this.call('POST', this.url`/auth/fbLogin`, { headers: this.jsonHeadersWithoutToken(), body: json(data) });
   }
 
-  async googleLogin(data: FbOrGoogleData): Promise<AuthResult> {
+  async googleLogin(data: FbOrGoogleData): Promise<Reply<AuthResult>> {
     return this.call('POST', this.url`/auth/googleLogin`, {
       headers: this.jsonHeadersWithoutToken(),
       body: json(data),
@@ -34,11 +35,11 @@ export class AuthServiceProvider extends RestService {
   }
 
   /** Marks the help slides as seen; a null value goes as the text "null". */
-  async updateslider(value: unknown): Promise<unknown> {
+  async updateslider(value: unknown): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/auth/updateslider`, { headers: this.jsonHeaders(), body: json(value) });
   }
 
-  async verify(password: string): Promise<unknown> {
+  async verify(password: string): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/auth/parent/${this.id}/verify/${password}`, { headers: this.jsonHeaders() });
   }
 
@@ -47,7 +48,7 @@ export class AuthServiceProvider extends RestService {
    * cleared and the run's account state reset, the request sent, and the storage cleared again on
    * success. On failure (an unbuildable path included) everything stays cleared.
    */
-  async logout(parentId: string | number | null, token: string | null): Promise<unknown> {
+  async logout(parentId: string | number | null, token: string | null): Promise<Reply<unknown>> {
     const headers = this.jsonHeaders();
     await this.session.clear();
     this.variables.resetAccountState();

@@ -2,6 +2,7 @@ import type { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import type { ChildId } from '../child/child.records';
 import type { Id } from '../rest/id';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type { DocumentData, DocumentEntry, changedData } from './briefcase.records';
 
@@ -19,18 +20,18 @@ export class BriefcaseServiceProvider extends RestService {
   }
 
   /** Note the order: the record first, then the child. */
-  async addDocDetails(doc: DocumentData, childId: ChildId | null): Promise<unknown> {
+  async addDocDetails(doc: DocumentData, childId: ChildId | null): Promise<Reply<unknown>> {
     return this.call('POST', this.url`${this.id}/children/${childId}/documents`, {
       headers: this.jsonHeaders(),
       body: json(doc),
     });
   }
 
-  async retriveDocList(childId: ChildId | null): Promise<DocumentEntry[]> {
+  async retriveDocList(childId: ChildId | null): Promise<Reply<DocumentEntry[]>> {
     return this.call('GET', this.url`${this.id}/children/${childId}/documents`, { headers: this.jsonHeaders() });
   }
 
-  async updateDocument(childId: ChildId | null, docId: Id, doc: changedData): Promise<unknown> {
+  async updateDocument(childId: ChildId | null, docId: Id, doc: changedData): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`${this.id}/children/${childId}/documents/${docId}`, {
       headers: this.jsonHeaders(),
       body: json(doc),
@@ -38,7 +39,7 @@ export class BriefcaseServiceProvider extends RestService {
   }
 
   /** Removes the document, details and all, through its content. */
-  async deleteDocument(childId: ChildId | null, docId: Id): Promise<unknown> {
+  async deleteDocument(childId: ChildId | null, docId: Id): Promise<Reply<unknown>> {
     return this.call('DELETE', this.url`${this.id}/children/${childId}/documents/${docId}/content`, {
       headers: this.jsonHeaders(),
     });

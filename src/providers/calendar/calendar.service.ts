@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Id } from '../rest/id';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type { CalendarEvent } from './calendar.records';
 
@@ -14,26 +15,26 @@ export class CalendarServiceProvider extends RestService {
     return this.session.get('child');
   }
 
-  async createEvent(event: CalendarEvent): Promise<unknown> {
+  async createEvent(event: CalendarEvent): Promise<Reply<unknown>> {
     return this.call('POST', this.url`${this.id}/children/${this.child}/event`, {
       headers: this.jsonHeaders(),
       body: json(event),
     });
   }
 
-  async updateEvent(event: CalendarEvent, eventId: Id | undefined): Promise<unknown> {
+  async updateEvent(event: CalendarEvent, eventId: Id | undefined): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`${this.id}/children/${this.child}/event/${eventId}`, {
       headers: this.jsonHeaders(),
       body: json(event),
     });
   }
 
-  async retrieveEvent(): Promise<CalendarEvent[]> {
+  async retrieveEvent(): Promise<Reply<CalendarEvent[]>> {
     return this.call('GET', this.url`${this.id}/children/${this.child}/event`, { headers: this.jsonHeaders() });
   }
 
   /** Deletes by the pair (date, title): every event of the child that has both. */
-  async deleteEvent(currentDate: string, title: string): Promise<unknown> {
+  async deleteEvent(currentDate: string, title: string): Promise<Reply<unknown>> {
     return this.call('DELETE', this.url`${this.id}/children/${this.child}/event` + this.query({ currentDate, title }), {
       headers: this.jsonHeaders(),
     });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { HttpResponse } from '@angular/common/http';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type { ChildData, ChildId, ChildRecord } from './child.records';
 
@@ -14,27 +15,27 @@ export class ChildServiceProvider extends RestService {
   }
 
   /** Every child in the back end's order; empty when the family has none. */
-  async retrieveChildren(): Promise<ChildRecord[]> {
+  async retrieveChildren(): Promise<Reply<ChildRecord[]>> {
     return this.call('GET', this.url`${this.id}/children`, { headers: this.jsonHeaders() });
   }
 
   /** A one-element list holding the child. */
-  async retrieveChild(childId: ChildId | null): Promise<ChildRecord[]> {
+  async retrieveChild(childId: ChildId | null): Promise<Reply<ChildRecord[]>> {
     return this.call('GET', this.url`${this.id}/children/${childId}`, { headers: this.jsonHeaders() });
   }
 
-  async addChild(body: ChildData): Promise<unknown> {
+  async addChild(body: ChildData): Promise<Reply<unknown>> {
     return this.call('POST', this.url`${this.id}/children`, { headers: this.jsonHeaders(), body: json(body) });
   }
 
-  async updateChild(childId: ChildId | null, body: ChildData): Promise<unknown> {
+  async updateChild(childId: ChildId | null, body: ChildData): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`${this.id}/children/${childId}`, {
       headers: this.jsonHeaders(),
       body: json(body),
     });
   }
 
-  async deactivateChild(childId: ChildId | null): Promise<unknown> {
+  async deactivateChild(childId: ChildId | null): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`${this.id}/children/${childId}/deactivate`, { headers: this.jsonHeaders() });
   }
 

@@ -1,5 +1,6 @@
 import type { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type {
   ChapterMedia,
@@ -18,31 +19,36 @@ export class CourseServiceProvider extends RestService {
     super('/parents/');
   }
 
-  async retrieveCourses(): Promise<CourseSummary[]> {
+  async retrieveCourses(): Promise<Reply<CourseSummary[]>> {
     return this.call('GET', this.url`${this.id}/coursesWithProgress`, { headers: this.jsonHeaders() });
   }
 
-  async getCoursePreview(courseId: Id): Promise<PreviewSection[]> {
+  async getCoursePreview(courseId: Id): Promise<Reply<PreviewSection[]>> {
     return this.call('GET', this.url`${this.id}/courses/${courseId}/preview`, { headers: this.jsonHeaders() });
   }
 
-  async registerCourse(courseId: Id, instructorId: Id, registration: regData): Promise<unknown> {
+  async registerCourse(courseId: Id, instructorId: Id, registration: regData): Promise<Reply<unknown>> {
     return this.call('POST', this.url`${this.id}/courses/${courseId}/instructor/${instructorId}`, {
       headers: this.jsonHeaders(),
       body: json(registration),
     });
   }
 
-  async retrieveCourseList(courseId: Id): Promise<CourseDetail> {
+  async retrieveCourseList(courseId: Id): Promise<Reply<CourseDetail>> {
     return this.call('GET', this.url`${this.id}/courses/${courseId}`, { headers: this.jsonHeaders() });
   }
 
-  async retrieveURL(courseId: Id, sectionId: Id, chapterId: Id): Promise<ChapterMedia> {
+  async retrieveURL(courseId: Id, sectionId: Id, chapterId: Id): Promise<Reply<ChapterMedia>> {
     return this.call('GET', this.chapterUrl(courseId, sectionId, chapterId), { headers: this.jsonHeaders() });
   }
 
   /** Records the position reached in a chapter, or its completion when `status` is true. */
-  async updateLastPlayed(courseId: Id, sectionId: Id, chapterId: Id, update: LastPlayedUpdate): Promise<unknown> {
+  async updateLastPlayed(
+    courseId: Id,
+    sectionId: Id,
+    chapterId: Id,
+    update: LastPlayedUpdate,
+  ): Promise<Reply<unknown>> {
     return this.call('POST', this.chapterUrl(courseId, sectionId, chapterId), {
       headers: this.jsonHeaders(),
       body: json(update),

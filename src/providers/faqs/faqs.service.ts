@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Id } from '../rest/id';
+import type { Reply } from '../rest/replies';
 import { RestService } from '../rest/rest-service';
 import type { FaqItem } from './faqs.records';
 
@@ -10,7 +11,7 @@ export class FaqsServiceProvider extends RestService {
     super('/parents');
   }
 
-  async retrieveFaqs(course: Id | null): Promise<FaqItem[]> {
+  async retrieveFaqs(course: Id | null): Promise<Reply<FaqItem[]>> {
     return this.call('GET', this.url`/${this.id}/faqs/${course}`, { headers: this.jsonHeaders() });
   }
 }

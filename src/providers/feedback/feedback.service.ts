@@ -1,6 +1,7 @@
 import type { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import type { Id } from '../rest/id';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type { FeedbackEntry, FeedbackNotification, InstructorMessage, questionDetails } from './feedback.records';
 
@@ -11,7 +12,7 @@ export class FeedbackServiceProvider extends RestService {
     super('/parents/');
   }
 
-  async addFeedback(courseId: Id, details: questionDetails): Promise<unknown> {
+  async addFeedback(courseId: Id, details: questionDetails): Promise<Reply<unknown>> {
     return this.call('POST', this.url`${this.id}/courses/${courseId}/feedback`, {
       headers: this.jsonHeaders(),
       body: json(details),
@@ -19,7 +20,7 @@ export class FeedbackServiceProvider extends RestService {
   }
 
   /** The thread with one instructor, oldest entry first. */
-  async retriveFeedbackList(courseId: Id, instructorId: Id): Promise<FeedbackEntry[]> {
+  async retriveFeedbackList(courseId: Id, instructorId: Id): Promise<Reply<FeedbackEntry[]>> {
     return this.call('GET', this.url`${this.id}/courses/${courseId}/instructor/${instructorId}/feedback`, {
       headers: this.jsonHeaders(),
     });
@@ -35,18 +36,18 @@ export class FeedbackServiceProvider extends RestService {
     );
   }
 
-  async retrieveNotification(instructorId: Id): Promise<InstructorMessage[]> {
+  async retrieveNotification(instructorId: Id): Promise<Reply<InstructorMessage[]>> {
     return this.call('GET', this.url`${this.id}/instructor/${instructorId}/notification`, {
       headers: this.jsonHeaders(),
     });
   }
 
-  async AllNotification(): Promise<FeedbackNotification[]> {
+  async AllNotification(): Promise<Reply<FeedbackNotification[]>> {
     return this.call('GET', this.url`${this.id}/notifications`, { headers: this.jsonHeaders() });
   }
 
   /** Marks the reply to a thread entry as seen; the entry's id addresses it. */
-  async UpdateReplySeen(feedbackId: Id): Promise<unknown> {
+  async UpdateReplySeen(feedbackId: Id): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`${this.id}/notifications/${feedbackId}/seen`, { headers: this.jsonHeaders() });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { ChildId } from '../child/child.records';
+import type { Reply } from '../rest/replies';
 import { RestService } from '../rest/rest-service';
 import type { UrlValue } from '../rest/url';
 import type { HealthRecord, PercentileResult, RemedyItem, VaccineRecord } from './health.records';
@@ -14,11 +15,11 @@ export class HealthServiceProvider extends RestService {
     super('/parents/');
   }
 
-  async retrieveHealthRecords(childId: ChildId | null): Promise<HealthRecord[]> {
+  async retrieveHealthRecords(childId: ChildId | null): Promise<Reply<HealthRecord[]>> {
     return this.call('GET', this.url`${this.id}/children/${childId}/healthrecords`, { headers: this.jsonHeaders() });
   }
 
-  async retrievevaccination_info(childId: ChildId | null): Promise<VaccineRecord[]> {
+  async retrievevaccination_info(childId: ChildId | null): Promise<Reply<VaccineRecord[]>> {
     return this.call('GET', this.url`${this.id}/children/${childId}/vaccination_info`, {
       headers: this.jsonHeaders(),
     });
@@ -32,7 +33,7 @@ export class HealthServiceProvider extends RestService {
     weightm: UrlValue,
     heightm: UrlValue,
     country: UrlValue,
-  ): Promise<PercentileResult> {
+  ): Promise<Reply<PercentileResult>> {
     const query = this.query({ weight, height, weightm, heightm, country });
     return this.call('GET', this.url`${this.id}/children/${childId}/healthinfo` + query, {
       headers: this.jsonHeaders(),
@@ -48,25 +49,25 @@ export class HealthServiceProvider extends RestService {
     heightm: UrlValue,
     heightp: UrlValue,
     weightp: UrlValue,
-  ): Promise<unknown> {
+  ): Promise<Reply<unknown>> {
     const query = this.query({ weight, height, weightm, heightm, heightp, weightp });
     return this.call('POST', this.url`${this.id}/children/${childId}/savehealthinfo` + query, {
       headers: this.jsonHeaders(),
     });
   }
 
-  async retrieveHealthVideos(): Promise<RemedyItem[]> {
+  async retrieveHealthVideos(): Promise<Reply<RemedyItem[]>> {
     return this.call('GET', this.url`${this.id}/healthvideos`, { headers: this.jsonHeaders() });
   }
 
   /** The entry of the current child, read from the stored "child" at each call. */
-  async retrieveHealthTipsTrivia(): Promise<RemedyItem> {
+  async retrieveHealthTipsTrivia(): Promise<Reply<RemedyItem>> {
     return this.call('GET', this.url`${this.id}/healthTipsTrivia/${this.session.get('child')}`, {
       headers: this.jsonHeaders(),
     });
   }
 
-  async retrieveRemedy(): Promise<RemedyItem[]> {
+  async retrieveRemedy(): Promise<Reply<RemedyItem[]>> {
     return this.call('GET', this.url`${this.id}/remedy`, { headers: this.jsonHeaders() });
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Reply } from '../rest/replies';
 import { RestService } from '../rest/rest-service';
 import type { UrlValue } from '../rest/url';
 import type { NewsFeedItem } from './newsfeed.records';
@@ -10,7 +11,7 @@ export class NewsfeedServiceProvider extends RestService {
     super('/parents/');
   }
 
-  async retrieveNewsFeed(childId: UrlValue): Promise<NewsFeedItem[]> {
+  async retrieveNewsFeed(childId: UrlValue): Promise<Reply<NewsFeedItem[]>> {
     return this.call('GET', this.url`${this.id}/NewsFeed/${childId}`, { headers: this.acceptHeaders() });
   }
 }

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { headersOf } from '../../testing/rest-cases';
 import { TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
+import { UnexpectedReply } from '../rest/replies';
 import { NutrientDatabase } from './nutrient-database';
 
 const BASE = TEST_SETTINGS.nutrientDbUrl;
@@ -45,11 +46,18 @@ describe('NutrientDatabase', () => {
     ['search', () => db.search('milk'), '/ndb/search/', '{"list":{"item":"milk"}}'],
     ['report', () => db.report('1', 'milk'), '/ndb/nutrients/', '{"report":{}}'],
     ['report', () => db.report('1', 'milk'), '/ndb/nutrients/', 'not json'],
-  ])('fails a %s reply without the expected fields: %s %s %s', async (_kind, call, path, body) => {
-    const result = call();
-    app.http.expectOne((request) => request.url.startsWith(BASE + path)).flush(body);
-    await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
-  });
+    ['report', () => db.report('1', 'milk'), '/ndb/nutrients/', '{"report":{"foods":{}}}'],
+    ['search', () => db.search('milk'), '/ndb/search/', 'null'],
+  ])(
+    'fails a %s reply without the expected fields as a reply of the wrong shape: %s %s %s',
+    async (_kind, call, path, body) => {
+      const result = call();
+      app.http.expectOne((request) => request.url.startsWith(BASE + path)).flush(body);
+      const failure = await result.catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(UnexpectedReply);
+      expect(JSON.stringify(failure) + String(failure)).not.toContain(KEY);
+    },
+  );
 
   it.each([0, 403, 500])('rejects with status %i and no trace of the key', async (status) => {
     const result = db.search('milk');

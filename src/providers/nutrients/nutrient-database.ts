@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../rest/replies';
+import { listOf, recordOf, type Reply } from '../rest/replies';
 import { RestService } from '../rest/rest-service';
 import { encodeUrlValue, type UrlValue } from '../rest/url';
 import { APP_SETTINGS } from '../../environments/app-settings';
-import type { FoodMatch, FoodReport, NutrientValue } from './nutrients.records';
+import type { FoodMatch, FoodReport, FoodReportReply, FoodSearchReply, NutrientValue } from './nutrients.records';
 
 /** The data set searched, its blank already encoded. */
 const STANDARD_REFERENCE = 'Standard%20Reference';
@@ -16,16 +16,11 @@ function queryOf(pairs: [string, string][]): string {
   return '?' + pairs.map(([key, value]) => `${key}=${value}`).join('&');
 }
 
-/** The entries of a list that are objects (anything else in their place is skipped), or null for no list. */
-function objects<T extends object>(list: unknown): T[] | null {
-  return Array.isArray(list) ? listOf<T>(list) : null;
-}
-
 /**
  * The outside nutrient database: a food search and the report of one food's energy, fat,
  * carbohydrate and sugars. Plain GETs without the app's token; the access key travels in the query,
  * so a failure never carries it (its address is redacted), and a reply without the expected shape
- * fails too.
+ * fails as any reply of the wrong shape does.
  */
 @Injectable({ providedIn: 'root' })
 export class NutrientDatabase extends RestService {
@@ -43,10 +38,8 @@ export class NutrientDatabase extends RestService {
       ['q', encodeUrlValue(text)],
       ['ds', STANDARD_REFERENCE],
     ]);
-    const reply = await this.get<{ list?: { item?: unknown } }>('/ndb/search/' + query);
-    const items = objects<FoodMatch>(reply?.list?.item);
-    if (!items) throw this.wrongShape('/ndb/search/');
-    return items;
+    const { list } = recordOf(await this.get<FoodSearchReply>('/ndb/search/' + query), 'list');
+    return listOf<FoodMatch>(recordOf<FoodSearchReply['list']>(list, 'item').item);
   }
 
   /** The report of one food: one entry per food with the four nutrients per household measure. */
@@ -58,17 +51,19 @@ export class NutrientDatabase extends RestService {
       ...NUTRIENTS.map((n): [string, string] => ['nutrients', n]),
       ['q', encodeUrlValue(name)],
     ]);
-    const reply = await this.get<{ report?: { foods?: unknown } }>('/ndb/nutrients/' + query);
-    const foods = objects<FoodReport>(reply?.report?.foods);
-    if (!foods) throw this.wrongShape('/ndb/nutrients/');
-    return foods.map((food) => ({ ...food, nutrients: objects<NutrientValue>(food.nutrients) ?? [] }));
+    const { report } = recordOf(await this.get<FoodReportReply>('/ndb/nutrients/' + query), 'report');
+    return listOf<FoodReport>(recordOf<FoodReportReply['report']>(report, 'foods').foods).map((food) => ({
+      ...food,
+      // A food without its list of values shows none.
+      nutrients: Array.isArray(food.nutrients) ? listOf<NutrientValue>(food.nutrients) : [],
+    }));
   }
 
   private get key(): string {
     return encodeUrlValue(this.settings.nutrientDbKey);
   }
 
-  private async get<T>(pathAndQuery: string): Promise<T | null> {
+  private async get<T>(pathAndQuery: string): Promise<Reply<T>> {
     try {
       return await this.call<T>('GET', this.settings.nutrientDbUrl + pathAndQuery, { headers: {} });
     } catch (failure) {
@@ -86,15 +81,6 @@ export class NutrientDatabase extends RestService {
       status: failure.status,
       statusText: failure.statusText,
       url: failure.url === null ? undefined : failure.url.split(key).join(REDACTED),
-    });
-  }
-
-  private wrongShape(path: string): HttpErrorResponse {
-    return new HttpErrorResponse({
-      status: 200,
-      statusText: 'Unexpected reply',
-      url: this.settings.nutrientDbUrl + path,
-      error: 'the reply lacks the expected fields',
     });
   }
 }

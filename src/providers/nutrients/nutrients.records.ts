@@ -19,3 +19,13 @@ export interface FoodReport {
   measure: string;
   nutrients: NutrientValue[];
 }
+
+/** The reply of a search: its foods under `list` `item`. */
+export interface FoodSearchReply {
+  list: { item: FoodMatch[] };
+}
+
+/** The reply of a report: its foods under `report` `foods`. */
+export interface FoodReportReply {
+  report: { foods: FoodReport[] };
+}

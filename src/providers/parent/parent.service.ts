@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type {
   Banner,
@@ -23,76 +24,76 @@ export class ParentServiceProvider extends RestService {
     super('/parents');
   }
 
-  async register(data: SignupData): Promise<unknown> {
+  async register(data: SignupData): Promise<Reply<unknown>> {
     return this.call('POST', this.url`/SimpleReg`, { headers: this.jsonHeadersWithoutToken(), body: json(data) });
   }
 
   /** Uses the parent id and token it is given, not the stored ones. */
-  async reVerify(parentId: string | number | null, token: string, body: ReVerifyBody): Promise<unknown> {
+  async reVerify(parentId: string | number | null, token: string, body: ReVerifyBody): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${parentId}/verify`, {
       headers: this.jsonHeadersWithToken(token),
       body: json(body),
     });
   }
 
-  async updateParent(body: ProfileUpdate): Promise<unknown> {
+  async updateParent(body: ProfileUpdate): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${this.id}`, { headers: this.jsonHeaders(), body: json(body) });
   }
 
-  async updatePassword(body: PasswordBody): Promise<unknown> {
+  async updatePassword(body: PasswordBody): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${this.id}/password`, { headers: this.jsonHeaders(), body: json(body) });
   }
 
-  async contactUs(message: ContactMessage): Promise<unknown> {
+  async contactUs(message: ContactMessage): Promise<Reply<unknown>> {
     return this.call('POST', this.url`/${this.id}/contact`, { headers: this.jsonHeaders(), body: json(message) });
   }
 
   /** The push user id goes as the bare text, not JSON-encoded. */
-  async setOnesignalId(pushUserId: string): Promise<unknown> {
+  async setOnesignalId(pushUserId: string): Promise<Reply<unknown>> {
     return this.call('POST', this.url`/${this.id}/updateOnesignal`, {
       headers: this.jsonHeaders(),
       body: String(pushUserId),
     });
   }
 
-  async updateVisitedPages(body: VisitedPagesBody): Promise<unknown> {
+  async updateVisitedPages(body: VisitedPagesBody): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${this.id}/pageName`, { headers: this.jsonHeaders(), body: json(body) });
   }
 
-  async updateSvisitedPages(body: SvisitedPagesBody): Promise<unknown> {
+  async updateSvisitedPages(body: SvisitedPagesBody): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${this.id}/spageName`, { headers: this.jsonHeaders(), body: json(body) });
   }
 
-  async checkForVersion(): Promise<TermsVersion> {
+  async checkForVersion(): Promise<Reply<TermsVersion>> {
     return this.call('GET', this.url`/${this.id}/termsVersion`, { headers: this.jsonHeaders() });
   }
 
-  async updateVersion(body: VersionBody): Promise<unknown> {
+  async updateVersion(body: VersionBody): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${this.id}/version`, { headers: this.jsonHeaders(), body: json(body) });
   }
 
-  async updateLastVisitedDate(): Promise<unknown> {
+  async updateLastVisitedDate(): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${this.id}/date`, { headers: this.jsonHeaders() });
   }
 
-  async retrieveTerms(): Promise<TermsRecord> {
+  async retrieveTerms(): Promise<Reply<TermsRecord>> {
     return this.call('GET', this.url`/terms_content`, { headers: this.jsonHeaders() });
   }
 
-  async retrieveslider(version: number | string): Promise<HelpSlide[]> {
+  async retrieveslider(version: number | string): Promise<Reply<HelpSlide[]>> {
     return this.call('GET', this.url`/slide/${version}`, { headers: this.jsonHeaders() });
   }
 
-  async retrieveParent(): Promise<ParentRecord> {
+  async retrieveParent(): Promise<Reply<ParentRecord>> {
     return this.call('GET', this.url`/${this.id}`, { headers: this.acceptHeaders() });
   }
 
   /** Success means a new password was e-mailed to the account. */
-  async emailParent(userName: string): Promise<unknown> {
+  async emailParent(userName: string): Promise<Reply<unknown>> {
     return this.call('GET', this.url`/username/${userName}`, { headers: this.jsonHeaders() });
   }
 
-  async showNotification(): Promise<unknown> {
+  async showNotification(): Promise<Reply<unknown>> {
     return this.call('GET', this.url`/${this.id}/notification`, { headers: this.jsonHeaders() });
   }
 
@@ -106,15 +107,15 @@ export class ParentServiceProvider extends RestService {
     return this.url`/${type}/termsContent`;
   }
 
-  async UpdateSocialShare(): Promise<unknown> {
+  async UpdateSocialShare(): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${this.id}/SocialShare`, { headers: this.jsonHeaders() });
   }
 
-  async updateRating(): Promise<unknown> {
+  async updateRating(): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`/${this.id}/UserRating`, { headers: this.jsonHeaders() });
   }
 
-  async getBannerSlider(): Promise<Banner[]> {
+  async getBannerSlider(): Promise<Reply<Banner[]>> {
     return this.call('GET', this.url`/${this.id}/DynamicBanner`, { headers: this.tokenHeaderAlone() });
   }
 }

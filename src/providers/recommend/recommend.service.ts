@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type { UrlValue } from '../rest/url';
 import type { Recommendation, RecommendationData, RecommendationKind, Tip, TriviaItem } from './recommend.records';
@@ -10,15 +11,18 @@ export class RecommendServiceProvider extends RestService {
     super('/parents/');
   }
 
-  async retrieveTips(childId: UrlValue): Promise<Tip[]> {
+  async retrieveTips(childId: UrlValue): Promise<Reply<Tip[]>> {
     return this.call('GET', this.url`${this.id}/tips/${childId}`, { headers: this.jsonHeaders() });
   }
 
-  async retrieveTrivia(childId: UrlValue): Promise<TriviaItem[]> {
+  async retrieveTrivia(childId: UrlValue): Promise<Reply<TriviaItem[]>> {
     return this.call('GET', this.url`${this.id}/trivia/${childId}`, { headers: this.jsonHeaders() });
   }
 
-  async retrieveRecommendations(childId: UrlValue, type: RecommendationKind | UrlValue): Promise<Recommendation[]> {
+  async retrieveRecommendations(
+    childId: UrlValue,
+    type: RecommendationKind | UrlValue,
+  ): Promise<Reply<Recommendation[]>> {
     return this.call('GET', this.url`${this.id}/recommendations/${childId}/type/${type}`, {
       headers: this.jsonHeaders(),
     });
@@ -31,7 +35,7 @@ export class RecommendServiceProvider extends RestService {
     agemin: UrlValue,
     agemax: UrlValue,
     answer: UrlValue,
-  ): Promise<unknown> {
+  ): Promise<Reply<unknown>> {
     const credits = this.session.get('username');
     return this.call(
       'POST',
@@ -42,7 +46,7 @@ export class RecommendServiceProvider extends RestService {
   }
 
   /** A proposed recommendation, sent as JSON under the stored "username". */
-  async addRecommendation(data: RecommendationData): Promise<unknown> {
+  async addRecommendation(data: RecommendationData): Promise<Reply<unknown>> {
     return this.call('POST', this.url`${this.id}/recommendationData/${this.session.get('username')}`, {
       headers: this.jsonHeaders(),
       body: json(data),

@@ -1,5 +1,5 @@
 import { failureText } from '../../shared/ui/failure-rules';
-import { UnexpectedReply, listOf, newestMatching, recordOf } from './replies';
+import { UnexpectedReply, listOf, newestMatching, recordOf, type Reply } from './replies';
 
 describe('replies', () => {
   it.each([
@@ -66,4 +66,30 @@ describe('replies', () => {
     ['no match', [{ id: 1, a: 'X' }], { a: 'x' }, undefined],
     ['a reply that is no list', { id: 1, a: 'x' }, { a: 'x' }, undefined],
   ])('newestMatching: %s', (_name, reply, fields, id) => expect(newestMatching<Entry>(reply, fields)?.id).toBe(id));
+
+  describe('a reply before its guard', () => {
+    interface Child {
+      id: number;
+      nickName: string;
+    }
+    // What a service method resolves with: the parsed JSON, meant to be a list of children.
+    const reply = (): Reply<Child[]> => JSON.parse('[{"id":1,"nickName":"Ann"},null,{"nickName":"no id"}]');
+
+    it('cannot be read, passed on or cast as the records it is meant to be', () => {
+      // @ts-expect-error a reply is no list until it is checked
+      expect(reply().length).toBe(3);
+      // @ts-expect-error nor can it be handed over as one
+      const children: Child[] = reply();
+      // @ts-expect-error nor cast to one
+      const cast = reply() as Child[];
+      expect([children, cast]).toHaveLength(2);
+    });
+
+    it('becomes its records through the guard, which takes its type and checks its fields', () => {
+      const children: Child[] = listOf(reply(), 'id');
+      expect(children).toEqual([{ id: 1, nickName: 'Ann' }]);
+      // @ts-expect-error the fields are those of the records it is meant to hold
+      expect(listOf(reply(), 'age')).toEqual([]);
+    });
+  });
 });

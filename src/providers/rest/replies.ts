@@ -11,6 +11,17 @@ export class UnexpectedReply extends Error {
   }
 }
 
+declare const meant: unique symbol;
+
+/**
+ * A JSON reply as it came, that the back end means to be a `T`: nothing can be read from it until
+ * `listOf` or `recordOf` has checked its shape (and then it is a `T`), so a reply read unchecked does
+ * not compile. A call whose reply is ignored simply awaits it.
+ */
+export interface Reply<T> {
+  readonly [meant]: T;
+}
+
 type Fields<T> = readonly (keyof T & string)[];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -27,12 +38,17 @@ function holds(record: Record<string, unknown>, fields: readonly string[]): bool
  * the others (null, a text, a record without an id) are left out. Throws `UnexpectedReply` for a reply
  * that is no list.
  */
+export function listOf<T extends object>(reply: Reply<readonly T[]>, ...fields: Fields<T>): T[];
+/** The same for a value already read from a checked reply (a record's nested list). */
+export function listOf<T extends object>(reply: unknown, ...fields: NoInfer<Fields<T>>): T[];
 export function listOf<T extends object>(reply: unknown, ...fields: Fields<T>): T[] {
   if (!Array.isArray(reply)) throw new UnexpectedReply('not a list');
   return (reply as unknown[]).filter((entry): entry is T => isRecord(entry) && holds(entry, fields));
 }
 
 /** A record reply holding `fields` (`recordOf<ParentRecord>(reply, 'email', 'name')`); throws `UnexpectedReply` otherwise. */
+export function recordOf<T extends object>(reply: Reply<T>, ...fields: Fields<T>): T;
+export function recordOf<T extends object>(reply: unknown, ...fields: NoInfer<Fields<T>>): T;
 export function recordOf<T extends object>(reply: unknown, ...fields: Fields<T>): T {
   if (!isRecord(reply)) throw new UnexpectedReply('not a record');
   if (!holds(reply, fields)) throw new UnexpectedReply(`a record without ${fields.join(', ')}`);
@@ -43,6 +59,8 @@ export function recordOf<T extends object>(reply: unknown, ...fields: Fields<T>)
  * The newest entry of a list reply (the last in the back end's order) whose fields equal `fields`;
  * none for a reply that is no list or holds no such entry.
  */
+export function newestMatching<T extends object>(reply: Reply<readonly T[]>, fields: Partial<T>): T | undefined;
+export function newestMatching<T extends object>(reply: unknown, fields: Partial<T>): T | undefined;
 export function newestMatching<T extends object>(reply: unknown, fields: Partial<T>): T | undefined {
   if (!Array.isArray(reply)) return undefined;
   const wanted = Object.entries(fields);

@@ -9,8 +9,14 @@ class ProbeService extends RestService {
   constructor() {
     super('/parents/');
   }
-  read(form: 'json' | 'text' | 'raw') {
-    return this.call('GET', this.url`${this.id}/probe`, { headers: this.jsonHeaders(), result: form });
+  read() {
+    return this.call('GET', this.url`${this.id}/probe`, { headers: this.jsonHeaders() });
+  }
+  readText() {
+    return this.call('GET', this.url`${this.id}/probe`, { headers: this.jsonHeaders(), result: 'text' });
+  }
+  readRaw() {
+    return this.call('GET', this.url`${this.id}/probe`, { headers: this.jsonHeaders(), result: 'raw' });
   }
   send(dataUrl: unknown) {
     return this.upload(this.url`${this.id}/up`, dataUrl, 'dataUrlType', {
@@ -40,18 +46,19 @@ describe('RestService', () => {
     ['a body of blanks', '  ', null],
     ['a body that is not JSON', 'OK done', 'OK done'],
   ])('resolves the parsed JSON of %s', async (_name, body, parsed) => {
-    const result = probe.read('json');
+    const result = probe.read();
     app.http.expectOne(`${TEST_API}/parents/7/probe`).flush(body);
     await expect(result).resolves.toEqual(parsed);
   });
 
   it('resolves the text, or the raw reply, when asked', async () => {
-    const text = probe.read('text');
+    const text = probe.readText();
     app.http.expectOne(`${TEST_API}/parents/7/probe`).flush('12');
     await expect(text).resolves.toBe('12');
-    const raw = probe.read('raw');
+    const raw = probe.readRaw();
     app.http.expectOne(`${TEST_API}/parents/7/probe`).flush('x', { status: 201, statusText: 'Created' });
-    const reply = (await raw) as HttpResponse<string>;
+    const reply = await raw;
+    expect(reply).toBeInstanceOf(HttpResponse);
     expect(reply.status).toBe(201);
   });
 

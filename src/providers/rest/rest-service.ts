@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { SessionStore } from '../session/session-store';
 import { VariablesProvider } from '../variables/variables';
 import { b64toBlob } from './data-url';
+import type { Reply } from './replies';
 import { buildPath, queryString, type UrlValue } from './url';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -119,8 +120,18 @@ export abstract class RestService {
     return { Accept: 'application/json' };
   }
 
-  /** Sends one request and settles by the result form. */
-  protected async call<T = unknown>(method: Method, url: string, options: CallOptions): Promise<T> {
+  /**
+   * Sends one request and settles by the result form: a JSON reply meant to be a `T` (read through
+   * `listOf` / `recordOf`), the reply's text, or the reply itself.
+   */
+  protected call<T = unknown>(
+    method: Method,
+    url: string,
+    options: CallOptions & { result?: 'json' },
+  ): Promise<Reply<T>>;
+  protected call(method: Method, url: string, options: CallOptions & { result: 'text' }): Promise<string>;
+  protected call(method: Method, url: string, options: CallOptions & { result: 'raw' }): Promise<HttpResponse<string>>;
+  protected async call(method: Method, url: string, options: CallOptions): Promise<unknown> {
     const reply = await firstValueFrom(
       this.http.request(method, url, {
         body: options.body ?? null,
@@ -131,11 +142,11 @@ export abstract class RestService {
     );
     switch (options.result ?? 'json') {
       case 'raw':
-        return reply as T;
+        return reply;
       case 'text':
-        return (reply.body ?? '') as T;
+        return reply.body ?? '';
       case 'json':
-        return parseJsonBody(reply.body) as T;
+        return parseJsonBody(reply.body);
     }
   }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Reply } from '../rest/replies';
 import { RestService, json } from '../rest/rest-service';
 import type { SpousePasswordBody, SpouseRecord, SpouseReply } from './spouse.records';
 
@@ -12,15 +13,15 @@ export class SpouseServiceProvider extends RestService {
     super('/parents/');
   }
 
-  async retrievespouse(): Promise<SpouseReply> {
+  async retrievespouse(): Promise<Reply<SpouseReply>> {
     return this.call('GET', this.url`${this.id}/retrievespouse`, { headers: this.jsonHeaders() });
   }
 
-  async updateSpouse(record: SpouseRecord): Promise<unknown> {
+  async updateSpouse(record: SpouseRecord): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`${this.id}/spouse`, { headers: this.jsonHeaders(), body: json(record) });
   }
 
-  async updateSpousePassword(body: SpousePasswordBody): Promise<unknown> {
+  async updateSpousePassword(body: SpousePasswordBody): Promise<Reply<unknown>> {
     return this.call('PUT', this.url`${this.id}/spousepassword`, { headers: this.jsonHeaders(), body: json(body) });
   }
 }

@@ -1,5 +1,6 @@
 import type { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
+import type { Reply } from '../rest/replies';
 import { RestService } from '../rest/rest-service';
 import type { UrlValue } from '../rest/url';
 import type { StoryTrack, VideoStoryItem } from './story.records';
@@ -19,7 +20,7 @@ export class StoryServiceProvider extends RestService {
     return this.session.get('child');
   }
 
-  async retrieveStory(childId: UrlValue): Promise<StoryTrack[]> {
+  async retrieveStory(childId: UrlValue): Promise<Reply<StoryTrack[]>> {
     return this.call('GET', this.url`${this.id}/story/${childId}`, { headers: this.jsonHeaders() });
   }
 
@@ -49,7 +50,7 @@ export class StoryServiceProvider extends RestService {
     );
   }
 
-  async retrieveVideoStory(): Promise<VideoStoryItem[]> {
+  async retrieveVideoStory(): Promise<Reply<VideoStoryItem[]>> {
     return this.call('GET', this.url`${this.id}/videostory/${this.child}`, { headers: this.jsonHeaders() });
   }
 

@@ -56,7 +56,8 @@ describe('sign-in flows', () => {
       ['{"country_code":"SG","country_name":"Singapore"}', 'SG'],
       ['{}', undefined],
       ['{"country_code":null}', null],
-      ['', undefined],
+      ['', 'IND'],
+      ['[{"country_code":"GB"}]', 'IND'],
       ['not json', 'IND'],
     ])('an answer %j sets the country to %j', async (body, country) => {
       const lookup = flow.getCountry();

@@ -2,6 +2,7 @@ import { ErrorHandler, inject } from '@angular/core';
 import { ERROR_REPORTERS, REPORT_TEXTS, type ErrorReporter } from '../../platform/error-reports';
 import { SOCIAL_SIGN_IN, type SocialSignIn } from '../../platform/social-sign-in';
 import type { AuthResult, FbOrGoogleData, GeoIpAnswer, loginData } from '../../providers/auth/auth.records';
+import { recordOf } from '../../providers/rest/replies';
 import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { reportFailure } from '../ui/error-report';
@@ -82,15 +83,14 @@ export class SignInFlow {
 
   /** The country lookup: a failure, or an answer that is no object, keeps the current country. */
   async getCountry(): Promise<void> {
-    let answer: GeoIpAnswer | null;
+    let answer: GeoIpAnswer;
     try {
-      answer = await this.auth.getcountry();
+      answer = recordOf(await this.auth.getcountry());
     } catch (failure) {
       console.debug('country lookup failed', statusOf(failure));
       return;
     }
-    if (answer !== null && typeof answer !== 'object') return;
-    this.currentCountry = countryFor(answer?.country_code);
+    this.currentCountry = countryFor(answer.country_code);
   }
 
   /** Facebook sign-in, then the profile request, then the back end's sign-in. */
@@ -125,7 +125,10 @@ export class SignInFlow {
 
   async dofbLogin(): Promise<void> {
     void this.ui.showLoader(AUTHENTICATING);
-    await this.backendSignIn(() => this.auth.fbLogin(this.FbOrGoogleData), REPORT_TEXTS.facebookBackend);
+    await this.backendSignIn(
+      async () => recordOf(await this.auth.fbLogin(this.FbOrGoogleData)),
+      REPORT_TEXTS.facebookBackend,
+    );
   }
 
   /** Google sign-in under the loading indicator, then the back end's sign-in. */
@@ -151,14 +154,17 @@ export class SignInFlow {
 
   /** The indicator opened by `loginWithGoogle` stays open until the back end answers. */
   async doGoogleLogin(): Promise<void> {
-    await this.backendSignIn(() => this.auth.googleLogin(this.FbOrGoogleData), REPORT_TEXTS.googleBackend);
+    await this.backendSignIn(
+      async () => recordOf(await this.auth.googleLogin(this.FbOrGoogleData)),
+      REPORT_TEXTS.googleBackend,
+    );
   }
 
   /** The e-mail sign-in with the submitted user name and password. */
   async doLogin(): Promise<void> {
     const sent = this.loginData;
     const signedIn = await this.ui.underLoader(
-      () => this.auth.login(sent),
+      async () => recordOf(await this.auth.login(sent)),
       { byStatus: LOGIN_FAILURE_TEXTS, otherwise: (failure) => this.fail(REPORT_TEXTS.emailLogin, failure) },
       { sendAtOnce: true },
     );
