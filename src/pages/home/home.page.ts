@@ -28,7 +28,7 @@ import type { CourseSummary } from '../../providers/course/course.records';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
 import { NewsfeedServiceProvider } from '../../providers/newsfeed/newsfeed.service';
-import type { Banner, ParentRecord, VersionBody } from '../../providers/parent/parent.records';
+import type { Banner, ParentRecord, TermsRecord, VersionBody } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
@@ -90,8 +90,7 @@ export const BANNER_ACTIONS: Readonly<Record<string, OpeningName>> = {
 /** `checkForVersion`: the version to accept, or null when the current terms are accepted. */
 function newTermsVersion(answer: unknown): unknown {
   if (answer === 0 || answer === '0') return null;
-  if (typeof answer === 'object' && answer !== null && 'version' in answer) return answer.version;
-  throw new Error('the terms check answered with no version');
+  return recordOf<TermsRecord>(answer, 'version').version;
 }
 
 /**
@@ -267,14 +266,11 @@ export class HomePage {
   }
 
   private async loadFeed(childId: Id): Promise<void> {
-    let reply: unknown;
     try {
-      reply = await this.newsfeedService.retrieveNewsFeed(childId);
+      this.paging.show(listOf(await this.newsfeedService.retrieveNewsFeed(childId)));
     } catch (failure) {
       this.ui.ServiceFailureToast(failure);
-      return;
     }
-    if (!this.paging.show(reply)) this.ui.ServiceFailureToast(reply);
   }
 
   /**

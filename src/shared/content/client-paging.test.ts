@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setupTestApp } from '../../testing/test-app';
+import { UnexpectedReply } from '../../providers/rest/replies';
 import { ClientPaging, PAGING_ROWS, type PagingPage } from './client-paging';
 import { PagingScroll } from './paging-scroll';
 
@@ -36,7 +37,7 @@ describe('ClientPaging', () => {
     ['HomePage', 20, [6, 11, 16, 20]],
   ] as const)('%s with %i items shows %j', (page, n, steps) => {
     const p = paging(page);
-    expect(p.show(list(n))).toBe(true);
+    p.show(list(n));
     expect(scrollToEnd(p)).toEqual(steps);
     expect(p.items()).toEqual(page === 'HomePage' ? list(n).reverse() : list(n));
     expect(p.more()).toBe(false);
@@ -104,7 +105,7 @@ describe('ClientPaging', () => {
   it.each([null, { items: [] }, 'text'])('treats a reply that is not a list (%j) as a failed fetch', (reply) => {
     const p = paging('NewsfeedPage');
     p.show(['a', 'b']);
-    expect(p.show(reply)).toBe(false);
+    expect(() => p.show(reply as never)).toThrow(UnexpectedReply);
     expect(p.items()).toEqual(['b', 'a']);
   });
 

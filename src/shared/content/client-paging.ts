@@ -1,4 +1,5 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { UnexpectedReply } from '../../providers/rest/replies';
 
 /** How one list is shown in steps: step size, delay, order of the kept list, the scroll's spinner. */
 export interface PagingRow {
@@ -55,20 +56,19 @@ export class ClientPaging<T> {
   }
 
   /**
-   * The first step, on a successful fetch: keeps the reply (null entries skipped) and shows its
-   * first N + 1 items. A reply that is not a list changes nothing and returns false, so the page
-   * treats it as a failed fetch.
+   * The first step, on a successful fetch: keeps the list (null entries skipped) and shows its first
+   * N + 1 items. The page hands over a checked reply (`listOf`); anything else is a reply of the
+   * wrong shape, which changes nothing.
    */
-  show(reply: unknown): boolean {
-    if (!Array.isArray(reply)) return false;
-    const list = (reply as (T | null | undefined)[]).filter((item): item is T => item != null);
+  show(reply: readonly (T | null | undefined)[]): void {
+    if (!Array.isArray(reply)) throw new UnexpectedReply('not a list');
+    const list = reply.filter((item): item is T => item != null);
     if (this.row.order === 'reversed') list.reverse();
     this.kept.set(list);
     this.searched.set(false);
     const last = Math.min(this.row.step, list.length - 1);
     this.items.set(last >= 0 ? list.slice(0, last + 1) : []);
     this.count.set(Math.max(last, 0));
-    return true;
   }
 
   /** A scroll step: after T ms the next N kept items (never past the last) are added, then the step completes. */
