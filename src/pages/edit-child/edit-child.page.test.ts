@@ -3,6 +3,7 @@ import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { EditChildPage } from './edit-child.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const CHILD = `${TEST_API}/parents/7/children/2`;
 const CACHED = 'data:image/png;base64,UkFWSQ==';
@@ -62,6 +63,18 @@ describe('EditChildPage', () => {
     expect(toast.message).toBe('Sorry!! Something went wrong.');
     expect(page.items()).toBeUndefined();
   });
+
+  it.each(NOT_A_LIST)(
+    'a reply that is %s is a failed load: the toast, no form, no picture fetched',
+    async (_, body) => {
+      await open({}, body);
+      const toast = (await waitFor(() => shown('ion-toast')[0])) as HTMLIonToastElement;
+      expect(toast.message).toBe('Sorry!! Something went wrong.');
+      expect(page.items()).toBeUndefined();
+      expect(page.form.getRawValue().nickName).toBeFalsy();
+      expect(page.picture.base64Image()).toBeFalsy();
+    },
+  );
 
   it('saving without touching the picture sends the profile and leaves the picture alone', async () => {
     await open({ '2': CACHED });

@@ -3,6 +3,7 @@ import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ChildData, ChildId, ChildRecord } from '../../providers/child/child.records';
+import { listOf } from '../../providers/rest/replies';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
 import {
@@ -64,10 +65,10 @@ export class EditChildPage {
     this.log('EditChildEntered');
     const child = this.id() ?? null;
     this.child = child;
-    const read = await this.ui.underLoader(() => this.childService.retrieveChild(child), 'oneText');
+    const read = await this.ui.underLoader(async () => listOf(await this.childService.retrieveChild(child)), 'oneText');
     if (!read.ok) return;
     if (child !== null) void this.getChildPic(child);
-    this.items.set(Array.isArray(read.value) ? read.value : []);
+    this.items.set(read.value);
     const loaded = this.items()?.[0];
     if (!loaded) return;
     this.form.reset({ nickName: loaded.nickName, yearMonth: loaded.yearMonth, gender: loaded.gender });

@@ -13,6 +13,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { FaqPage, searchFaqs } from './faq.page';
 import { respond } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const FAQ_TEXT =
   'Type in any word/question you want clarification from the instructor in ! You’ll most likely find a ready answer here!  ';
@@ -162,10 +163,22 @@ describe('FaqPage', () => {
     expect(questions()).toHaveLength(4);
   });
 
-  it('a null reply shows no questions', async () => {
+  it.each(NOT_A_LIST)('a reply that is %s is a failed read: the list stays and the toast shows', async (_, body) => {
     await open();
-    await enter(null);
-    expect(questions()).toEqual([]);
+    await enter();
+    page.ionViewWillEnter();
+    app.http.expectOne(FAQS).flush(body);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+    await settle(fixture);
+    expect(questions()).toHaveLength(4);
+    await search('wear');
+    expect(questions()).toEqual(['What should she wear?']);
+  });
+
+  it('passes over entries that are no question', async () => {
+    await open();
+    await enter([null, LIST[0], 'x']);
+    expect(questions()).toEqual([LIST[0].question]);
   });
 
   it('greets a first visit with "Got it!", and the help button repeats the text with "Ok"', async () => {

@@ -3,6 +3,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { caretDown, caretForward, helpCircle } from 'ionicons/icons';
 import type { FaqItem } from '../../providers/faqs/faqs.records';
+import { listOf } from '../../providers/rest/replies';
 import { FaqsServiceProvider } from '../../providers/faqs/faqs.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -64,7 +65,7 @@ export class FaqPage {
     this.log('FaqPageEntered');
     try {
       const list = await this.faqsService.retrieveFaqs(this.session.get('course'));
-      this.full = Array.isArray(list) ? list.filter((item) => item != null) : [];
+      this.full = listOf(list);
       this.items.set(this.full);
     } catch (failure) {
       this.ui.ServiceFailureToast(failure);

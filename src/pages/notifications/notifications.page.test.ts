@@ -11,6 +11,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { NotificationsPage } from './notifications.page';
 import { respond } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const NOTICES = `${TEST_API}/parents/7/instructor/21/notification`;
 const INSTRUCTORS = JSON.stringify([{ id: 21, name: 'Asha', image: '/demo/asha.png' }]);
@@ -45,15 +46,26 @@ describe('NotificationsPage', () => {
     expect(app.analytics.names()).toEqual(['NotificationEnter']);
   });
 
-  it.each([
-    ['no notices', []],
-    ['a null list', null],
-  ])('%s: only the instructor row', async (_name, body) => {
+  it('no notices: only the instructor row', async () => {
     await open();
-    await answer(body);
+    await answer([]);
     expect(instructorRow()).toBe('Asha');
     expect(bubbles()).toEqual([]);
     expect(toastTexts()).toEqual([]);
+  });
+
+  it.each(NOT_A_LIST)('a reply that is %s is a failed fetch: its toast, no notices', async (_, body) => {
+    await open();
+    (await sentRequest(app.http, NOTICES)).flush(body);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+    await settle(fixture);
+    expect([instructorRow(), bubbles()]).toEqual(['Asha', []]);
+  });
+
+  it('passes over entries that are no notice', async () => {
+    await open();
+    await answer([{ message: 'first' }, null, 'x', { message: 'second' }]);
+    expect(bubbles()).toEqual(['second', 'first']);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Id } from '../../providers/rest/id';
 import type { InstructorMessage } from '../../providers/feedback/feedback.records';
+import { listOf } from '../../providers/rest/replies';
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { BackButton } from '../../shared/ui/back-button';
@@ -57,11 +58,9 @@ export class NotificationsPage {
       return;
     }
     const read = await this.ui.closeLoaderAfter(
-      () => this.feedbackService.retrieveNotification(instructor.id),
+      async () => listOf(await this.feedbackService.retrieveNotification(instructor.id)),
       'twoWay',
     );
-    if (!read.ok) return;
-    const list = read.value;
-    this.items.set(Array.isArray(list) ? list.filter((notice) => notice != null).reverse() : []);
+    if (read.ok) this.items.set(read.value.reverse());
   }
 }

@@ -10,6 +10,7 @@ import {
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { SliderPage } from './slider.page';
 import { failWith } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 
 const SLIDES = `${TEST_API}/parents/slide/1`;
 
@@ -72,6 +73,15 @@ describe('SliderPage', () => {
       expect(navigation.steps).toEqual([{ stack: 'own', op, screen: 'TabsPage' }]);
     },
   );
+
+  it.each(NOT_A_LIST)('a reply that is %s is a failed fetch: the toast, and the two fixed slides', async (_, body) => {
+    await open({});
+    fixture.componentInstance.ionViewWillEnter();
+    app.http.expectOne(SLIDES).flush(body);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!!Something went wrong.');
+    await settle(fixture);
+    expect(slides()).toEqual(['img/icon.png', 'img/splash.png']);
+  });
 
   it('reads slidercheck again and logs its event on each entering', async () => {
     await open({ slidercheck: 'f' });

@@ -11,6 +11,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Navigation } from '../../app/navigation';
 import type { HelpSlide } from '../../providers/parent/parent.records';
+import { listOf } from '../../providers/rest/replies';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
@@ -56,10 +57,13 @@ export class SliderPage {
   ionViewWillEnter(): void {
     this.slidercheck = this.session.get('slidercheck');
     this.log('SliderPage');
-    this.parentService.retrieveslider(this.variables.HelpImageVersion).then(
-      (slides) => this.slides.set(Array.isArray(slides) ? slides : []),
-      () => this.ui.presentToast('Sorry!!Something went wrong.'),
-    );
+    this.parentService
+      .retrieveslider(this.variables.HelpImageVersion)
+      .then((slides) => listOf(slides))
+      .then(
+        (slides) => this.slides.set(slides),
+        () => this.ui.presentToast('Sorry!!Something went wrong.'),
+      );
   }
 
   /** After a first sign-in the tab bar goes over the slides; otherwise it replaces them. */
