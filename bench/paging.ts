@@ -18,7 +18,7 @@ for (let round = 0; round < ROUNDS; round++) {
   await page.waitForFunction(() => 'pagingBench' in window);
   // A one-item list first, as when a page is entered again: the toolkit's row elements are then defined.
   await page.evaluate(
-    (item) => (window as unknown as { pagingBench: { show(reply: unknown): boolean } }).pagingBench.show([item]),
+    (item) => (window as unknown as { pagingBench: { show(reply: unknown): void } }).pagingBench.show([item]),
     feed[0],
   );
   await page.locator('ion-item.row').waitFor();
@@ -33,7 +33,7 @@ for (let round = 0; round < ROUNDS; round++) {
       const tasks: number[] = [];
       const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
       observer.observe({ type: 'longtask' });
-      const win = window as unknown as { pagingBench: { show(reply: unknown): boolean }; reply: unknown };
+      const win = window as unknown as { pagingBench: { show(reply: unknown): void }; reply: unknown };
       const start = performance.now();
       win.pagingBench.show(win.reply);
       while (document.querySelector('ion-item.row h2')?.textContent !== firstTitle)

@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import type { NewsFeedItem } from '../../src/providers/newsfeed/newsfeed.records';
+import { listOf } from '../../src/providers/rest/replies';
 import { clientPaging } from '../../src/shared/content/client-paging';
 import { PagingScroll } from '../../src/shared/content/paging-scroll';
 
@@ -19,6 +20,8 @@ export class PagingBench {
   readonly paging = clientPaging<NewsFeedItem>('NewsfeedPage');
 
   constructor() {
-    (window as unknown as { pagingBench: unknown }).pagingBench = { show: (reply: unknown) => this.paging.show(reply) };
+    (window as unknown as { pagingBench: unknown }).pagingBench = {
+      show: (reply: unknown) => this.paging.show(listOf<NewsFeedItem>(reply)),
+    };
   }
 }
