@@ -29,6 +29,8 @@ export interface PushPlugin {
     };
   };
   Notifications: {
+    /** The system's prompt; answers at once when the user has already chosen. */
+    requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
     addEventListener(event: 'foregroundWillDisplay', listener: (event: ForegroundEvent) => void): void;
     addEventListener(event: 'click', listener: (event: { notification: unknown }) => void): void;
     removeEventListener(event: 'foregroundWillDisplay', listener: (event: ForegroundEvent) => void): void;
@@ -100,6 +102,10 @@ export class NativePushClient implements PushClient {
     this.load().then(
       (plugin) => {
         plugin.initialize(appId);
+        // Android 13 and iOS show no notification until the user has allowed them.
+        plugin.Notifications.requestPermission(false).catch((error: unknown) =>
+          console.debug('push permission not asked', error),
+        );
         if (this.listeners) {
           plugin.Notifications.removeEventListener('foregroundWillDisplay', this.listeners.display);
           plugin.Notifications.removeEventListener('click', this.listeners.click);

@@ -144,6 +144,7 @@ describe('NativePushClient', () => {
         },
       },
       Notifications: {
+        requestPermission: async () => (calls.push('requestPermission'), true),
         addEventListener: (e: string, l: Listener) => void on(e).add(l),
         removeEventListener: (e: string, l: Listener) => void on(e).delete(l),
       } as PushPlugin['Notifications'],
@@ -165,7 +166,14 @@ describe('NativePushClient', () => {
     const fake = fakePlugin('device-1');
     const client = new NativePushClient(async () => fake.plugin);
     await expect(start(client)).resolves.toEqual({ userId: 'device-1' });
-    expect(fake.calls).toEqual(['initialize app-1', 'getIdAsync']);
+    expect(fake.calls).toEqual(['initialize app-1', 'requestPermission', 'getIdAsync']);
+  });
+
+  it('starts all the same when the permission prompt fails', async () => {
+    const fake = fakePlugin('device-1');
+    fake.plugin.Notifications.requestPermission = () => Promise.reject(new Error('no prompt'));
+    const client = new NativePushClient(async () => fake.plugin);
+    await expect(start(client)).resolves.toEqual({ userId: 'device-1' });
   });
 
   it('waits for the first subscription when the plug-in has no id yet', async () => {
