@@ -26,6 +26,7 @@ const config: CapacitorConfig = {
       style: 'DARK',
       backgroundColor: '#000000',
     },
+    // The push plug-in (a Cordova one) takes the settings' app id at run time and has no options here.
     // Only the two providers the sign-in screen offers are bundled; the ids come from the settings at run time.
     SocialLogin: {
       providers: { google: true, facebook: true, apple: false, twitter: false },

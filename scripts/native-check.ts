@@ -236,6 +236,7 @@ function inspect(root: string): string[] {
     gradle.includes(`versionCode ${versionCode(version)}`),
     `android/app/build.gradle: versionCode is not ${versionCode(version)}`,
   );
+  expect(commonSettings.appVersion === version, `src/environments/common.ts: appVersion is not ${version}`);
   expect(
     strings['app_name'] === appName,
     `strings.xml: app_name is ${JSON.stringify(strings['app_name'])}, not ${appName}`,
