@@ -148,6 +148,13 @@ test.describe('counselling', () => {
     await expect(rows.last().locator('.description')).toHaveText('Carrying over in additions');
     await expect(rows.last().locator('.state')).toHaveText('Waiting');
     await expect(rows.last().locator('.when')).toHaveText('Friday 12 March 2027 1:30 PM');
+
+    // The new instructor list has a way back, to the request just sent.
+    await topPage(page, 'page-counselling').locator('ion-back-button').click();
+    await settled(page);
+    await again.locator('ion-back-button').click();
+    await settled(page);
+    await expect(topPage(page, 'page-counselling-details')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

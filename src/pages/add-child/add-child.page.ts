@@ -1,16 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ChildData, ChildId } from '../../providers/child/child.records';
 import { listOf } from '../../providers/rest/replies';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { BackButton } from '../../shared/ui/back-button';
 import { ChildPictureArea } from '../../shared/child-picture/child-picture-area';
 import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
 import { pictureChooser } from '../../shared/child-picture/picture-chooser';
@@ -24,6 +17,7 @@ import {
 import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const ADD_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'A name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
@@ -42,17 +36,7 @@ export function newChildId(reply: unknown): ChildId | null {
 @Component({
   selector: 'page-add-child',
   templateUrl: './add-child.page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    ChildPictureArea,
-    ChildProfileFields,
-  ],
+  imports: [PAGE_IMPORTS, ChildPictureArea, ChildProfileFields],
 })
 export class AddChildPage {
   private readonly childService = inject(ChildServiceProvider);

@@ -3,8 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import type { SpouseRecord, SpouseReply } from '../../providers/spouse/spouse.records';
 import { SpouseServiceProvider } from '../../providers/spouse/spouse.service';
 import { recordOf } from '../../providers/rest/replies';
@@ -92,7 +90,6 @@ export class AddspousePage {
   };
 
   constructor() {
-    addIcons({ helpCircle });
     this.infoAlerts.firstVisit(PAGE, SPOUSE_INFO);
   }
 

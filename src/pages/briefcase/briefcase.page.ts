@@ -5,13 +5,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
-import { add, helpCircle } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { DocumentEntry } from '../../providers/briefcase/briefcase.records';
 import { BriefcaseServiceProvider } from '../../providers/briefcase/briefcase.service';
 import { listOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -28,7 +27,7 @@ export const BRIEFCASE_HELP =
   selector: 'page-briefcase',
   templateUrl: './briefcase.page.html',
   styleUrl: './briefcase.page.scss',
-  imports: [...PAGE_IMPORTS, IonList, IonListHeader, IonItem, IonLabel, ChildAvatarView],
+  imports: [...PAGE_IMPORTS, IonList, IonListHeader, IonItem, IonLabel],
 })
 export class BriefcasePage {
   private readonly briefcaseService = inject(BriefcaseServiceProvider);
@@ -46,7 +45,7 @@ export class BriefcasePage {
   private loads = 0;
 
   constructor() {
-    addIcons({ add, helpCircle });
+    addIcons({ add });
     this.infoAlerts.firstVisit('BriefcasePage', BRIEFCASE_FIRST_VISIT);
   }
 

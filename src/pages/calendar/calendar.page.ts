@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { add, helpCircle } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { Navigation, type NavParams } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
 import type { CalendarEvent, ShownEvent } from '../../providers/calendar/calendar.records';
@@ -8,7 +8,6 @@ import { CalendarServiceProvider } from '../../providers/calendar/calendar.servi
 import { forCreation, shownEvent } from '../../providers/calendar/event-forms';
 import { listOf } from '../../providers/rest/replies';
 import { MonthCalendar } from '../../shared/calendar/month-calendar';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
@@ -25,7 +24,7 @@ export const CALENDAR_HELP =
   selector: 'page-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
-  imports: [...PAGE_IMPORTS, ChildAvatarView, MonthCalendar],
+  imports: [...PAGE_IMPORTS, MonthCalendar],
 })
 export class CalendarPage {
   private readonly calendarService = inject(CalendarServiceProvider);
@@ -48,7 +47,7 @@ export class CalendarPage {
   private formOpen = false;
 
   constructor() {
-    addIcons({ helpCircle, add });
+    addIcons({ add });
     this.infoAlerts.firstVisit('CalendarPage', CALENDAR_FIRST_VISIT);
   }
 

@@ -4,8 +4,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import type { CalorieNeed, FoodGroupRecord } from '../../providers/calories/calories.records';
 import { CaloriesServiceProvider } from '../../providers/calories/calories.service';
 import type { ChildRecord } from '../../providers/child/child.records';
@@ -13,7 +11,6 @@ import { ChildServiceProvider } from '../../providers/child/child.service';
 import { listOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { SelectField } from '../../shared/forms/select-field';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -38,17 +35,7 @@ export const ACTIVITY_LEVELS = [
   selector: 'page-calories',
   templateUrl: './calories.page.html',
   styleUrl: './calories.page.scss',
-  imports: [
-    PAGE_IMPORTS,
-    ReactiveFormsModule,
-    IonList,
-    IonItem,
-    IonLabel,
-    SelectField,
-    IonThumbnail,
-    ChildAvatarView,
-    ChildCard,
-  ],
+  imports: [PAGE_IMPORTS, ReactiveFormsModule, IonList, IonItem, IonLabel, SelectField, IonThumbnail, ChildCard],
 })
 export class CaloriesPage {
   private readonly childService = inject(ChildServiceProvider);
@@ -73,7 +60,6 @@ export class CaloriesPage {
   child = '';
 
   constructor() {
-    addIcons({ helpCircle });
     this.infoAlerts.firstVisit('CaloriesPage', CALORIES_FIRST_VISIT);
   }
 

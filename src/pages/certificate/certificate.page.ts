@@ -1,25 +1,18 @@
 import { Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { ElementPicture } from '../../shared/files/element-picture';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 /** Congratulations on a completed course: the certificate is drawn here and sent to the back end to be mailed. */
 @Component({
   selector: 'page-certificate',
   templateUrl: './certificate.page.html',
   styleUrl: './certificate.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PAGE_IMPORTS],
 })
 export class CertificatePage {
   private readonly courseService = inject(CourseServiceProvider);
@@ -38,9 +31,7 @@ export class CertificatePage {
   );
   private readonly block = viewChild.required<ElementRef<HTMLElement>>('imageShare');
 
-  constructor() {
-    addIcons({ close });
-  }
+  constructor() {}
 
   ionViewDidEnter(): void {
     this.log('Certificate_page');

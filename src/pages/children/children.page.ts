@@ -10,7 +10,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
-import { documentText, helpCircle, personAdd, trash } from 'ionicons/icons';
+import { documentText, personAdd, trash } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { ChildId, ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
@@ -59,7 +59,7 @@ export class ChildrenPage {
   readonly items = signal<ChildRecord[] | undefined>(undefined);
 
   constructor() {
-    addIcons({ helpCircle, personAdd, documentText, trash });
+    addIcons({ personAdd, documentText, trash });
     this.infoAlerts.firstVisit('ChildrenPage', CHILDREN_FIRST_VISIT);
   }
 

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { attach, helpCircle, send } from 'ionicons/icons';
+import { attach, send } from 'ionicons/icons';
 import type { Id } from '../../providers/rest/id';
 import type { FeedbackEntry, questionDetails } from '../../providers/feedback/feedback.records';
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
@@ -89,7 +89,7 @@ export class ConversationPage {
   private posting = false;
 
   constructor() {
-    addIcons({ helpCircle, send, attach });
+    addIcons({ send, attach });
     this.infoAlerts.firstVisit('ConversationPage', CONVERSATION_TEXT);
   }
 

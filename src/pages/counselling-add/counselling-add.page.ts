@@ -1,23 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { CounsellingInstructor } from '../../providers/counselling/counselling.records';
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
@@ -27,6 +18,7 @@ import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const COUNSELLING_FIRST_VISIT =
   'If you want your child to have a "Counselling session" with any instructor, just register here,make a payment per session and we’ll arrange for a meeting!';
@@ -71,13 +63,7 @@ const SCHEDULE_TYPES = [
   templateUrl: './counselling-add.page.html',
   styleUrl: './counselling-add.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
+    PAGE_IMPORTS,
     IonSearchbar,
     IonItem,
     IonSelect,
@@ -110,7 +96,6 @@ export class CounsellingAddPage {
   readonly searchTerm = signal('');
 
   constructor() {
-    addIcons({ helpCircle });
     this.infoAlerts.firstVisit('CounsellingAddPage', COUNSELLING_FIRST_VISIT);
   }
 

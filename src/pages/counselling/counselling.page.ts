@@ -1,24 +1,18 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DevicePlatform } from '../../platform/device';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { isAccepted, isWaiting, type CounsellingRequest } from '../../providers/counselling/counselling.records';
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
 import { ScheduleTimePipe } from '../../shared/counselling/schedule-time';
-import { BackButton } from '../../shared/ui/back-button';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { isWebLink } from '../../shared/ui/web-link';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const NO_REQUESTS = "You are yet to make a 'One on One' request";
 
@@ -27,20 +21,7 @@ export const NO_REQUESTS = "You are yet to make a 'One on One' request";
   selector: 'page-counselling',
   templateUrl: './counselling.page.html',
   styleUrl: './counselling.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonButton,
-    ScheduleTimePipe,
-  ],
+  imports: [PAGE_IMPORTS, IonList, IonListHeader, IonItem, IonLabel, ScheduleTimePipe],
 })
 export class CounsellingPage {
   private readonly counsellingService = inject(CounsellingServiceProvider);

@@ -1,13 +1,4 @@
 import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { CalendarEvent, OptionValue } from '../../providers/calendar/calendar.records';
 import { CalendarServiceProvider } from '../../providers/calendar/calendar.service';
 import { earliestOf, endOfYearOf } from '../../providers/calendar/event-dates';
@@ -18,6 +9,7 @@ import { EventFields, type EventFieldValues } from '../../shared/calendar/event-
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const DELETED_TOAST = 'Event is deleted';
 
@@ -26,7 +18,7 @@ export const DELETED_TOAST = 'Event is deleted';
   selector: 'page-event-edit',
   templateUrl: './event-edit.page.html',
   styleUrl: './event-edit.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EventFields],
+  imports: [PAGE_IMPORTS, EventFields],
 })
 export class EventEditPage implements OnInit {
   private readonly calendarService = inject(CalendarServiceProvider);
@@ -55,9 +47,7 @@ export class EventEditPage implements OnInit {
   /** A Modify or Delete event is under way: further taps send nothing. */
   private busy = false;
 
-  constructor() {
-    addIcons({ close });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     const tapped = this.eventAdded();

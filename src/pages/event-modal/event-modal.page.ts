@@ -1,25 +1,19 @@
 import { Component, input, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import type { CalendarEvent } from '../../providers/calendar/calendar.records';
 import { newEvent } from '../../providers/calendar/event-forms';
 import { EventFields, type EventFieldValues } from '../../shared/calendar/event-fields';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 /** The new event's details; " Add Event" hands the event to the calendar, which creates it. */
 @Component({
   selector: 'page-event-modal',
   templateUrl: './event-modal.page.html',
   styleUrl: './event-modal.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, EventFields],
+  imports: [PAGE_IMPORTS, EventFields],
 })
 export class EventModalPage implements OnInit {
   private readonly log = pageLog('EventModalPage');
@@ -30,7 +24,7 @@ export class EventModalPage implements OnInit {
   readonly addEventText = ' Add Event';
 
   constructor() {
-    addIcons({ close, checkmark });
+    addIcons({ checkmark });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
-import { caretDown, caretForward, helpCircle } from 'ionicons/icons';
+import { caretDown, caretForward } from 'ionicons/icons';
 import type { FaqItem } from '../../providers/faqs/faqs.records';
 import { listOf } from '../../providers/rest/replies';
 import { FaqsServiceProvider } from '../../providers/faqs/faqs.service';
@@ -34,7 +35,7 @@ export function searchFaqs(list: readonly FaqItem[], text: string): FaqItem[] {
   selector: 'page-faq',
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
-  imports: [...PAGE_IMPORTS, IonSearchbar],
+  imports: [...PAGE_IMPORTS, IonToolbar, IonSearchbar],
 })
 export class FaqPage {
   private readonly faqsService = inject(FaqsServiceProvider);
@@ -53,7 +54,7 @@ export class FaqPage {
   readonly shownGroup = signal<number | null>(null);
 
   constructor() {
-    addIcons({ helpCircle, caretForward, caretDown });
+    addIcons({ caretForward, caretDown });
     this.infoAlerts.firstVisit('FaqPage', FAQ_TEXT);
   }
 

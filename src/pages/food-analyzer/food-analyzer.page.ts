@@ -3,8 +3,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import { NutrientDatabase } from '../../providers/nutrients/nutrient-database';
 import type { FoodMatch, FoodReport } from '../../providers/nutrients/nutrients.records';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -57,7 +55,6 @@ export class FoodAnalyzerPage {
   readonly values = signal(true);
 
   constructor() {
-    addIcons({ helpCircle });
     this.infoAlerts.firstVisit('FoodAnalyzerPage', ANALYZER_FIRST_VISIT);
   }
 

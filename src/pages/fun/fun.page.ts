@@ -7,9 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
-import { helpCircle, videocam, volumeHigh } from 'ionicons/icons';
+import { videocam, volumeHigh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
@@ -25,7 +24,7 @@ export const FUN_HELP =
   selector: 'page-fun',
   templateUrl: './fun.page.html',
   styleUrl: './fun.page.scss',
-  imports: [...PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, IonLabel, ChildAvatarView],
+  imports: [...PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, IonLabel],
 })
 export class FunPage {
   private readonly navigation = inject(Navigation);
@@ -35,7 +34,7 @@ export class FunPage {
   readonly current = currentChild('FunPage');
 
   constructor() {
-    addIcons({ helpCircle, volumeHigh, videocam });
+    addIcons({ volumeHigh, videocam });
     this.infoAlerts.firstVisit('FunPage', FUN_FIRST_VISIT);
   }
 

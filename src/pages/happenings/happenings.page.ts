@@ -10,7 +10,6 @@ import type { ChildId } from '../../providers/child/child.records';
 import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recommend/recommend.records';
 import { RecommendServiceProvider } from '../../providers/recommend/recommend.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
@@ -29,7 +28,7 @@ export const HAPPENINGS_FIRST_VISIT =
   selector: 'page-happenings',
   templateUrl: './happenings.page.html',
   styleUrl: './happenings.page.scss',
-  imports: [...PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, ChildAvatarView, TipTriviaSlides],
+  imports: [...PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, TipTriviaSlides],
 })
 export class HappeningsPage {
   private readonly recommendService = inject(RecommendServiceProvider);

@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -8,8 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import { heightInCm, weightInKg } from '../../providers/health/health-units';
 import type {
   GrowthCountry,
@@ -22,7 +21,6 @@ import { HealthServiceProvider } from '../../providers/health/health.service';
 import { listOf, recordOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { SelectField } from '../../shared/forms/select-field';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
@@ -82,6 +80,7 @@ export const MEASURES = [
   styleUrl: './heightweightcalculator.page.scss',
   imports: [
     PAGE_IMPORTS,
+    IonToolbar,
     ReactiveFormsModule,
     IonSegment,
     IonSegmentButton,
@@ -91,7 +90,6 @@ export const MEASURES = [
     SelectField,
     IonInput,
     IonCheckbox,
-    ChildAvatarView,
     GrowthChart,
   ],
 })
@@ -126,7 +124,6 @@ export class HeightweightcalculatorPage {
   healthDetails?: PercentileResult;
 
   constructor() {
-    addIcons({ helpCircle });
     this.infoAlerts.firstVisit('HeightweightcalculatorPage', CALCULATOR_FIRST_VISIT);
   }
 

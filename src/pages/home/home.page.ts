@@ -1,19 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, notifications } from 'ionicons/icons';
 import { Navigation, type NavParams } from '../../app/navigation';
@@ -32,7 +24,6 @@ import type { Banner, ParentRecord, TermsRecord, VersionBody } from '../../provi
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { clientPaging } from '../../shared/content/client-paging';
 import { ScheduleTimePipe } from '../../shared/counselling/schedule-time';
@@ -45,6 +36,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { SideMenu } from '../../shared/ui/side-menu';
 import { isWebLink } from '../../shared/ui/web-link';
 import { BannerSlides } from './banner-slides';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 const PAGE = 'HomePage';
 
@@ -103,21 +95,13 @@ function newTermsVersion(answer: unknown): unknown {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonTitle,
-    IonIcon,
+    PAGE_IMPORTS,
     IonBadge,
-    IonContent,
     IonCard,
     IonList,
     IonItem,
     IonThumbnail,
     IonLabel,
-    ChildAvatarView,
     BannerSlides,
     PagingScroll,
     ScheduleTimePipe,

@@ -1,25 +1,16 @@
 import { Component, computed, inject, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import type { CourseSummary } from '../../providers/course/course.records';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { getCompletionPercent, progressRingClasses } from '../../shared/course/course-progress';
 import { courseOpening } from '../../shared/course/course-opening';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const LEARN_FIRST_VISIT =
   'Want your child to be in touch with his/her roots and culture, through a series of spellbinding Zidivevoz classes? Would you like your child to have a nodding acquaintance with languages like Hindi, Tamil, Telugu or Malayalam? Or would you like them to get a feel for Yoga, Carnatic Music, Vedic Maths or Bharathanatyam? These courses for beginners are available for you at the click of a button.';
@@ -40,7 +31,7 @@ interface CourseCard {
   selector: 'page-learn',
   templateUrl: './learn.page.html',
   styleUrl: './learn.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, ChildAvatarView],
+  imports: [PAGE_IMPORTS, IonCard],
 })
 export class LearnPage implements OnInit {
   private readonly courseService = inject(CourseServiceProvider);
@@ -72,7 +63,6 @@ export class LearnPage implements OnInit {
   private entries = 0;
 
   constructor() {
-    addIcons({ helpCircle });
     this.infoAlerts.firstVisit('LearnPage', LEARN_FIRST_VISIT);
   }
 

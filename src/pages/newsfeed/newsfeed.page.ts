@@ -5,12 +5,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
-import { arrowForward, helpCircle } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
 import { NewsfeedServiceProvider } from '../../providers/newsfeed/newsfeed.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
@@ -29,7 +28,7 @@ export const NEWSFEED_HELP =
   selector: 'page-newsfeed',
   templateUrl: './newsfeed.page.html',
   styleUrl: './newsfeed.page.scss',
-  imports: [...PAGE_IMPORTS, IonSearchbar, IonList, IonItem, IonThumbnail, IonLabel, ChildAvatarView, PagingScroll],
+  imports: [...PAGE_IMPORTS, IonSearchbar, IonList, IonItem, IonThumbnail, IonLabel, PagingScroll],
 })
 export class NewsfeedPage {
   private readonly newsfeedService = inject(NewsfeedServiceProvider);
@@ -44,7 +43,7 @@ export class NewsfeedPage {
   private readonly feed = fetchedList<NewsFeedItem>('threeWay');
 
   constructor() {
-    addIcons({ helpCircle, arrowForward });
+    addIcons({ arrowForward });
   }
 
   /** On every entering, and again after the child switch: the stored child's feed from its first step. */

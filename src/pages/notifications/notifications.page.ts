@@ -1,30 +1,25 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Id } from '../../providers/rest/id';
 import type { InstructorMessage } from '../../providers/feedback/feedback.records';
 import { listOf } from '../../providers/rest/replies';
 import { FeedbackServiceProvider } from '../../providers/feedback/feedback.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { BackButton } from '../../shared/ui/back-button';
 import { storedInstructor } from '../../shared/course/course-session';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 /** The notices of the instructor of the course in progress, newest first. It sends no read marks. */
 @Component({
   selector: 'page-notifications',
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonAvatar, IonLabel],
+  imports: [PAGE_IMPORTS, IonItem, IonAvatar, IonLabel],
 })
 export class NotificationsPage {
   private readonly feedbackService = inject(FeedbackServiceProvider);

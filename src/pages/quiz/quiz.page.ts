@@ -1,13 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { addIcons } from 'ionicons';
@@ -16,6 +9,7 @@ import type { CourseQuiz, QuizQuestion } from '../../providers/course/course.rec
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { drawQuestions, isRightAnswer } from './quiz-draw';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 // The toolkit's radio elements are used directly: their framework wrappers bring the forms package
 // along, into the first download.
@@ -28,7 +22,7 @@ defineRadio();
   templateUrl: './quiz.page.html',
   styleUrl: './quiz.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem],
+  imports: [PAGE_IMPORTS, IonList, IonItem],
 })
 export class QuizPage {
   readonly log = pageLog('QuizPage');

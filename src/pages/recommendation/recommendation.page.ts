@@ -1,15 +1,9 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, helpCircle, refresh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -17,17 +11,16 @@ import type { ChildId } from '../../providers/child/child.records';
 import type { Recommendation, RecommendationKind } from '../../providers/recommend/recommend.records';
 import { RecommendServiceProvider } from '../../providers/recommend/recommend.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { CardActions } from '../../shared/content/card-actions';
 import { CARD_TEXT, watermarkedShare } from '../../shared/content/watermarked-share';
-import { BackButton } from '../../shared/ui/back-button';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { fetchedList } from '../../shared/ui/fetched-list';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const RECOMMENDATION_INFO =
   'Want our recommendations for books? Movies? Toys? Which are age appropriate as well? Select from the lists given here.Click on the "+" sign to the left of the screen to add your own recommendations to Books/Movies/toys.';
@@ -44,21 +37,7 @@ export const RECOMMENDATION_SEGMENTS: readonly { label: string; value: Recommend
   selector: 'page-recommendation',
   templateUrl: './recommendation.page.html',
   styleUrl: './recommendation.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
-    IonCard,
-    ChildAvatarView,
-    CardActions,
-  ],
+  imports: [PAGE_IMPORTS, IonLabel, IonSegment, IonSegmentButton, IonCard, CardActions],
 })
 export class RecommendationPage {
   private readonly recommendService = inject(RecommendServiceProvider);

@@ -1,16 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { create, personAdd } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -24,6 +18,7 @@ import { signedInAsParent } from '../../shared/account/account-role';
 import { pageUi } from '../../shared/ui/page-ui';
 import { SignOut } from '../../shared/account/sign-out';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 const PAGE = 'SettingPage';
 
@@ -31,7 +26,7 @@ const PAGE = 'SettingPage';
 @Component({
   selector: 'page-setting',
   templateUrl: './setting.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton, IonIcon],
+  imports: [PAGE_IMPORTS, IonList, IonItem, IonLabel, IonNote],
 })
 export class SettingPage {
   private readonly parentService = inject(ParentServiceProvider);

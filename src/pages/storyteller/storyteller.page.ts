@@ -6,12 +6,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
-import { add, helpCircle } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { SessionStore } from '../../providers/session/session-store';
 import type { StoryTrack } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
@@ -31,7 +30,7 @@ export const NO_STORIES_TOAST = 'Add a child to get the story';
   selector: 'page-storyteller',
   templateUrl: './storyteller.page.html',
   styleUrl: './storyteller.page.scss',
-  imports: [...PAGE_IMPORTS, IonCard, IonList, IonItem, IonLabel, ChildAvatarView],
+  imports: [...PAGE_IMPORTS, IonCard, IonList, IonItem, IonLabel],
 })
 export class StorytellerPage {
   private readonly storyService = inject(StoryServiceProvider);
@@ -62,7 +61,7 @@ export class StorytellerPage {
   private readonly Player = viewChild.required<ElementRef<HTMLVideoElement>>('player');
 
   constructor() {
-    addIcons({ helpCircle, add });
+    addIcons({ add });
     this.infoAlerts.firstVisit('StorytellerPage', `•\t${STORYTELLER_HELP}`);
   }
 

@@ -1,12 +1,9 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { PdfViewer } from '../../shared/files/pdf-viewer';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 /** The headings of the two documents; any other document shows none. */
 const TITLES: Readonly<Record<string, string>> = {
@@ -19,7 +16,7 @@ const TITLES: Readonly<Record<string, string>> = {
   selector: 'page-terms-content',
   templateUrl: './terms-content.page.html',
   styleUrl: './terms-content.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton, PdfViewer],
+  imports: [PAGE_IMPORTS, PdfViewer],
 })
 export class TermsContentPage {
   readonly log = pageLog('TermsContentPage');

@@ -1,14 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import type { ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import type { VaccineRecord } from '../../providers/health/health.records';
 import { HealthServiceProvider } from '../../providers/health/health.service';
 import { listOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -25,7 +22,7 @@ export const VACCINATION_HELP = 'Your child’s vaccination schedule can be seen
   selector: 'page-vaccination',
   templateUrl: './vaccination.page.html',
   styleUrl: './vaccination.page.scss',
-  imports: [PAGE_IMPORTS, IonCardContent, ChildAvatarView, ChildCard],
+  imports: [PAGE_IMPORTS, IonCardContent, ChildCard],
 })
 export class VaccinationPage {
   private readonly childService = inject(ChildServiceProvider);
@@ -42,7 +39,6 @@ export class VaccinationPage {
   readonly vaccinerecords = signal<VaccineRecord[]>([]);
 
   constructor() {
-    addIcons({ helpCircle });
     this.infoAlerts.firstVisit('VaccinationPage', VACCINATION_FIRST_VISIT);
   }
 

@@ -1,20 +1,14 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
-import { BackButton } from '../../shared/ui/back-button';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
+import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 /** The first half of the part before the first "@", then "***@" and the part up to the next "@". */
 export function maskEmail(email: string): string {
@@ -36,7 +30,7 @@ const SENT_TO = {
   selector: 'page-verify',
   templateUrl: './verify.page.html',
   styleUrl: './verify.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
+  imports: [PAGE_IMPORTS, IonList, IonItem, IonLabel],
 })
 export class VerifyPage implements OnInit {
   private readonly parentService = inject(ParentServiceProvider);

@@ -3,12 +3,9 @@ import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { helpCircle } from 'ionicons/icons';
 import type { Id } from '../../providers/rest/id';
 import type { VideoStoryItem } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
-import { ChildAvatarView } from '../../shared/child-picture/child-avatar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
@@ -34,7 +31,7 @@ export const STORED_VIDEO = 'S3';
   selector: 'page-video-story',
   templateUrl: './video-story.page.html',
   styleUrl: './video-story.page.scss',
-  imports: [...PAGE_IMPORTS, IonList, IonItem, IonLabel, ChildAvatarView, PagingScroll],
+  imports: [...PAGE_IMPORTS, IonList, IonItem, IonLabel, PagingScroll],
 })
 export class VideoStoryPage {
   private readonly storyService = inject(StoryServiceProvider);
@@ -62,7 +59,6 @@ export class VideoStoryPage {
   private taps = 0;
 
   constructor() {
-    addIcons({ helpCircle });
     this.infoAlerts.firstVisit('VideoStoryPage', VIDEO_STORY_TEXT);
   }
 
