@@ -184,28 +184,38 @@ describe('CalendarPage', () => {
     await waitFor(() => page.eventSource()[1]?.id === 6);
   });
 
-  it('a new event that fails to be created stays shown without a message, and the form closed without a result adds nothing', async () => {
-    await open();
-    await enter();
-    respond(listRequest(), []);
-    void page.addEvent();
-    await settle(fixture);
-    modals.opened[0].close();
-    await settle(fixture);
-    app.http.expectNone((r) => r.method === 'POST');
+  it.each([
+    [0, 'No internet connection'],
+    [401, 'Sorry!! Something went wrong.'],
+    [500, 'Sorry!! Something went wrong.'],
+  ])(
+    'a new event that fails to be created (%i) leaves the calendar and says %j; the form closed without a result adds nothing',
+    async (status, text) => {
+      await open();
+      await enter();
+      respond(listRequest(), [SWIM]);
+      void page.addEvent();
+      await settle(fixture);
+      modals.opened[0].close();
+      await settle(fixture);
+      app.http.expectNone((r) => r.method === 'POST');
 
-    void page.addEvent();
-    await settle(fixture);
-    modals.opened[1].close(FORM_EVENT);
-    await settle(fixture);
-    failWith(
-      app.http.expectOne((r) => r.method === 'POST'),
-      0,
-    );
-    await settle(fixture);
-    expect(titles()).toEqual(['Piano']);
-    expect(toastTexts()).toEqual([]);
-  });
+      void page.addEvent();
+      await settle(fixture);
+      modals.opened[1].close(FORM_EVENT);
+      await settle(fixture);
+      await waitFor(() => titles().length === 2);
+      failWith(
+        app.http.expectOne((r) => r.method === 'POST'),
+        status,
+      );
+      await waitFor(() => toastTexts().length);
+      expect(toastTexts()).toEqual([text]);
+      await waitFor(() => titles().length === 1);
+      expect(titles()).toEqual(['Swim']);
+      app.http.expectNone((r) => r.method === 'GET');
+    },
+  );
 
   it('opens the edit form for a tapped event, and when it closes enters again; a second tap meanwhile opens nothing', async () => {
     await open();

@@ -66,16 +66,19 @@ export class CalendarPage {
     const event = closed?.data as CalendarEvent | undefined;
     if (!event) return;
     const created = forCreation(event, this.calendarService.variables.oneSignalUserId ?? '');
-    this.calendarService.createEvent(created).then(
-      (reply) => {
-        console.debug('event created', reply);
-        // Fetched again so that the new event has its id before it is edited.
-        void this.loadEvents();
-      },
-      (failure: unknown) => console.warn('event not created', failure),
-    );
+    const sent = this.calendarService.createEvent(created);
     const added = shownEvent(created);
     if (added) this.show([...this.shown, added]);
+    try {
+      console.debug('event created', await sent);
+    } catch (failure) {
+      // Not saved: the event leaves the calendar and the failure is shown.
+      if (added && this.shown.includes(added)) this.show(this.shown.filter((shown) => shown !== added));
+      this.ui.failureToast('twoWay', failure);
+      return;
+    }
+    // Fetched again so that the new event has its id before it is edited.
+    void this.loadEvents();
   }
 
   async onEventSelected(event: ShownEvent): Promise<void> {

@@ -104,11 +104,35 @@ describe('EventEditPage', () => {
       'getIds',
       'endInit',
     ]);
-    failWith(request, 500);
+    respond(request, {});
     await settle(fixture);
     expect(dismissed).toBe(1);
     expect(toastTexts()).toEqual([]);
   });
+
+  it.each([
+    [0, 'No internet connection'],
+    [500, 'Sorry!! Something went wrong.'],
+  ])(
+    'a failed Modify (%i) says %j and keeps the form open with its edit; Modify again sends it again',
+    async (status, text) => {
+      const element = await open();
+      ionEvent(element.querySelector('ion-input'), 'ionInput', { value: 'Swim' });
+      await settle(fixture);
+      void page.update();
+      failWith(await sentRequest(app.http, `${EVENTS}/4`), status);
+      await waitFor(() => toastTexts().length);
+      expect(toastTexts()).toEqual([text]);
+      expect(openToasts()[0].duration).toBe(2000);
+      expect(dismissed).toBe(0);
+      expect((element.querySelector('ion-input') as HTMLIonInputElement).value).toBe('Swim');
+      void page.update();
+      const again = await sentRequest(app.http, `${EVENTS}/4`);
+      expect(JSON.parse(again.request.body)).toMatchObject({ title: 'Swim' });
+      respond(again, {});
+      await waitFor(() => dismissed === 1);
+    },
+  );
 
   it('an event without an id (not yet fetched again) sends no update and closes', async () => {
     await open({ ...TAPPED, id: undefined });
@@ -131,14 +155,14 @@ describe('EventEditPage', () => {
     expect(dismissed).toBe(1);
   });
 
-  it('a failed delete keeps the form open without a message; an event without a title deletes by ""', async () => {
+  it('a failed delete keeps the form open and says so; an event without a title deletes by ""', async () => {
     await open({ ...TAPPED, title: undefined });
     void page.delete();
     await settle(fixture);
     failWith(app.http.expectOne(`${EVENTS}?currentDate=2027-03-01&title=`), 0);
-    await settle(fixture);
+    await waitFor(() => toastTexts().length);
     expect(dismissed).toBe(0);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['No internet connection']);
     void page.delete();
     await settle(fixture);
     respond(app.http.expectOne(`${EVENTS}?currentDate=2027-03-01&title=`), {});

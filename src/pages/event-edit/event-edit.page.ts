@@ -82,7 +82,7 @@ export class EventEditPage implements OnInit {
     this.event.update((event) => event && { ...event, ...fields });
   }
 
-  /** Modify: the codes into the event, this device's push id (at most 5 s), the update, then close. */
+  /** Modify: the codes into the event, this device's push id (at most 5 s), the update, then close; a failed update stays. */
   async update(): Promise<void> {
     const edited = this.event();
     if (!edited || this.busy) return;
@@ -100,7 +100,10 @@ export class EventEditPage implements OnInit {
       try {
         await this.calendarService.updateEvent(event, this.eventId);
       } catch (failure) {
-        console.warn('event not updated', failure);
+        // The form stays open with its values, for another try.
+        this.ui.failureToast('twoWay', failure);
+        this.busy = false;
+        return;
       }
     }
     this.dismiss();
@@ -113,7 +116,7 @@ export class EventEditPage implements OnInit {
     try {
       await this.calendarService.deleteEvent(this.eventCurrentDate ?? '', this.eventTitle ?? '');
     } catch (failure) {
-      console.warn('event not deleted', failure);
+      this.ui.failureToast('twoWay', failure);
       this.busy = false;
       return;
     }
