@@ -14,7 +14,7 @@ import {
   type FakeNavigation,
 } from '../../testing/page-test';
 import { NOT_A_LIST, NOT_A_RECORD } from '../../testing/malformed-replies';
-import { respond } from '../../testing/replies';
+import { failWith, respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { HealthPage } from './health.page';
 
@@ -124,24 +124,30 @@ describe('HealthPage', () => {
   });
 
   it.each([...NOT_A_RECORD, ['an entry without an id', JSON.stringify({ title: 'x' })]])(
-    'a tip entry that is %s shows nothing and adds no slide',
+    'a tip entry that is %s is a failed fetch: its toast, no slide added',
     async (_case, body) => {
       await open();
       page.ionViewWillEnter();
       app.http.expectOne(`${P}/healthTipsTrivia/3`).flush(body);
       respond(app.http.expectOne(`${P}/remedy`), REMEDIES);
+      await waitFor(() => toastTexts().length);
       await settle(fixture);
       expect(cards('tip-card')).toHaveLength(0);
-      expect(toastTexts()).toEqual([]);
+      expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
     },
   );
 
-  it('a failed tip entry shows nothing and keeps the slide shown', async () => {
+  it.each([
+    [0, 'No internet connection'],
+    [401, 'Sorry!! Something went wrong.'],
+    [500, 'Sorry!! Something went wrong.'],
+  ])('a failed tip entry (%i) says %j and keeps the slide shown', async (status, text) => {
     await open();
     await enter();
-    await enter(REMEDIES, 500);
+    await enter(REMEDIES, status);
+    await waitFor(() => toastTexts().length);
     expect(cards('tip-card')).toHaveLength(1);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual([text]);
   });
 
   it.each(NOT_A_LIST)('a remedy reply that is %s shows "Sorry!! Something went wrong."', async (_case, body) => {
@@ -186,9 +192,11 @@ describe('HealthPage', () => {
   });
 
   it.each([
-    ['a remedy', 'remedy-card', 1, 201],
-    ['the health tip', 'tip-card', 101, 500],
-  ])('rates %s under "Remedy"; nothing is shown or reloaded, whatever the answer', async (_c, kind, id, status) => {
+    ['a remedy', 'remedy-card', 1, 201, []],
+    ['the health tip', 'tip-card', 101, 200, []],
+    ['a remedy', 'remedy-card', 1, 500, ['Sorry!! Something went wrong.']],
+    ['the health tip', 'tip-card', 101, 0, ['No internet connection']],
+  ])('rates %s under "Remedy" (answered %i): shows %j, reloads nothing', async (_c, kind, id, status, toasts) => {
     await open();
     await enter();
     const stars = () => cards(kind)[0].querySelector('app-star-rating .stars')?.getAttribute('aria-label');
@@ -204,9 +212,11 @@ describe('HealthPage', () => {
     await tapAlertButton(dialog, 'Submit');
     const sent = await sentRequest(app.http, `${P}/rating/${id}/Remedy`);
     expect([sent.request.method, sent.request.body]).toEqual(['POST', '"3"']);
-    sent.flush('{}', { status, statusText: 'answered' });
+    if (status === 0) failWith(sent, 0);
+    else sent.flush('{}', { status, statusText: 'answered' });
+    if (toasts.length) await waitFor(() => toastTexts().length);
     await settle(fixture);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(toasts);
     expect(openAlerts()).toHaveLength(0);
     app.http.expectNone(`${P}/remedy`);
     expect(stars()).toBe(before);

@@ -143,7 +143,7 @@ export class HealthPage {
       this.log('HealthTips');
       this.TipsTrivias.set([entry]);
     } catch (failure) {
-      console.warn('health tip not fetched', failure);
+      this.ui.failureToast('twoWay', failure);
     }
   }
 

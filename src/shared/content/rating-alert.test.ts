@@ -117,12 +117,11 @@ describe('RatingAlert', () => {
       ['HappeningsPage', 401, ['Sorry!! Something went wrong.']],
       ['UtilPage', 500, ['Sorry!! Something went wrong.']],
       ['StorytellerPage', 500, ['Sorry!! Something went wrong.']],
-      ['HealthPage', 500, []],
+      ['HealthPage', 500, ['Sorry!! Something went wrong.']],
+      ['HealthPage', 0, ['No internet connection']],
     ] as const)('%s, for a failure of status %i, shows %j and no thanks', async (page, status, toasts) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await submit(page, status);
-      expect(warn.mock.calls.length > 0).toBe(toasts.length === 0);
-      if (toasts.length) await waitFor(() => toastTexts().length);
+      await waitFor(() => toastTexts().length);
       expect(toastTexts()).toEqual(toasts);
       expect(openAlerts()).toEqual([]);
     });

@@ -11,8 +11,8 @@ import { pageUi } from '../ui/page-ui';
 export interface RatingRow {
   /** Logged when the dialog opens. */
   openEvent?: string;
-  /** The toast of a failed rating; null: the failure is only logged. */
-  failure: FailureRule | null;
+  /** The toast of a failed rating. */
+  failure: FailureRule;
   /** An alert shown once the rating was accepted. */
   thanks?: { header: string; message: string; button: string };
 }
@@ -26,7 +26,7 @@ export const RATING_ROWS = {
     thanks: { header: 'Thank you!!!', message: 'Thanks for the rating!!!', button: 'Ok' },
   },
   StorytellerPage: { failure: 'oneText' },
-  HealthPage: { failure: null },
+  HealthPage: { failure: 'twoWay' },
 } satisfies Record<string, RatingRow>;
 
 export type RatingPage = keyof typeof RATING_ROWS;
@@ -92,8 +92,7 @@ export class RatingAlert {
     try {
       await this.ratingsService.setRatings(rating, itemId, kind);
     } catch (failure) {
-      if (this.row.failure) this.ui.failureToast(this.row.failure, failure);
-      else console.warn('rating not sent', failure);
+      this.ui.failureToast(this.row.failure, failure);
       return;
     }
     const thanks = this.row.thanks;
