@@ -136,6 +136,7 @@ describe('FoodAnalyzerPage', () => {
     await failed;
     await settle(fixture);
     expect(rows()).toHaveLength(3);
+    expect(handled).toEqual([]);
 
     const tapped = page.getnutrition('Buttermilk');
     respond(reports()[0], { report: {} });
@@ -144,5 +145,23 @@ describe('FoodAnalyzerPage', () => {
     expect(handled).toHaveLength(1);
     expect(rows()).toHaveLength(3);
     expect(root().querySelector('.facts')).toBeNull();
+  });
+
+  it.each([
+    ['no list', '{"errors":["busy"]}'],
+    ['a list without items', '{"list":{}}'],
+    ['items that are no list', '{"list":{"item":"milk"}}'],
+    ['no JSON', '<html>502</html>'],
+  ])('a search reply with %s goes to the error handler without the key, and keeps the list', async (_case, body) => {
+    const searched = page.getItems('milk');
+    respond(searches()[0], { list: { item: FOODS } });
+    await searched;
+    const failed = page.getItems('rice');
+    searches()[0].flush(body);
+    await failed;
+    await settle(fixture);
+    expect(handled).toHaveLength(1);
+    expect(String(handled[0]) + JSON.stringify(handled[0])).not.toContain(TEST_SETTINGS.nutrientDbKey);
+    expect(rows()).toHaveLength(3);
   });
 });

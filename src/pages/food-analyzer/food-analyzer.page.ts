@@ -5,6 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NutrientDatabase } from '../../providers/nutrients/nutrient-database';
 import type { FoodMatch, FoodReport } from '../../providers/nutrients/nutrients.records';
+import { UnexpectedReply } from '../../providers/rest/replies';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
@@ -75,7 +76,9 @@ export class FoodAnalyzerPage {
     try {
       found = await this.database.search(text);
     } catch (failure) {
-      console.warn('Error with Data', failure);
+      // A reply of the wrong shape is reported as a failed report is (it carries no key).
+      if (failure instanceof UnexpectedReply) this.errorHandler.handleError(failure);
+      else console.warn('Error with Data', failure);
       return;
     }
     if (turn.current()) this.items.set(matchingFoods(found, text));
