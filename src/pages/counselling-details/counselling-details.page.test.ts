@@ -12,7 +12,7 @@ import {
 } from '../../testing/page-test';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { CounsellingDetailsPage, dateLimits } from './counselling-details.page';
+import { CHECK_FIELDS, CounsellingDetailsPage, dateLimits } from './counselling-details.page';
 import { DIALLING_PREFIXES, diallingPrefix } from './dialling-prefix';
 
 const PARENT = `${TEST_API}/parents/7`;
@@ -155,22 +155,28 @@ describe('CounsellingDetailsPage', () => {
   });
 
   it.each([
-    ['an invalid phone', { phone: '98450' }, [LENGTH, PATTERN]],
-    ['no phone', { phone: '' }, []],
-    ['an invalid e-mail', { email: 'asha@mail' }, []],
-    ['no e-mail', { email: '' }, []],
-  ])('with %s, "Send request" sends nothing and marks the fields', async (_, values, shown) => {
-    await enter();
-    page.validations_form.patchValue(values);
-    await page.send();
-    await settle(fixture);
-    app.http.expectNone(REGISTER);
-    expect(messages()).toEqual(shown);
-    expect([page.validations_form.controls.phone.touched, page.validations_form.controls.email.touched]).toEqual([
-      true,
-      true,
-    ]);
-  });
+    ['an invalid phone', { phone: '98450' }, [LENGTH, PATTERN], []],
+    ['no phone', { phone: '' }, [], [CHECK_FIELDS]],
+    ['an invalid e-mail', { email: 'asha@mail' }, [], [CHECK_FIELDS]],
+    ['no e-mail', { email: '' }, [], [CHECK_FIELDS]],
+    ['an invalid phone and e-mail', { phone: '98450', email: 'asha' }, [LENGTH, PATTERN], [CHECK_FIELDS]],
+  ])(
+    'with %s, "Send request" sends nothing, marks the fields and shows %j, then %j',
+    async (_, values, shown, toasts) => {
+      await enter();
+      page.validations_form.patchValue(values);
+      await page.send();
+      await settle(fixture);
+      app.http.expectNone(REGISTER);
+      expect(messages()).toEqual(shown);
+      if (toasts.length) await waitFor(() => toastTexts().length);
+      expect(toastTexts()).toEqual(toasts);
+      expect([page.validations_form.controls.phone.touched, page.validations_form.controls.email.touched]).toEqual([
+        true,
+        true,
+      ]);
+    },
+  );
 
   it('sends once while a request is out, and again after a failure, which keeps the form', async () => {
     await enter();

@@ -11,7 +11,7 @@ import type { Id } from '../../providers/rest/id';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { PickerField } from '../../shared/forms/picker-field';
 import { SelectField, type SelectChoice } from '../../shared/forms/select-field';
-import { emailValidators, type ValidationMessages } from '../../shared/forms/validation';
+import { emailValidators, visibleMessages, type ValidationMessages } from '../../shared/forms/validation';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { recordOf } from '../../providers/rest/replies';
@@ -25,6 +25,9 @@ export const TIME_ZONES: SelectChoice[] = ['IST', 'UTC', 'UTC+2', 'UTC+3', 'UTC+
 }));
 
 const THIRTY_DAYS_MS = 2_592_000_000;
+
+/** Shown when "Send request" is refused for a field that shows no message. */
+export const CHECK_FIELDS = 'Please check the phone number and e-mail id.';
 
 /**
  * The days the date picker offers, today to 30 days later: ISO texts whose UTC fields hold the
@@ -149,6 +152,12 @@ export class CounsellingDetailsPage {
     if (phone.invalid || email.invalid) {
       phone.markAsTouched();
       email.markAsTouched();
+      // A field that blocks without a message of its own would leave the tap unexplained.
+      const unexplained = (['phone', 'email'] as const).some((name) => {
+        const control = this.validations_form.controls[name];
+        return control.invalid && visibleMessages(control, this.validation_messages[name]).length === 0;
+      });
+      if (unexplained) this.ui.presentToast(CHECK_FIELDS);
       return;
     }
     this.sending = true;
