@@ -11,17 +11,10 @@ import { SessionStore } from '../providers/session/session-store';
 import { APP_SETTINGS } from '../environments/app-settings';
 import { SideMenu } from '../shared/ui/side-menu';
 import { Navigation } from './navigation';
-import { SideMenuList, type SideMenuEntry } from './side-menu-list';
+import { SIDE_MENU_ENTRIES, type SideMenuEntry } from './side-menu-entries';
+import { SideMenuList } from './side-menu-list';
 import type { ScreenName } from './screens';
 import { pageLog } from '../shared/ui/page-log';
-
-export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
-  { text: 'Invite Friends', icon: 'share-social', operation: 'invite' },
-  { text: 'Contact Us', icon: 'person', operation: 'contact' },
-  { text: 'About Us', icon: 'information-circle', operation: 'about' },
-  { text: 'Privacy policy', icon: 'lock-closed', operation: 'privacyPolicy' },
-  { text: 'Help', icon: 'help-circle', operation: 'slider' },
-];
 
 /** The static first paint of index.html. */
 export const STATIC_SHELL_ID = 'app-shell';

@@ -9,13 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { helpCircle, informationCircle, lockClosed, person, shareSocial } from 'ionicons/icons';
-
-/** One entry of the side menu and the operation it runs once the menu has closed. */
-export interface SideMenuEntry {
-  text: string;
-  icon: string;
-  operation: 'invite' | 'contact' | 'about' | 'privacyPolicy' | 'slider';
-}
+import type { SideMenuEntry } from './side-menu-entries';
 
 /** What the side menu shows: its title and entries. Loaded when the menu first opens. */
 @Component({

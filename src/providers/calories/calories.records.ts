@@ -12,6 +12,3 @@ export interface CalorieNeed {
   /** Calories per day. */
   caloriesNeeded: number;
 }
-
-/** The activity levels the calorie page offers, sent as the last path segment. */
-export type ActivityLevel = 'sedentary' | 'Moderately' | 'Active';
