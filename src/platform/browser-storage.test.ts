@@ -1,5 +1,6 @@
 import { BrowserStorageBackend } from './browser-storage';
-import { PreferencesBackend, type KeyValueBackend } from './key-value';
+import { PreferencesBackend } from './key-value';
+import type { KeyValueBackend } from './key-value-backend';
 
 describe('BrowserStorageBackend', () => {
   beforeEach(() => localStorage.clear());

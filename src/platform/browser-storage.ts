@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './key-value';
+import type { KeyValueBackend } from './key-value-backend';
 
 /** Where the preferences plug-in's web implementation keeps a key: "CapacitorStorage." + key. */
 const PREFIX = 'CapacitorStorage.';

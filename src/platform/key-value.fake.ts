@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './key-value';
+import type { KeyValueBackend } from './key-value-backend';
 
 /** Key-value storage in memory; `failWrites` makes it refuse writes as a full storage does. */
 export class MemoryKeyValueBackend implements KeyValueBackend {

@@ -2,15 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { BrowserStorageBackend } from './browser-storage';
 import { DevicePlatform } from './device';
-
-/** Persistent storage of texts under text keys. */
-export interface KeyValueBackend {
-  /** Every stored entry, read once at start-up. */
-  readAll(): Promise<Map<string, string>>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+import type { KeyValueBackend } from './key-value-backend';
 
 /** The device's ordinary key-value storage (localStorage in a browser). */
 export class PreferencesBackend implements KeyValueBackend {

@@ -2,12 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { setupTestApp, type TestApp } from '../../testing/test-app';
 import { SessionStore } from './session-store';
 import { DevicePlatform } from '../../platform/device';
-import {
-  KEY_VALUE_BACKEND,
-  PreferencesBackend,
-  SplitSecureBackend,
-  type KeyValueBackend,
-} from '../../platform/key-value';
+import { KEY_VALUE_BACKEND, PreferencesBackend, SplitSecureBackend } from '../../platform/key-value';
+import type { KeyValueBackend } from '../../platform/key-value-backend';
 import { BrowserStorageBackend } from '../../platform/browser-storage';
 import { MemoryKeyValueBackend, platformFakes } from '../../platform/fakes';
 

@@ -1,7 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import type { CurrentChild } from '../child-switch/current-child';
-import { DEFAULT_PICTURE } from './child-picture-cache';
+import { DEFAULT_PICTURE, type ChildPicture } from './child-picture-cache';
+
+/** What the button reads of a page's current child (`currentChild(page)`). */
+export interface AvatarChild {
+  readonly picture: Pick<ChildPicture, 'base64Image'>;
+  /** The text beside the picture; `noPicture` while the default picture stands in. */
+  label(noPicture: boolean): string;
+  /** The picture failed to load. */
+  error(): void;
+  changeChild(): Promise<void>;
+}
 
 /**
  * The header's current-child button: the child's picture, round, with the default picture when it
@@ -16,7 +25,7 @@ import { DEFAULT_PICTURE } from './child-picture-cache';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChildAvatarView {
-  readonly child = input.required<CurrentChild>();
+  readonly child = input.required<AvatarChild>();
 
   /** The picture that failed to load, replaced by the default picture until another comes. */
   private readonly failed = signal<string | null>(null);
