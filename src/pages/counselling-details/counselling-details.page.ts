@@ -8,6 +8,7 @@ import { CounsellingServiceProvider } from '../../providers/counselling/counsell
 import type { ParentRecord } from '../../providers/parent/parent.records';
 import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import type { Id } from '../../providers/rest/id';
+import { wallClockAsUtc } from '../../providers/dates/iso-dates';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { PickerField } from '../../shared/forms/picker-field';
 import { SelectField, type SelectChoice } from '../../shared/forms/select-field';
@@ -37,7 +38,7 @@ export function dateLimits(now: Pick<Date, 'getTime' | 'getTimezoneOffset'> = ne
   startDatetimeMin: string;
   endDatetimeMax: string;
 } {
-  const localNow = now.getTime() - 60_000 * now.getTimezoneOffset();
+  const localNow = wallClockAsUtc(now).getTime();
   return {
     startDatetimeMin: new Date(localNow).toISOString(),
     endDatetimeMax: new Date(localNow + THIRTY_DAYS_MS).toISOString(),

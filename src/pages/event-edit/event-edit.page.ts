@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import type { CalendarEvent, OptionValue } from '../../providers/calendar/calendar.records';
 import { CalendarServiceProvider } from '../../providers/calendar/calendar.service';
-import { earliestOf, endOfYearOf } from '../../providers/calendar/event-dates';
+import { earliestOf, endOfYearOf } from '../../providers/dates/iso-dates';
 import { editableEvent } from '../../providers/calendar/event-forms';
 import type { Id } from '../../providers/rest/id';
 import { PushClientStarter } from '../../shared/account/push-client';

@@ -1,7 +1,7 @@
 import { LISTED_EVENT } from '../../testing/calendar-events';
 import { inTimeZone } from '../../testing/time-zone';
 import { NOTIFY_OPTIONS, REPEAT_OPTIONS, isOptionValue, type CalendarEvent } from './calendar.records';
-import { earliestOf, endOfYearOf, fromPicker, localIsoText, reexpressLocal, utcIsoText } from './event-dates';
+import { localIsoText, reexpressLocal, utcIsoText } from '../dates/iso-dates';
 import { editableEvent, forCreation, newEvent, shownEvent } from './event-forms';
 
 /** A wall-clock moment of the zone the test runs in. */
@@ -159,30 +159,5 @@ describe('option marking', () => {
 
   it.each([null, undefined, '', ' 2', '2.0', 7])('%j marks no option', (value) => {
     expect(REPEAT_OPTIONS.some((option) => isOptionValue(option, value))).toBe(false);
-  });
-});
-
-describe('what the pickers give and take', () => {
-  it.each([
-    ['Asia/Kolkata', '2027-03-01T00:30:00', '2027-03-01T00:30:00+05:30'],
-    ['America/New_York', '2027-03-14T12:00:00', '2027-03-14T12:00:00-04:00'],
-    // 02:30 does not exist on the day the clocks go forward: it is the moment of 03:30 summer time.
-    ['America/New_York', '2027-03-14T02:30:00', '2027-03-14T03:30:00-04:00'],
-  ])('in %s the wall-clock value %s becomes %s', (zone, value, text) => {
-    inTimeZone(zone, () => expect(fromPicker(value)).toBe(text));
-  });
-
-  it.each([undefined, null, '', ['2027-03-01T10:00:00'], 'later'])('%j is no single moment', (value) => {
-    expect(fromPicker(value)).toBeNull();
-  });
-
-  it('the earliest moment is now, or the event start when that is earlier; the latest the end of its year', () => {
-    inTimeZone('Asia/Kolkata', () => {
-      const now = local(2027, 3, 10, 9, 15);
-      expect(earliestOf(now, '2027-03-01T18:00:00+05:30')).toBe('2027-03-01T18:00:00+05:30');
-      expect(earliestOf(now, '2027-04-01T18:00:00+05:30')).toBe('2027-03-10T09:15:00+05:30');
-      expect(earliestOf(now, 'never')).toBe('2027-03-10T09:15:00+05:30');
-      expect(endOfYearOf('2027-03-01T18:00:00+05:30')).toBe('2027-12-31T23:59:59');
-    });
   });
 });

@@ -1,5 +1,5 @@
 import type { CalendarEvent, ShownEvent } from './calendar.records';
-import { datePart, localIsoText, momentOf, reexpressLocal, utcText } from './event-dates';
+import { datePart, localIsoText, momentOf, reexpressLocal, utcText } from '../dates/iso-dates';
 
 /** The new-event form's event for a day tapped in the calendar: defaults, no title. */
 export function newEvent(selectedDay: Date): CalendarEvent {

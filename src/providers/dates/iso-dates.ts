@@ -10,6 +10,14 @@ export function utcIsoText(moment: Date): string {
   return moment.toISOString().slice(0, 19) + 'Z';
 }
 
+/**
+ * A moment moved by the device's offset from UTC, so that its UTC fields hold the device's wall-clock
+ * date and time (for a picker that reads ISO text as written).
+ */
+export function wallClockAsUtc(moment: Pick<Date, 'getTime' | 'getTimezoneOffset'>): Date {
+  return new Date(moment.getTime() - 60_000 * moment.getTimezoneOffset());
+}
+
 /** The moment an ISO text denotes (text without an offset is local time); null when it denotes none. */
 export function momentOf(text: unknown): Date | null {
   if (typeof text !== 'string') return null;

@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { notifications, refresh } from 'ionicons/icons';
 import { NOTIFY_OPTIONS, REPEAT_OPTIONS, type OptionValue } from '../../providers/calendar/calendar.records';
-import { fromPicker, momentOf } from '../../providers/calendar/event-dates';
+import { fromPicker, momentOf } from '../../providers/dates/iso-dates';
 
 /** What the fields show and change. */
 export interface EventFieldValues {
