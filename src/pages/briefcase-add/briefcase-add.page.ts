@@ -17,18 +17,18 @@ import { pageUi } from '../../shared/ui/page-ui';
 interface PendingContent {
   child: ChildId | null;
   details: DocumentData;
-  dataUrl: string;
+  /** The file's bytes, decoded once before the details are sent. */
+  content: Blob;
   /** Settles once the page has closed, so that the upload's toasts show over the list. */
   closed: Promise<unknown>;
 }
 
-/** Whether a data URL decodes to bytes that can be uploaded. */
-function decodable(dataUrl: string): boolean {
+/** The bytes of a data URL; null when it cannot be decoded. */
+function decoded(dataUrl: string): Blob | null {
   try {
-    b64toBlob(dataUrl);
-    return true;
+    return b64toBlob(dataUrl);
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -91,7 +91,8 @@ export class BriefcaseAddPage {
     if (!(await this.attachment.ready())) return;
     const attached = this.attachment.attached();
     if (!attached) return;
-    if (!decodable(attached.dataUrl)) {
+    const content = decoded(attached.dataUrl);
+    if (!content) {
       console.warn('the chosen file cannot be decoded; nothing is sent');
       this.ui.failureToast('oneText', null);
       return;
@@ -108,7 +109,7 @@ export class BriefcaseAddPage {
     if (!sent.ok) return;
     this.log('BriefCaseAdded');
     const closed = this.nav.pop();
-    void this.checkId({ child, details, dataUrl: attached.dataUrl, closed });
+    void this.checkId({ child, details, content, closed });
   }
 
   /** Finds the document the details created and uploads the content to it. */
@@ -129,7 +130,7 @@ export class BriefcaseAddPage {
       return;
     }
     try {
-      await this.briefcaseService.createDocument(pending.dataUrl, pending.child, target.id);
+      await this.briefcaseService.createDocument(pending.content, pending.child, target.id);
     } catch (failure) {
       await pending.closed;
       this.ui.failureToast('oneText', failure);

@@ -45,11 +45,14 @@ export class BriefcaseServiceProvider extends RestService {
     });
   }
 
-  /** Posts the data URL's bytes labelled "*\/*" whatever their type; resolves with the reply unparsed. */
-  async createDocument(dataUrl: unknown, childId: ChildId | null, docId: Id): Promise<HttpResponse<string>> {
+  /**
+   * Posts the data URL's bytes (or the bytes already decoded from it) labelled "*\/*" whatever their
+   * type; resolves with the reply unparsed.
+   */
+  async createDocument(content: unknown, childId: ChildId | null, docId: Id): Promise<HttpResponse<string>> {
     return this.upload(
       this.url`${this.id}/children/${childId}/documents/${docId}/content`,
-      dataUrl,
+      content,
       '*/*',
       EMPTY_CONTENT,
     );

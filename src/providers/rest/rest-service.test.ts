@@ -90,6 +90,13 @@ describe('RestService', () => {
     expect(bare.headers.keys()).toEqual(['X-AUTH-TOKEN']);
   });
 
+  it('sends bytes already decoded as they are, with their own type or the given one', () => {
+    const bytes = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    const fallback = { body: 'never', contentType: 'never' };
+    expect(uploadBody(bytes, 'dataUrlType', fallback)).toEqual({ body: bytes, contentType: 'image/png' });
+    expect(uploadBody(bytes, '*/*', fallback)).toEqual({ body: bytes, contentType: '*/*' });
+  });
+
   it('parses bodies forgivingly', () => {
     expect(parseJsonBody(null)).toBeNull();
     expect(parseJsonBody('"quoted"')).toBe('quoted');

@@ -27,14 +27,17 @@ export interface UploadFallback {
   contentType: string | null;
 }
 
-/** The body and Content-Type of an upload: the decoded bytes, or the method's fallback. */
+/**
+ * The body and Content-Type of an upload: the decoded bytes, or the method's fallback. The content is
+ * a data URL, or its bytes already decoded (a `Blob`), which go as they are.
+ */
 export function uploadBody(
-  dataUrl: unknown,
+  content: unknown,
   readable: 'dataUrlType' | string,
   fallback: UploadFallback,
 ): { body: Blob | string | null; contentType: string | null } {
   try {
-    const blob = b64toBlob(dataUrl);
+    const blob = content instanceof Blob ? content : b64toBlob(content);
     return { body: blob, contentType: readable === 'dataUrlType' ? blob.type : readable };
   } catch {
     return fallback;
@@ -150,14 +153,14 @@ export abstract class RestService {
     }
   }
 
-  /** An upload of a data URL's bytes as the raw body, or of the method's fallback. */
+  /** An upload of a data URL's bytes (or of a `Blob`) as the raw body, or of the method's fallback. */
   protected upload(
     url: string,
-    dataUrl: unknown,
+    content: unknown,
     readable: 'dataUrlType' | string,
     fallback: UploadFallback,
   ): Promise<HttpResponse<string>> {
-    const { body, contentType } = uploadBody(dataUrl, readable, fallback);
+    const { body, contentType } = uploadBody(content, readable, fallback);
     return this.call('POST', url, { headers: this.typeHeadersWithToken(contentType), body, result: 'raw' });
   }
 }
