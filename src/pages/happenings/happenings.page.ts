@@ -7,15 +7,13 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { ChildId } from '../../providers/child/child.records';
-import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recommend/recommend.records';
-import { RecommendServiceProvider } from '../../providers/recommend/recommend.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
-import { TIP_TRIVIA_CARDS, TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
+import { TipTriviaSlides } from '../../shared/content/tip-trivia-slides';
+import { tipsAndTrivia } from '../../shared/content/tips-and-trivia';
 import { watermarkedShare } from '../../shared/content/watermarked-share';
-import { fetchedList } from '../../shared/ui/fetched-list';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
@@ -31,7 +29,6 @@ export const HAPPENINGS_FIRST_VISIT =
   imports: [...PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, TipTriviaSlides],
 })
 export class HappeningsPage {
-  private readonly recommendService = inject(RecommendServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
@@ -44,10 +41,10 @@ export class HappeningsPage {
   readonly sharing = watermarkedShare('HappeningsPage');
 
   readonly child = childRecordRows();
-  private readonly tips = fetchedList<Tip>('statusZeroOnly', 'id');
-  readonly tipItems = this.tips.items;
-  private readonly trivia = fetchedList<TriviaItem>('statusZeroOnly', 'id');
-  readonly triviaItems = this.trivia.items;
+  readonly cards = tipsAndTrivia('HappeningsPage', {
+    tipsFailure: 'statusZeroOnly',
+    suggestEvents: { Tips: 'AddTipsClicked', Trivia: 'AddTriviaClicked' },
+  });
 
   constructor() {
     addIcons({ refresh });
@@ -65,38 +62,8 @@ export class HappeningsPage {
 
   /** The tips and trivia of a child. */
   refresh(childId: ChildId): void {
-    void this.tips.load(() => this.recommendService.retrieveTips(childId));
-    void this.trivia.load(() => this.recommendService.retrieveTrivia(childId));
-  }
-
-  /** A card's help button. */
-  help(kind: TipTriviaKind): void {
-    if (kind === 'Tip') this.tipsInformation();
-    else this.triviaInfo();
-  }
-
-  tipsInformation(): void {
-    void this.infoAlerts.help('HappeningsPage.tipsInformation', TIP_TRIVIA_CARDS.Tip.help);
-  }
-
-  triviaInfo(): void {
-    void this.infoAlerts.help('HappeningsPage.triviaInfo', TIP_TRIVIA_CARDS.Trivia.help);
-  }
-
-  /** A card's suggest button. */
-  suggest(category: SuggestionCategory): void {
-    if (category === 'Tips') this.addhappenings();
-    else this.addhappenings1();
-  }
-
-  addhappenings(): void {
-    this.log('AddTipsClicked');
-    void this.navigation.push(this.nav, 'AddhappeningsPage', { value: 'Tips' });
-  }
-
-  addhappenings1(): void {
-    this.log('AddTriviaClicked');
-    void this.navigation.push(this.nav, 'AddhappeningsPage', { value: 'Trivia' });
+    void this.cards.refreshTips(childId);
+    void this.cards.refreshTrivia(childId);
   }
 
   newsfeed(): void {

@@ -5,17 +5,13 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Navigation, type NavParams } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
-import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recommend/recommend.records';
-import { RecommendServiceProvider } from '../../providers/recommend/recommend.service';
-import type { UrlValue } from '../../providers/rest/url';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
-import { TIP_TRIVIA_CARDS, TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
+import { TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
+import { tipsAndTrivia } from '../../shared/content/tips-and-trivia';
 import { watermarkedShare } from '../../shared/content/watermarked-share';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
-import { fetchedList } from '../../shared/ui/fetched-list';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 /** A tile of a link card: its picture above its caption lines, and the page it opens. */
@@ -80,21 +76,20 @@ export const LINK_CARDS: readonly LinkCard[] = [
   imports: [...PAGE_IMPORTS, IonCard, TipTriviaSlides],
 })
 export class UtilPage {
-  private readonly recommendService = inject(RecommendServiceProvider);
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
-  private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('UtilPage');
   readonly current = currentChild('UtilPage');
   readonly ratingAlert = ratingAlert('UtilPage');
   readonly sharing = watermarkedShare('UtilPage');
   readonly linkCards = LINK_CARDS;
 
-  private readonly tips = fetchedList<Tip>('twoWay', 'id');
-  readonly items = this.tips.items;
-  private readonly trivia = fetchedList<TriviaItem>('statusZeroOnly', 'id');
-  readonly triviaItems = this.trivia.items;
+  readonly cards = tipsAndTrivia('UtilPage', {
+    tipsFailure: 'twoWay',
+    triviaEvent: 'RefreshTrivia',
+    suggestEvents: { Tips: 'addhappenings' },
+  });
 
   constructor() {
     addIcons({ arrowForward });
@@ -105,50 +100,14 @@ export class UtilPage {
     this.log('UtilPage');
     const child = this.session.get('child');
     if (!child) return;
-    void this.refreshTips(child);
-    void this.refreshTrivia(child);
-  }
-
-  refreshTips(childId: UrlValue): Promise<unknown> {
-    return this.tips.load(() => this.recommendService.retrieveTips(childId));
-  }
-
-  refreshTrivia(childId: UrlValue): Promise<unknown> {
-    this.log('RefreshTrivia');
-    return this.trivia.load(() => this.recommendService.retrieveTrivia(childId));
+    void this.cards.refreshTips(child);
+    void this.cards.refreshTrivia(child);
   }
 
   /** The cards' refresh icons reload their whole list for the current child. */
   refresh(kind: TipTriviaKind): void {
     const child = this.current.selectedChildId();
-    void (kind === 'Tip' ? this.refreshTips(child) : this.refreshTrivia(child));
-  }
-
-  help(kind: TipTriviaKind): void {
-    if (kind === 'Tip') this.tipsInformation();
-    else this.triviaInfo();
-  }
-
-  suggest(category: SuggestionCategory): void {
-    if (category === 'Tips') this.addhappenings();
-    else this.addhappenings1();
-  }
-
-  tipsInformation(): void {
-    void this.infoAlerts.help('UtilPage.tipsInformation', TIP_TRIVIA_CARDS.Tip.help);
-  }
-
-  triviaInfo(): void {
-    void this.infoAlerts.help('UtilPage.triviaInfo', TIP_TRIVIA_CARDS.Trivia.help);
-  }
-
-  addhappenings(): void {
-    this.log('addhappenings');
-    void this.navigation.push(this.nav, 'AddhappeningsPage', { value: 'Tips' });
-  }
-
-  addhappenings1(): void {
-    void this.navigation.push(this.nav, 'AddhappeningsPage', { value: 'Trivia' });
+    void (kind === 'Tip' ? this.cards.refreshTips(child) : this.cards.refreshTrivia(child));
   }
 
   /** An arrow or a tile of the link cards. */
