@@ -100,7 +100,7 @@ export async function renderPage<T>(type: Type<T>, inputs: Record<string, unknow
   return fixture;
 }
 
-/** The one request to `url`, once the page has sent it (a loader shown first delays it by a few ticks). */
+/** The one request to `url`, once the page has sent it (a call may first await other steps for a few ticks). */
 export async function sentRequest(http: HttpTestingController, url: string): Promise<TestRequest> {
   let found: TestRequest[] = [];
   await waitFor(() => (found = http.match(url)).length > 0).catch(() => undefined);
@@ -126,6 +126,15 @@ export function openOverlays<K extends OverlayTag>(tag: K): HTMLElementTagNameMa
 export const openToasts = () => openOverlays('ion-toast');
 export const openAlerts = () => openOverlays('ion-alert');
 export const openLoaders = () => openOverlays('ion-loading');
+
+/** The texts of the open loaders, once one shows (a call is sent before its loader has opened). */
+export async function loaderTexts(): Promise<string[]> {
+  await waitFor(() => openLoaders().length > 0);
+  return openLoaders().map((loader) => String(loader.message));
+}
+
+/** Resolves once every loader has closed and left the document (a page does not wait for its closing). */
+export const loadersGone = () => waitFor(() => document.querySelectorAll('ion-loading').length === 0);
 
 /** The messages of the open toasts. */
 export const toastTexts = () => openToasts().map((t) => String(t.message));

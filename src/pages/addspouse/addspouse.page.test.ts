@@ -13,6 +13,7 @@ import {
   sentRequest,
   settle,
   tapAlertButton,
+  loaderTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { AddspousePage } from './addspouse.page';
@@ -75,7 +76,7 @@ describe('AddspousePage', () => {
     expect(q('#spouseBtn').disabled).toBe(false);
     app.platform.native = true;
     const request = await save();
-    expect(openLoaders()[0]?.message).toBe('Registering...');
+    expect(await loaderTexts()).toEqual(['Registering...']);
     expect(request.request.method).toBe('PUT');
     expect(request.request.body).toBe(
       '{"userName":"","snickname":"Sam","susername":"sam2024","spassword":"Secret1","senable":"true"}',

@@ -10,6 +10,7 @@ import {
   textOf,
   toastTexts,
   type NavStep,
+  loadersGone,
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
@@ -107,7 +108,7 @@ describe('BriefcaseAddPage', () => {
     respond(await submit(), { created: true });
     await waitFor(() => steps.length === 1);
     expect(steps).toEqual([{ stack: 'own', op: 'pop' }]);
-    expect(openLoaders()).toHaveLength(0);
+    await loadersGone();
     // An overlapping add listed another document after this one; the content still comes here.
     respond(await sentRequest(app.http, DOCS), [
       { id: 40, title: 'Scan', filename: 'scan.pdf' },
@@ -132,7 +133,7 @@ describe('BriefcaseAddPage', () => {
     await open();
     respond(await submit({ Doctitle: 'Scan', tag: 'x' }), status);
     expect(await waitFor(() => toastTexts()[0])).toBe(text);
-    expect(openLoaders()).toHaveLength(0);
+    await loadersGone();
     expect(steps).toEqual([]);
     expect([page.form1.controls.tag.value, page.attachment.fileName()]).toEqual(['x', 'scan.pdf']);
     expect(upload().disabled).toBe(false);

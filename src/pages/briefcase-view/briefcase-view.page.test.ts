@@ -13,6 +13,7 @@ import {
   textOf,
   toastTexts,
   type NavStep,
+  loadersGone,
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
@@ -125,7 +126,8 @@ describe('BriefcaseViewPage', () => {
     button('Save').click();
     respond(await savedBody(), status);
     expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
-    expect([steps, page.formedit.controls.Doctitle.value, openLoaders()]).toEqual([[], 'Card', []]);
+    expect([steps, page.formedit.controls.Doctitle.value]).toEqual([[], 'Card']);
+    await loadersGone();
   });
 
   describe('delete', () => {

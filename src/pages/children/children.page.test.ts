@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
-import { fakeNavigation, removeOverlays, toastTexts, type NavStep } from '../../testing/page-test';
+import {
+  fakeNavigation,
+  removeOverlays,
+  toastTexts,
+  type NavStep,
+  loaderTexts,
+  loadersGone,
+} from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ChildrenPage } from './children.page';
 import { failWith } from '../../testing/replies';
@@ -71,7 +78,7 @@ describe('ChildrenPage', () => {
     expect([toast.message, toast.duration]).toEqual([text, 8000]);
     await fixture.whenStable();
     expect([rows(), hint()]).toEqual([[], null]);
-    expect(shown('ion-loading')).toHaveLength(0);
+    await loadersGone();
   });
 
   describe('a list reply of the wrong shape', () => {
@@ -143,9 +150,7 @@ describe('ChildrenPage', () => {
       await confirm('Yes');
       const request = await waitFor(() => app.http.match(`${CHILDREN}/2/deactivate`)[0]);
       expect([request.request.method, request.request.body]).toEqual(['PUT', null]);
-      expect(shown('ion-loading').map((l) => (l as HTMLIonLoadingElement).message)).toEqual([
-        'Fetching Children Details...',
-      ]);
+      expect(await loaderTexts()).toEqual(['Fetching Children Details...']);
       request.flush('{}');
       const reload = await waitFor(() => app.http.match(CHILDREN)[0]);
       reload.flush('[{"id":1,"nickName":"Anu"}]');

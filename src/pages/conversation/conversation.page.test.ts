@@ -12,6 +12,7 @@ import {
   settle,
   textOf,
   toastTexts,
+  loadersGone,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ConversationPage, attachmentTarget } from './conversation.page';
@@ -125,7 +126,7 @@ describe('ConversationPage', () => {
       ]);
       expect(rows().map((r) => r.classList.contains('unseen'))).toEqual([false, true, false]);
       expect(rows()[0].querySelector('img')?.getAttribute('src')).toBe('/demo/asha.png');
-      expect(openLoaders()).toHaveLength(0);
+      await loadersGone();
       expect(events()).toEqual(['ConversationPageEntred', 'LoadingConversationPage']);
     });
 
@@ -189,14 +190,14 @@ describe('ConversationPage', () => {
     ])('a failed fetch (%i) closes the loader and shows %j', async (status, text) => {
       await open(status);
       expect(await waitFor(() => toastTexts()[0])).toBe(text);
-      expect(openLoaders()).toHaveLength(0);
+      await loadersGone();
       expect(rows()).toHaveLength(0);
     });
 
     it('without a stored course or instructor it sends nothing and says something went wrong', async () => {
       await open([], { ...STORAGE, instructors: 'not json' }, 'ConversationPage', false);
       expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
-      expect(openLoaders()).toHaveLength(0);
+      await loadersGone();
     });
   });
 
@@ -214,7 +215,7 @@ describe('ConversationPage', () => {
         await reply(THREAD, [entry(1), entry(2), entry(4, { replySeen: 'F' })]);
         expect(rows().map((r) => r.classList.contains('unseen'))).toEqual([true, false, false]);
         expect(page.shownGroup()).toBe(0);
-        expect(openLoaders()).toHaveLength(0);
+        await loadersGone();
       },
     );
 
@@ -262,7 +263,7 @@ describe('ConversationPage', () => {
       expect(rows()).toHaveLength(2);
       expect(root().querySelector('form')).toBeNull();
       expect(page.form.controls.question.value).toBe('');
-      expect(openLoaders()).toHaveLength(0);
+      await loadersGone();
       expect(events().slice(2)).toEqual([
         'ConversationSubmitted',
         'addDetailsConversationPage',
@@ -317,7 +318,7 @@ describe('ConversationPage', () => {
       postButton().click();
       await reply(QUESTION, status);
       expect(await waitFor(() => toastTexts()[0])).toBe(text);
-      expect(openLoaders()).toHaveLength(0);
+      await loadersGone();
       expect(page.form.controls.question.value).toBe('Q');
       expect(label()).toBe('pose.png');
       // The parent can post again.

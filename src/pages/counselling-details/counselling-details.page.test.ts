@@ -3,12 +3,13 @@ import {
   cleanUpAfterEach,
   fakeNavigation,
   nextAlert,
-  openLoaders,
   renderPage,
   sentRequest,
   settle,
   toastTexts,
   type NavStep,
+  loaderTexts,
+  loadersGone,
 } from '../../testing/page-test';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
@@ -113,7 +114,7 @@ describe('CounsellingDetailsPage', () => {
     page.validations_form.patchValue({ date: '2027-01-05', timezone: 'UTC+3:30', description: 'Carrying over' });
     void page.send();
     const request = await sentRequest(app.http, REGISTER);
-    expect(openLoaders().map((l) => l.message)).toEqual(['Sending request...']);
+    expect(await loaderTexts()).toEqual(['Sending request...']);
     expect(request.request.body).toBe(
       JSON.stringify({
         phone: '+919845000000',
@@ -135,7 +136,7 @@ describe('CounsellingDetailsPage', () => {
     await waitFor(() => steps.length > 0);
     expect(steps).toEqual([{ stack: 'own', op: 'push', screen: 'CounsellingAddPage' }]);
     expect(app.analytics.names()).toEqual(['ConsellingRegistered']);
-    expect(openLoaders()).toHaveLength(0);
+    await loadersGone();
   });
 
   it('sends empty text for an empty time zone and description, and the group kind as chosen', async () => {
@@ -185,7 +186,7 @@ describe('CounsellingDetailsPage', () => {
     void page.send();
     failWith(await sentRequest(app.http, REGISTER), 401);
     expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
-    expect(openLoaders()).toHaveLength(0);
+    await loadersGone();
     expect(page.validations_form.getRawValue().description).toBe('kept');
     expect(steps).toEqual([]);
     void page.send();

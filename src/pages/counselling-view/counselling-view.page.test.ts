@@ -2,12 +2,12 @@ import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
   fakeNavigation,
-  openLoaders,
   renderPage,
   settle,
   textOf,
   toastTexts,
   type NavStep,
+  loadersGone,
 } from '../../testing/page-test';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
@@ -53,7 +53,7 @@ describe('CounsellingViewPage', () => {
       description: 'Carrying over',
     });
     expect([...root().querySelectorAll('.picker-text')].map(textOf)).toEqual(['05/01/2027', '05:30PM']);
-    expect(openLoaders()).toHaveLength(0);
+    await loadersGone();
   });
 
   it('changing only the time zone sends the other values as they came, with the new zone in the path, then goes back', async () => {

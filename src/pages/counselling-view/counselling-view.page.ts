@@ -67,9 +67,9 @@ export class CounsellingViewPage {
     }
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): void {
     this.log('CounsellingViewEntered');
-    await this.ui.showLoader();
+    void this.ui.showLoader();
     if (!this.filled) {
       this.filled = true;
       // The phone and description inputs show only for a value; without one the form holds null.
@@ -81,7 +81,7 @@ export class CounsellingViewPage {
         description: this.description() || null,
       });
     }
-    await this.ui.closeLoader();
+    void this.ui.closeLoader();
   }
 
   /** Sends the form's values, the request's kind unchanged, with the time zone held now in the path. */

@@ -69,7 +69,6 @@ export class CoursepreviewPage {
       .underLoader(
         async () => outlineOf(await this.courseService.getCoursePreview(this.id() ?? '')),
         (failure) => console.warn('course outline not loaded', failure),
-        { sendAtOnce: true },
       )
       .then((read) => {
         if (read.ok) this.outline.set(read.value);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
+import { fakeNavigation, removeOverlays, type NavStep, loaderTexts, loadersGone } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { EditChildPage } from './edit-child.page';
 import { failWith } from '../../testing/replies';
@@ -32,7 +32,7 @@ describe('EditChildPage', () => {
     page = fixture.componentInstance;
     const entered = page.ionViewWillEnter();
     const request = await waitFor(() => app.http.match(CHILD)[0]);
-    expect(shown('ion-loading').map((l) => (l as HTMLIonLoadingElement).message)).toEqual(['Updating...']);
+    expect(await loaderTexts()).toEqual(['Updating...']);
     if (typeof reply === 'number') request.flush('{}', { status: reply, statusText: 'failed' });
     else request.flush(reply);
     await entered;
@@ -54,7 +54,7 @@ describe('EditChildPage', () => {
     expect(page.items()?.length).toBe(1);
     expect(page.form.getRawValue()).toEqual({ nickName: 'Ravi', yearMonth: '2016-11-02T09:30:00.000Z', gender: 'm' });
     expect(page.picture.base64Image()).toBe(CACHED);
-    expect(shown('ion-loading')).toHaveLength(0);
+    await loadersGone();
   });
 
   it('a failed load shows "Sorry!! Something went wrong." and no form', async () => {

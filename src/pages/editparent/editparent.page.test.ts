@@ -8,6 +8,8 @@ import {
   sentRequest,
   settle,
   toastTexts,
+  loaderTexts,
+  loadersGone,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { EditparentPage } from './editparent.page';
@@ -38,7 +40,7 @@ describe('EditparentPage', () => {
   async function enter(reply: object | number | string = RECORD) {
     const entered = page.ionViewWillEnter();
     const request = await sentRequest(app.http, PARENT);
-    expect(openLoaders()[0]?.message).toBe('Fetching details...');
+    expect(await loaderTexts()).toEqual(['Fetching details...']);
     if (typeof reply === 'number') {
       failWith(request, reply);
     } else request.flush(typeof reply === 'string' ? reply : JSON.stringify(reply));
@@ -51,7 +53,7 @@ describe('EditparentPage', () => {
     await enter();
     expect(fixture.nativeElement.querySelector('.email').textContent).toBe('owner@mail.test');
     expect(page.form.getRawValue()).toEqual({ name: 'Asha', phone_no: '' });
-    expect(openLoaders()).toHaveLength(0);
+    await loadersGone();
   });
 
   it.each([
@@ -72,7 +74,7 @@ describe('EditparentPage', () => {
     await enter(body);
     expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
     expect(fixture.nativeElement.querySelector('form, #saveBtn')).toBeNull();
-    expect(openLoaders()).toHaveLength(0);
+    await loadersGone();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   sentRequest,
   settle,
   toastTexts,
+  loaderTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -53,7 +54,7 @@ describe('ForgotPasswordPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     const request = await send("mum & dad/o'neil", `${BY_NAME}mum%20%26%20dad%2Fo%27neil`);
     expect(request.request.method).toBe('GET');
-    expect(openLoaders()[0]?.message).toBe('Sending...');
+    expect(await loaderTexts()).toEqual(['Sending...']);
     request.flush('{}');
     const alert = await nextAlert();
     expect([alert.header, alert.message]).toEqual(['Password Reset', 'Please check your email for a new Password.']);

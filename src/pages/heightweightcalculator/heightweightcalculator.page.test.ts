@@ -14,6 +14,7 @@ import {
   settle,
   tapAnyAlertButton,
   toastTexts,
+  loadersGone,
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
@@ -116,7 +117,7 @@ describe('HeightweightcalculatorPage', () => {
       );
       await waitFor(() => toastTexts().length > 0);
       expect(toastTexts()).toEqual([ENTER_HEIGHT_AND_WEIGHT]);
-      expect(openLoaders()).toHaveLength(0);
+      await loadersGone();
     },
   );
 

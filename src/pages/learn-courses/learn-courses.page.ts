@@ -181,15 +181,11 @@ export class LearnCoursesPage {
   }
 
   private async enter(): Promise<void> {
-    const read = await this.ui.underLoader(
-      async () => {
-        // A position saved on leaving reaches the back end before the course is read again.
-        await this.updates.idle();
-        return courseDetailOf(await this.courseService.retrieveCourseList(this.classid() ?? ''));
-      },
-      'threeWay',
-      { sendAtOnce: true },
-    );
+    const read = await this.ui.underLoader(async () => {
+      // A position saved on leaving reaches the back end before the course is read again.
+      await this.updates.idle();
+      return courseDetailOf(await this.courseService.retrieveCourseList(this.classid() ?? ''));
+    }, 'threeWay');
     if (!read.ok) return;
     const detail = read.value;
     this.showDetail(detail);
@@ -279,7 +275,7 @@ export class LearnCoursesPage {
       new Promise((resolve) => setTimeout(resolve, COMPLETION_WAIT_MS)),
     ]);
     const fetched = this.courseService.retrieveCourseList(this.classid() ?? '');
-    await this.ui.closeLoader();
+    void this.ui.closeLoader();
     if (failure) this.ui.failureToast('twoWay', failure);
     let detail: CourseDetail;
     try {

@@ -89,10 +89,11 @@ export class LearnPage implements OnInit {
   private async loadCourses(first: boolean): Promise<void> {
     if (first) void this.ui.showLoader();
     try {
-      this.courses.set(listOf<CourseSummary>(await this.courseService.retrieveCourses(), 'id'));
-      await this.ui.closeLoader();
+      const courses = listOf<CourseSummary>(await this.courseService.retrieveCourses(), 'id');
+      void this.ui.closeLoader();
+      this.courses.set(courses);
     } catch (failure) {
-      await this.ui.closeAndFail('threeWay', failure);
+      void this.ui.closeAndFail('threeWay', failure);
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   settle,
   textOf,
   toastTexts,
+  loaderTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { NotificationsPage } from './notifications.page';
@@ -38,7 +39,7 @@ describe('NotificationsPage', () => {
 
   it("shows the stored instructor's notices in the reverse of the back end's order, whatever course is stored", async () => {
     await open();
-    expect(openLoaders()[0]?.message ?? (await waitFor(() => openLoaders()[0])).message).toBe('Loading...');
+    expect(await loaderTexts()).toEqual(['Loading...']);
     await answer([{ message: 'first' }, { message: 'second' }, { message: 'third' }]);
     expect(instructorRow()).toBe('Asha');
     expect(fixture.nativeElement.querySelector('.instructor img').getAttribute('src')).toBe('/demo/asha.png');

@@ -9,6 +9,7 @@ import {
   sentRequest,
   settle,
   toastTexts,
+  loaderTexts,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { RegisterPage } from './register.page';
@@ -138,7 +139,7 @@ describe('RegisterPage', () => {
       fixture.nativeElement.querySelector('#signupBtn').click();
       app.http.expectOne(TERMS).flush({ version: 4 });
       const signup = await sentRequest(app.http, SIGNUP);
-      expect(openLoaders()[0]?.message).toBe('Registering...');
+      expect(await loaderTexts()).toEqual(['Registering...']);
       expect(signup.request.method).toBe('POST');
       expect(signup.request.headers.has('X-AUTH-TOKEN')).toBe(false);
       expect(signup.request.body).toBe(

@@ -68,7 +68,6 @@ export class VaccinationPage {
     const fetched = await this.ui.underLoader(
       async () => listOf<VaccineRecord>(await this.healthService.retrievevaccination_info(child)),
       'twoWay',
-      { sendAtOnce: true },
     );
     if (!fetched.ok) return;
     this.log('GetVaccination');

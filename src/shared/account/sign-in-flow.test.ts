@@ -5,7 +5,7 @@ import { Navigation } from '../../app/navigation';
 import { ReportingErrorHandler } from '../../app/error-handler';
 import { TEST_API, TEST_SETTINGS, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { FACEBOOK_PROFILE_PATH, signInFlow, type SignInFlow, type SignInVariant } from './sign-in-flow';
-import { cleanUpAfterEach, openLoaders, openToasts, removeOverlays } from '../../testing/page-test';
+import { cleanUpAfterEach, openLoaders, openToasts, removeOverlays, loadersGone } from '../../testing/page-test';
 import { failWith } from '../../testing/replies';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
 
@@ -271,7 +271,7 @@ describe('sign-in flows', () => {
       await done;
       await settle();
       console_.mockRestore();
-      expect(openLoaders()).toHaveLength(0);
+      await loadersGone();
       expect(await toastTexts(toast ? 1 : 0)).toEqual(toast ? [toast] : []);
       const own = app.reporters[variant.reporter].texts;
       const other = app.reporters[variant.reporter === 'emailSignIn' ? 'socialSignIn' : 'emailSignIn'].texts;
@@ -310,7 +310,7 @@ describe('sign-in flows', () => {
       ]),
     ])('status %i shows %j and reports %j', async (status, toast, report) => {
       await submit(status);
-      expect(openLoaders()).toHaveLength(0);
+      await loadersGone();
       expect(await toastTexts(toast ? 1 : 0)).toEqual(toast ? [toast] : []);
       const texts = app.reporters.emailSignIn.texts;
       expect(texts.map((t) => t.slice(0, 24))).toEqual(report ? [report] : []);

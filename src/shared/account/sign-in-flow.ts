@@ -163,11 +163,10 @@ export class SignInFlow {
   /** The e-mail sign-in with the submitted user name and password. */
   async doLogin(): Promise<void> {
     const sent = this.loginData;
-    const signedIn = await this.ui.underLoader(
-      async () => recordOf(await this.auth.login(sent)),
-      { byStatus: LOGIN_FAILURE_TEXTS, otherwise: (failure) => this.fail(REPORT_TEXTS.emailLogin, failure) },
-      { sendAtOnce: true },
-    );
+    const signedIn = await this.ui.underLoader(async () => recordOf(await this.auth.login(sent)), {
+      byStatus: LOGIN_FAILURE_TEXTS,
+      otherwise: (failure) => this.fail(REPORT_TEXTS.emailLogin, failure),
+    });
     if (!signedIn.ok) return;
     const answer = signedIn.value;
     this.data = answer;

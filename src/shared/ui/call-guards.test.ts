@@ -4,6 +4,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ReportingErrorHandler } from '../../app/error-handler';
 import { ERROR_REPORTERS } from '../../platform/error-reports';
 import { setupTestApp } from '../../testing/test-app';
+import { loadersGone } from '../../testing/page-test';
 import { StaleReply, isStale, latest, Latest } from './latest';
 import { oneAtATime } from './one-at-a-time';
 import { pageUi } from './page-ui';
@@ -125,13 +126,13 @@ describe('latest reply', () => {
       const toast = vi.spyOn(ui, 'presentToast');
       const guard = new Latest();
       const reply = deferred<string>();
-      const first = ui.underLoader(() => guard.run(() => reply.promise), 'threeWay', { sendAtOnce: true });
+      const first = ui.underLoader(() => guard.run(() => reply.promise), 'threeWay');
       void guard.run(async () => 'newer');
       reply.reject(fail(0));
       const outcome = await first;
       expect(outcome.ok).toBe(false);
       expect(toast).not.toHaveBeenCalled();
-      expect(document.querySelector('ion-loading')).toBeNull();
+      await loadersGone();
     });
 
     it('reaching the error handler: not reported, where a real failure is', () => {

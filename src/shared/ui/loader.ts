@@ -14,20 +14,29 @@ export class PageLoader {
     defineLoading();
   }
 
+  /** Opens the indicator; resolves once its opening animation has ended. */
   show(text = this.defaultText): Promise<void> {
-    const loading = loadingController.create({ message: text }).then(async (loader) => {
-      await loader.present();
+    let presented: Promise<void> | undefined;
+    const loading = loadingController.create({ message: text }).then((loader) => {
+      // Opened before anyone can close it: a close waits for the opening, so it never stays open.
+      presented = loader.present().catch(() => undefined);
       return loader;
     });
     this.loading = loading;
-    return loading.then(() => undefined);
+    return loading.then(() => presented);
   }
 
-  async close(): Promise<void> {
+  /**
+   * Starts closing the indicator shown last, as soon as it exists (the toolkit lets an opening end
+   * first, so one closed early never stays open); resolves once its closing animation has ended.
+   */
+  close(): Promise<void> {
     const loading = this.loading;
     this.loading = undefined;
-    if (!loading) return;
-    const loader = await loading.catch(() => undefined);
-    await loader?.dismiss().catch(() => undefined);
+    if (!loading) return Promise.resolve();
+    return loading.then((loader) => loader.dismiss()).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 }

@@ -53,15 +53,24 @@ describe('page toasts and loaders', () => {
     expect(openToasts()).toHaveLength(0);
   });
 
-  it('closes its loader before the failure toast, and closing with none open does nothing', async () => {
+  it('starts closing its loader before the failure toast, and closing with none open does nothing', async () => {
     await ui.closeLoader();
     await ui.showLoader();
     expect(document.querySelector('ion-loading')?.message).toBe('Adding...');
-    await ui.closeAndFail('twoWay', new HttpErrorResponse({ status: 0 }));
+    const closed = ui.closeAndFail('twoWay', new HttpErrorResponse({ status: 0 }));
     expect(ui.loader.loading).toBeUndefined();
     const toast = await waitFor(() => openToasts()[0]);
     expect(toast.message).toBe('No internet connection');
+    await closed;
+    expect(openLoaders()).toHaveLength(0);
     await ui.closeLoader();
+  });
+
+  it('closes a loader that is still opening once it has opened, so it never stays open', async () => {
+    const shown = ui.showLoader();
+    const closed = ui.closeLoader();
+    await Promise.all([shown, closed]);
+    expect(openLoaders()).toHaveLength(0);
   });
 
   describe('a call under the loader', () => {
@@ -85,43 +94,34 @@ describe('page toasts and loaders', () => {
       ],
       ['another status: the handler', { byStatus: { 0: 'No internet connection' }, otherwise: handler }, 500, null],
       ['a handler', handler, 0, null],
-    ])('on failure closes the loader, then shows %s', async (_, show, status, text) => {
+    ])('on failure starts closing the loader, then shows %s', async (_, show, status, text) => {
       handled.length = 0;
-      let loaderAtToast: Element | null | undefined;
+      let closingAtToast: boolean | undefined;
       const present = ui.presentToast.bind(ui);
       ui.presentToast = (message) => {
-        loaderAtToast = openLoaders()[0] ?? null;
+        closingAtToast = ui.loader.loading === undefined;
         present(message);
       };
       const outcome = await ui.underLoader(() => failed(status), show);
       expect(outcome.ok).toBe(false);
-      expect(openLoaders()).toHaveLength(0);
       if (text === null) {
         expect(handled.map((f) => (f as HttpErrorResponse).status)).toEqual([status]);
       } else {
         expect((await waitFor(() => openToasts()[0])).message).toBe(text);
-        expect(loaderAtToast).toBeNull();
+        expect(closingAtToast).toBe(true);
       }
+      await waitFor(() => document.querySelectorAll('ion-loading').length === 0);
     });
 
-    it('sends once its loader shows, and closes it with the value on success', async () => {
-      let shownAtSend = 0;
+    it('sends at once, before the loader is created, and hands the value back while it closes', async () => {
+      let createdAtSend = -1;
       const outcome = await ui.underLoader(async () => {
-        shownAtSend = openLoaders().length;
+        createdAtSend = document.querySelectorAll('ion-loading').length;
         return 7;
       }, 'oneText');
-      expect([outcome, shownAtSend, openLoaders().length]).toEqual([{ ok: true, value: 7 }, 1, 0]);
-    });
-
-    it('with sendAtOnce, sends before the loader is created', async () => {
-      let createdAtSend = -1;
-      await ui.underLoader(
-        async () => void (createdAtSend = document.querySelectorAll('ion-loading').length),
-        'oneText',
-        { sendAtOnce: true },
-      );
-      expect(createdAtSend).toBe(0);
-      expect(openLoaders()).toHaveLength(0);
+      expect([outcome, createdAtSend]).toEqual([{ ok: true, value: 7 }, 0]);
+      expect(ui.loader.loading).toBeUndefined();
+      await waitFor(() => openLoaders().length === 0 && document.querySelectorAll('ion-loading').length === 0);
     });
   });
 });

@@ -20,8 +20,6 @@ export type CallOutcome<T> = { ok: true; value: T } | { ok: false; failure: unkn
 export interface UnderLoaderOptions {
   /** The loader's text, when not the page's. */
   text?: string;
-  /** Send the call without waiting for the loader to show. */
-  sendAtOnce?: boolean;
 }
 
 export interface PageUiOptions {
@@ -78,24 +76,27 @@ export class PageUi {
     else this.showFailure(show.otherwise, failure);
   }
 
-  /** Closes the loader first, then shows the failure: the order of every failure handler. */
-  async closeAndFail(show: FailureShow, failure: unknown): Promise<void> {
-    await this.closeLoader();
+  /**
+   * Starts closing the loader, then shows the failure: the order of every failure handler. Neither
+   * waits for the loader's animation; the promise is its closing, for a page that must wait for it.
+   */
+  closeAndFail(show: FailureShow, failure: unknown): Promise<void> {
+    const closed = this.closeLoader();
     this.showFailure(show, failure);
+    return closed;
   }
 
   /**
-   * Runs a call under the loader: the call is sent once the loader shows (or at once with
-   * `sendAtOnce`), the loader closes when the call settles, and a failure then shows what `onFailure`
-   * picks.
+   * Runs a call under the loader: the loader opens and the call is sent at once; when it settles the
+   * loader starts closing and the outcome is handed back while it closes (a failure first shows what
+   * `onFailure` picks).
    */
-  async underLoader<T>(
+  underLoader<T>(
     call: () => Promise<T>,
     onFailure: FailureShow,
     options: UnderLoaderOptions = {},
   ): Promise<CallOutcome<T>> {
-    const shown = this.showLoader(options.text);
-    if (!options.sendAtOnce) await shown;
+    void this.showLoader(options.text);
     return this.closeLoaderAfter(call, onFailure);
   }
 
@@ -105,10 +106,10 @@ export class PageUi {
     try {
       value = await call();
     } catch (failure) {
-      await this.closeAndFail(onFailure, failure);
+      void this.closeAndFail(onFailure, failure);
       return { ok: false, failure };
     }
-    await this.closeLoader();
+    void this.closeLoader();
     return { ok: true, value };
   }
 }
