@@ -10,6 +10,7 @@ import {
   test,
   topPage,
   type Backend,
+  newestToast,
 } from './fixtures';
 
 const ASSETS = join(import.meta.dirname, '..', 'dev-backend', 'assets', 'briefcase');
@@ -162,7 +163,7 @@ test.describe('briefcase', () => {
     await title.fill('Clinic card, May');
     await save.click();
     await settled(page);
-    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Your Document is updated successfully');
+    await expect(newestToast(page)).toHaveJSProperty('message', 'Your Document is updated successfully');
     await expect(rows(page).locator('ion-label')).toHaveText([
       'Vaccination card',
       'Birth certificate',

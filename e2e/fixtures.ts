@@ -191,3 +191,6 @@ export async function choose(page: Page, select: Locator, option: string): Promi
   await popover.locator('ion-radio', { hasText: new RegExp(`^${option.replace(/[+]/g, '\\+')}$`) }).click();
   await expect(popover).toHaveCount(0);
 }
+
+/** The toast shown last: the one it replaced may still be fading out beside it. */
+export const newestToast = (page: Page): Locator => page.locator('ion-toast').last();

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { acknowledgeFirstVisit, expect, settled, signedInAsDemo, storedKeys, test, topPage } from './fixtures';
+import {
+  acknowledgeFirstVisit,
+  expect,
+  settled,
+  signedInAsDemo,
+  storedKeys,
+  test,
+  topPage,
+  newestToast,
+} from './fixtures';
 import { DEMO, openEmailSignIn, openSideMenu, received, submitSignIn } from './sign-in-helpers';
 
 const loadedPictures = (images: HTMLImageElement[]) => images.map((i) => i.complete && i.naturalWidth > 0);
@@ -86,7 +95,7 @@ test.describe('from the e-mail sign-in page', () => {
     await fill(page, 'page-forgot-password', 'username', DEMO.username);
     await forgot.locator('#verifyBtn').click();
     await expect(page.locator('ion-alert')).toContainText('Password Reset');
-    await expect(page.locator('ion-toast')).toContainText('Verification link was sent to your email! go and check..');
+    await expect(newestToast(page)).toContainText('Verification link was sent to your email! go and check..');
     await expect(topPage(page, 'page-login')).toBeVisible();
     expect(await received(backend, 'GET', `/api/parents/username/${DEMO.username}`)).toHaveLength(1);
   });

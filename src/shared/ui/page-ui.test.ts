@@ -38,6 +38,13 @@ describe('page toasts and loaders', () => {
     await waitFor(() => openToasts().length === 0);
   });
 
+  it('leaves nothing behind of a toast whose page was left while it was being created', async () => {
+    ui.presentToast('late');
+    document.body.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
+  });
+
   it('shows one toast at a time: a new one closes the one shown, also one still being created', async () => {
     ui.presentToast('first');
     await waitFor(() => openToasts().length === 1);

@@ -29,7 +29,11 @@ export class ToastService {
   async present(message: string, duration = DEFAULT_TOAST_DURATION): Promise<void> {
     const requestedDuring = this.pageChanges;
     const toast = await this.controller.create({ message, duration, position: 'bottom' });
-    if (requestedDuring !== this.pageChanges) return;
+    if (requestedDuring !== this.pageChanges) {
+      // Never shown: the element would otherwise stay in the document.
+      toast.remove();
+      return;
+    }
     // One toast at a time: two at the bottom would hide each other's text.
     this.dismissShown();
     this.open.add(toast);
