@@ -23,7 +23,7 @@ describe('ClientPaging', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const paging = (page: PagingPage) => new ClientPaging<string>(PAGING_ROWS[page]);
+  const paging = (page: PagingPage) => TestBed.runInInjectionContext(() => new ClientPaging<string>(PAGING_ROWS[page]));
 
   it.each([
     // page, items, shown after the first step and after each scroll step
@@ -119,7 +119,7 @@ describe('ClientPaging', () => {
     const titles = ['Sleep well', 'Food', 'Naps and sleep', 'sleepover tips', 'Play', ' sleep '];
     let p: ClientPaging<string>;
     beforeEach(() => {
-      p = new ClientPaging<string>(PAGING_ROWS.NewsfeedPage);
+      p = TestBed.runInInjectionContext(() => new ClientPaging<string>(PAGING_ROWS.NewsfeedPage));
       p.show([...titles, ...list(10)]);
     });
 
@@ -141,6 +141,18 @@ describe('ClientPaging', () => {
       expect([p.count(), p.totalcount()]).toEqual([10, 16]);
     });
 
+    it('builds a long result a step at a time', () => {
+      p.show(list(1000));
+      p.search('i', (title) => title);
+      const built: number[] = [];
+      for (let step = 0; step < 3; step++) {
+        TestBed.tick();
+        built.push(p.shown().length);
+        vi.advanceTimersByTime(0);
+      }
+      expect([p.items().length, built]).toEqual([1000, [20, 40, 60]]);
+    });
+
     it('gives the scroll back with the next fetch', () => {
       p.search('sleep', (title) => title);
       p.show(list(20));
@@ -153,7 +165,7 @@ describe('PagingScroll', () => {
   beforeEach(() => setupTestApp());
 
   async function render(page: PagingPage, n: number) {
-    const paging = new ClientPaging<string>(PAGING_ROWS[page]);
+    const paging = TestBed.runInInjectionContext(() => new ClientPaging<string>(PAGING_ROWS[page]));
     paging.show(list(n));
     const fixture = TestBed.createComponent(PagingScroll);
     fixture.componentRef.setInput('paging', paging);

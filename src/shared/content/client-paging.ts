@@ -1,5 +1,6 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { UnexpectedReply } from '../../providers/rest/replies';
+import { shownInSteps } from '../ui/shown-in-steps';
 
 /** How one list is shown in steps: step size, delay, order of the kept list, the scroll's spinner. */
 export interface PagingRow {
@@ -30,13 +31,16 @@ export interface InfiniteStep {
 
 /**
  * A list the back end returns whole, kept by the page and shown in steps: `show` runs the first step
- * on each successful fetch, `doInfinite` each scroll step. No step sends a request.
+ * on each successful fetch, `doInfinite` each scroll step. No step sends a request. Made in an
+ * injection context; the template lists `shown()`.
  */
 export class ClientPaging<T> {
   /** The whole list of the last successful fetch, in display order. */
   readonly kept = signal<readonly T[]>([]);
-  /** What the list on the screen displays. */
+  /** What the list on the screen displays ... */
   readonly items = signal<readonly T[]>([]);
+  /** ... as its rows are built: a step at a time, so a long search result never takes one task. */
+  readonly shown = shownInSteps(this.items);
   /** Index in `kept` of the last item shown. */
   readonly count = signal(0);
   readonly totalcount = computed(() => this.kept().length);

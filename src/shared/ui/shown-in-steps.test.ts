@@ -19,7 +19,7 @@ const rows = (n: number, weight = 1, from = 0): Row[] =>
 })
 class SteppedList {
   readonly list = signal<Row[]>([]);
-  readonly shown = shownInSteps(this.list, { perStep: 10, weight: (row) => row.weight });
+  readonly shown = shownInSteps(this.list, { perStep: 10, weight: (row) => row.weight, key: (row) => row.id });
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
@@ -72,6 +72,25 @@ describe('shownInSteps', () => {
     await waitFor(() => (fixture.detectChanges(), rendered() === 60));
     await show(rows(3));
     expect(rendered()).toBe(3);
+  });
+
+  it.each([
+    ['a search result', rows(40).filter((row) => row.id % 2)],
+    ['the same rows in another order', rows(40).reverse()],
+    ['a list that starts anew', rows(40, 1, 100)],
+  ])('builds %s in steps again, though more rows were on screen', async (_name, next) => {
+    await show(rows(40));
+    await waitFor(() => (fixture.detectChanges(), rendered() === 40));
+    await show(next);
+    expect(rendered()).toBe(10);
+    await waitFor(() => (fixture.detectChanges(), rendered() === next.length));
+  });
+
+  it('keeps at once only the rows a new list shares from its start', async () => {
+    await show(rows(40));
+    await waitFor(() => (fixture.detectChanges(), rendered() === 40));
+    await show([...rows(25), ...rows(15, 1, 100)]);
+    expect(rendered()).toBe(25);
   });
 
   it('stops stepping once its page is gone', async () => {
