@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,6 +10,7 @@ import { Navigation } from '../../app/navigation';
 import type { DocumentEntry } from '../../providers/briefcase/briefcase.records';
 import { BriefcaseServiceProvider } from '../../providers/briefcase/briefcase.service';
 import { listOf } from '../../providers/rest/replies';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -41,6 +42,7 @@ export class BriefcasePage {
 
   /** The last list received; absent until the first reply. */
   readonly items = signal<DocumentEntry[] | undefined>(undefined);
+  readonly shownItems = shownInSteps(computed(() => this.items() ?? []));
   /** Counts list fetches, so a late reply never replaces a newer one. */
   private loads = 0;
 

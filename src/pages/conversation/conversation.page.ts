@@ -72,7 +72,7 @@ export class ConversationPage {
   /** The thread, newest first. */
   readonly items = signal<FeedbackEntry[]>([]);
   /** A long list comes on screen a step at a time. */
-  readonly shownItems = shownInSteps(this.items);
+  readonly shownItems = shownInSteps(this.items, { key: (item) => item.id });
   /** The position of the open entry, or null. */
   readonly shownGroup = signal<number | null>(null);
   /** True while the question form is shown. */

@@ -19,6 +19,7 @@ import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 
 export const COUNSELLING_FIRST_VISIT =
   'If you want your child to have a "Counselling session" with any instructor, just register here,make a payment per session and we’ll arrange for a meeting!';
@@ -87,6 +88,7 @@ export class CounsellingAddPage {
 
   /** The list on screen. */
   readonly items = signal<CounsellingInstructor[]>([]);
+  readonly shownItems = shownInSteps(this.items);
   /** The last fetched list: the base of the category filter ... */
   private items2: CounsellingInstructor[] = [];
   /** ... and of the search (absent until a fetch succeeds). */

@@ -11,6 +11,7 @@ import { ScheduleTimePipe } from '../../shared/counselling/schedule-time';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { isWebLink } from '../../shared/ui/web-link';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
@@ -31,6 +32,7 @@ export class CounsellingPage {
   readonly ui = pageUi();
 
   readonly items = signal<CounsellingRequest[]>([]);
+  readonly shownItems = shownInSteps(this.items);
   readonly message = signal('');
 
   readonly isAccepted = isAccepted;

@@ -55,7 +55,11 @@ export class LearnCoursesPage {
   readonly detail = signal<CourseDetail | undefined>(undefined);
   readonly rows = computed(() => outlineRows(this.detail()?.sections ?? []));
   /** A long outline is shown a few sections at a time, weighed by their chapters. */
-  readonly shownRows = shownInSteps(this.rows, { perStep: ROWS_PER_STEP, weight: (row) => row.chapters.length + 1 });
+  readonly shownRows = shownInSteps(this.rows, {
+    perStep: ROWS_PER_STEP,
+    weight: (row) => row.chapters.length + 1,
+    key: (row) => row.section.id,
+  });
 
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
   private readonly content = viewChild(IonContent);

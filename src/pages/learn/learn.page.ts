@@ -55,7 +55,7 @@ export class LearnPage implements OnInit {
       }),
   );
   /** A long list comes on screen a step at a time. */
-  readonly shownCards = shownInSteps(this.cards, { perStep: 12 });
+  readonly shownCards = shownInSteps(this.cards, { perStep: 12, key: (card) => card.course.id });
   /** Registered at once on success, so a course is never registered twice. */
   readonly opening = courseOpening('LearnPage', (id) =>
     this.courses.update((list) => list.map((c) => (String(c.id) === String(id) ? { ...c, registered: true } : c))),

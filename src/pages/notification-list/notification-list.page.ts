@@ -16,6 +16,7 @@ import { VariablesProvider } from '../../providers/variables/variables';
 import { NotificationCount } from '../../shared/notifications/notification-count';
 import { pageLog } from '../../shared/ui/page-log';
 import { popoverPush } from '../../shared/ui/popover-push';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 
 const PAGE = 'NotificationListPage';
 
@@ -44,7 +45,9 @@ export class NotificationListPage {
   readonly notifications = signal<readonly FeedbackNotification[] | undefined>(undefined);
   /** The counselling requests, once this popover's fetch has answered; only accepted ones show. */
   readonly counsellingNotifications = signal<readonly CounsellingRequest[] | undefined>(undefined);
+  readonly shownReplies = shownInSteps(computed(() => this.notifications() ?? []));
   readonly accepted = computed(() => (this.counsellingNotifications() ?? []).filter(isAccepted));
+  readonly shownAccepted = shownInSteps(this.accepted);
   readonly isUnseenAcceptance = isUnseenAcceptance;
 
   ionViewWillEnter(): void {

@@ -61,7 +61,7 @@ export class RecommendationPage {
   /** The kind shown: the segment's value and the kind of every rating sent from the page. */
   readonly recommendations = signal<RecommendationKind>('movie');
   private readonly recommendList = fetchedList<Recommendation>('statusZeroOnly', 'id');
-  readonly recommendItems = this.recommendList.items;
+  readonly recommendItems = this.recommendList.shown;
   readonly child = childRecordRows();
 
   constructor() {

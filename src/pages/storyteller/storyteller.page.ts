@@ -53,7 +53,7 @@ export class StorytellerPage {
     this.ui.presentToast(NO_STORIES_TOAST);
     this.ui.failureToast('statusZeroOnly', failure);
   });
-  readonly myTracks = this.tracks.items;
+  readonly myTracks = this.tracks.shown;
   /** The player's source: the story tapped last. */
   readonly source = signal<string | null>(null);
 

@@ -5,6 +5,7 @@ import { ChildServiceProvider } from '../../providers/child/child.service';
 import type { VaccineRecord } from '../../providers/health/health.records';
 import { HealthServiceProvider } from '../../providers/health/health.service';
 import { listOf } from '../../providers/rest/replies';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { SessionStore } from '../../providers/session/session-store';
 import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
@@ -37,6 +38,7 @@ export class VaccinationPage {
   child = '';
   readonly items = signal<ChildRecord[]>([]);
   readonly vaccinerecords = signal<VaccineRecord[]>([]);
+  readonly shownRecords = shownInSteps(this.vaccinerecords);
 
   constructor() {
     this.infoAlerts.firstVisit('VaccinationPage', VACCINATION_FIRST_VISIT);

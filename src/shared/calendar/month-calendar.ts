@@ -31,6 +31,7 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
+import { shownInSteps } from '../ui/shown-in-steps';
 
 /** What the month calendar needs of an event: its instants, its title and whether it lasts all day. */
 export interface CalendarItem {
@@ -113,6 +114,8 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
       .filter((item) => item.startTime <= to && endOf(item) >= from)
       .sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
   });
+
+  readonly shownDayEvents = shownInSteps(this.dayEvents);
 
   private readonly gesture;
 

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { listOf } from '../../providers/rest/replies';
 import { latest } from './latest';
+import { shownInSteps } from './shown-in-steps';
 import { pageUi, type FailureShow } from './page-ui';
 
 /**
@@ -11,6 +12,8 @@ import { pageUi, type FailureShow } from './page-ui';
  */
 export class FetchedList<T extends object> {
   readonly items = signal<T[]>([]);
+  /** The list as its rows are built, a step at a time. */
+  readonly shown = shownInSteps(this.items);
   private readonly latest = latest();
   private readonly ui = pageUi();
 

@@ -34,9 +34,11 @@ export class PageLoader {
     const loading = this.loading;
     this.loading = undefined;
     if (!loading) return Promise.resolve();
-    return loading.then((loader) => loader.dismiss()).then(
-      () => undefined,
-      () => undefined,
-    );
+    return loading
+      .then((loader) => loader.dismiss())
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   }
 }
