@@ -13,6 +13,7 @@ import {
   loadersGone,
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { BriefcaseAddPage } from './briefcase-add.page';
 
@@ -153,6 +154,14 @@ describe('BriefcaseAddPage', () => {
     respond(await submit(), {});
     respond(await sentRequest(app.http, DOCS), list);
     expect(await waitFor(() => toastTexts()[0])).toBe(text);
+    app.http.expectNone((r) => r.url.endsWith('/content'));
+  });
+
+  it.each(NOT_A_LIST)('when the list is %s no content is sent, and a toast says so', async (_name, body) => {
+    await open();
+    respond(await submit(), {});
+    (await sentRequest(app.http, DOCS)).flush(body);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
     app.http.expectNone((r) => r.url.endsWith('/content'));
   });
 

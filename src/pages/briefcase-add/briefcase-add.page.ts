@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
-import { contentTarget, type DocumentData } from '../../providers/briefcase/briefcase.records';
+import { contentTarget, type DocumentData, type DocumentEntry } from '../../providers/briefcase/briefcase.records';
 import { BriefcaseServiceProvider } from '../../providers/briefcase/briefcase.service';
 import type { ChildId } from '../../providers/child/child.records';
 import { b64toBlob } from '../../providers/rest/data-url';
@@ -114,15 +114,14 @@ export class BriefcaseAddPage {
 
   /** Finds the document the details created and uploads the content to it. */
   private async checkId(pending: PendingContent): Promise<void> {
-    let list: unknown;
+    let target: DocumentEntry | undefined;
     try {
-      list = await this.briefcaseService.retriveDocList(pending.child);
+      target = contentTarget(await this.briefcaseService.retriveDocList(pending.child), pending.details);
     } catch (failure) {
       await pending.closed;
       this.ui.failureToast('twoWay', failure);
       return;
     }
-    const target = contentTarget(list, pending.details);
     if (!target) {
       console.warn('the new document is not in the list; its content is not sent');
       await pending.closed;

@@ -30,12 +30,13 @@ export interface changedData {
 
 /**
  * The document that receives the content of an add: the newest listed entry whose title and file
- * name are those just sent and that has an id. A reply that is no list, or holds no such entry, gives none.
+ * name are those just sent and that has an id; none when the list holds no such entry. A reply that
+ * is no list throws `UnexpectedReply`.
  */
 export function contentTarget(
   list: unknown,
   sent: Pick<DocumentData, 'title' | 'filename'>,
 ): DocumentEntry | undefined {
-  const entries = Array.isArray(list) ? listOf<DocumentEntry>(list, 'id') : [];
+  const entries = listOf<DocumentEntry>(list, 'id');
   return newestMatching<DocumentEntry>(entries, { title: sent.title, filename: sent.filename });
 }

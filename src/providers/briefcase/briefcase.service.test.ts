@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { describeRestCases, headersOf, type RestCase } from '../../testing/rest-cases';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { contentTarget, type DocumentData, type changedData } from './briefcase.records';
+import { UnexpectedReply } from '../rest/replies';
 import { BriefcaseServiceProvider } from './briefcase.service';
 
 const D = `${TEST_API}/parents/7/children/3/documents`;
@@ -130,8 +131,11 @@ describe('contentTarget', () => {
     ['the same title with another file name is not ours', [{ id: 1, title: 'Report', filename: 'r.png' }], undefined],
     ['null entries and entries without an id are skipped', [null, { ...sent }, { id: 9, ...sent }, 'junk'], 9],
     ['an empty list', [], undefined],
-    ['a reply that is no list', { id: 1, ...sent }, undefined],
   ])('%s', (_name, list, id) => {
     expect(contentTarget(list, sent)?.id).toBe(id);
+  });
+
+  it('a reply that is no list is one of the wrong shape', () => {
+    expect(() => contentTarget({ id: 1, ...sent }, sent)).toThrow(UnexpectedReply);
   });
 });
