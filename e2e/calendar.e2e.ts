@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, settled, startSignedIn, test, topPage } from './fixtures';
 import {
   CHILD,
@@ -96,6 +97,31 @@ test.describe('the calendar in a zone half an hour off the hour', () => {
     await expect(page.locator('page-event-modal')).toHaveCount(0);
     await expect(dayEvents(calendar)).toHaveCount(0);
     expect(await eventRequests(backend, 'POST')).toEqual([]);
+  });
+
+  test('an event the back end refuses leaves the calendar with a toast; a refused Modify keeps the form open with its edit', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend, CHILD);
+    const calendar = await openCalendar(page);
+    const refused = (method: string) => (route: Route) =>
+      route.request().method() === method ? route.fulfill({ status: 500, body: '{}' }) : route.fallback();
+    await page.route(`**${EVENTS}`, refused('POST'));
+    await addEventOn(page, calendar, 15, (form) => form.locator('ion-input input').fill('Never saved'));
+    await expect(page.locator('ion-toast').filter({ hasText: 'Sorry!! Something went wrong.' })).toHaveCount(1);
+    await expect(dayEvents(calendar)).toHaveCount(0);
+
+    await page.route(`**${EVENTS}/2`, refused('PUT'));
+    await dayCell(calendar, 12).click();
+    await dayEvents(calendar).first().click();
+    await settled(page);
+    const edit = topPage(page, 'page-event-edit');
+    await edit.locator('ion-input input').fill('Vaccination (second dose)');
+    await edit.getByRole('button', { name: 'Modify' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Sorry!! Something went wrong.' })).not.toHaveCount(0);
+    await expect(page.locator('page-event-edit')).toHaveCount(1);
+    await expect(edit.locator('ion-input input')).toHaveValue('Vaccination (second dose)');
   });
 
   test('an edited title and time go back with the dates in this offset and no UTC instants; delete names the old title', async ({
