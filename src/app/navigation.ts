@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { IonNav } from '../shared/ui/ion-nav';
+import { oneAtATime, type OneAtATime } from '../shared/ui/one-at-a-time';
 import type { overlayControllers } from './overlays';
 import { loadScreen, type ScreenName } from './screens';
 
@@ -13,7 +14,9 @@ export interface TabSelector {
 
 /**
  * Opens screens by name, importing each page's code on first use: on the root navigation, on a
- * page's own stack, as a modal page or a popover.
+ * page's own stack, as a modal page or a popover. A push while another push on the same stack is
+ * still out, or a popover while another is opening, does nothing: a double tap opens one page,
+ * whichever controls the two taps hit.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -21,6 +24,8 @@ export class Navigation {
   private overlays?: Promise<ReturnType<typeof overlayControllers>>;
   private root?: IonNav;
   private tabs?: TabSelector;
+  private readonly pushes = new WeakMap<IonNav, OneAtATime>();
+  private readonly popovers = oneAtATime();
 
   attachRoot(nav: IonNav): void {
     this.root = nav;
@@ -38,11 +43,13 @@ export class Navigation {
 
   /** Pushes over whatever the root navigation shows, the tab bar included. */
   async pushOnRoot(name: ScreenName, params?: NavParams): Promise<void> {
-    await this.rootNav.push(await loadScreen(name), params);
+    await this.push(this.rootNav, name, params);
   }
 
   async push(nav: IonNav, name: ScreenName, params?: NavParams): Promise<void> {
-    await nav.push(await loadScreen(name), params);
+    let pushing = this.pushes.get(nav);
+    if (!pushing) this.pushes.set(nav, (pushing = oneAtATime()));
+    await pushing.run(async () => nav.push(await loadScreen(name), params));
   }
 
   async setRootOf(nav: IonNav, name: ScreenName, params?: NavParams): Promise<void> {
@@ -57,21 +64,24 @@ export class Navigation {
     return modal;
   }
 
-  async openPopover(
+  /** Presents a page as a popover; resolves with it once it is shown, or with undefined when one was opening. */
+  openPopover(
     name: ScreenName,
     params?: NavParams,
     event?: Event,
     cssClass?: string,
-  ): Promise<HTMLIonPopoverElement> {
-    const [{ popovers }, component] = await Promise.all([this.overlayControllers(), loadScreen(name)]);
-    const popover = await popovers.create({
-      component,
-      componentProps: params,
-      event,
-      cssClass,
+  ): Promise<HTMLIonPopoverElement | undefined> {
+    return this.popovers.run(async () => {
+      const [{ popovers }, component] = await Promise.all([this.overlayControllers(), loadScreen(name)]);
+      const popover = await popovers.create({
+        component,
+        componentProps: params,
+        event,
+        cssClass,
+      });
+      await popover.present();
+      return popover;
     });
-    await popover.present();
-    return popover;
   }
 
   /** The overlay controllers are not needed before the first modal or popover: they load then. */

@@ -84,7 +84,7 @@ describe('AddChildPage', () => {
     page.onSubmit();
     const request = addRequest();
     failWith(request, status);
-    await waitFor(() => !page.sending());
+    await waitFor(() => !page.sending.busy());
     expect([pops(), page.form.controls.nickName.value, app.session.get('childName')]).toEqual([0, 'Zoe', 'Anu']);
     await waitFor(() => toastTexts().length);
     expect(toastTexts()).toEqual([text]);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonNav } from '../../shared/ui/ion-nav';
 import type { ChildData, ChildId } from '../../providers/child/child.records';
 import { listOf } from '../../providers/rest/replies';
@@ -18,6 +18,7 @@ import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const ADD_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'A name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
@@ -53,7 +54,7 @@ export class AddChildPage {
   readonly form = childProfileForm({ nickName: '', yearMonth: this.createdAt.toISOString(), gender: '' });
   childData: ChildData = { nickName: '', yearMonth: '', gender: '' };
   /** "Add child" is off while a submit is under way. */
-  readonly sending = signal(false);
+  readonly sending = oneAtATime();
   /** The way back to the list once the child was added: a later failure is told there. */
   private left: Promise<unknown> = Promise.resolve();
 
@@ -62,10 +63,12 @@ export class AddChildPage {
   }
 
   onSubmit(): void {
-    if (this.sending() || this.form.invalid) return;
-    this.sending.set(true);
-    this.childData = childDataOf(this.form);
-    void this.doAddChild();
+    if (this.form.invalid) return;
+    void this.sending.run(async () => {
+      this.childData = childDataOf(this.form);
+      await this.doAddChild();
+      await this.left.catch(() => undefined);
+    });
   }
 
   async doAddChild(): Promise<void> {
@@ -74,7 +77,6 @@ export class AddChildPage {
       reply = await this.childService.addChild(this.childData);
     } catch (failure) {
       this.ui.failureToast('twoWay', failure);
-      this.sending.set(false);
       return;
     }
     this.left = this.nav.pop();

@@ -39,7 +39,7 @@ export class AddRecommendationPage {
 
   /** "Add": the form as it stands, in the keys and order the back end takes. */
   async onSubmit(value: ReturnType<typeof this.addform.getRawValue>): Promise<boolean> {
-    if (this.contribution.sending()) return false;
+    if (this.contribution.sending.busy()) return false;
     const { type, title, details, age_min, age_max, image } = value;
     this.addData = { ageMin: age_min, ageMax: age_max, title, details, image, type };
     return this.doAddData(this.addData);

@@ -45,7 +45,7 @@ export class AddhappeningsPage implements OnInit {
 
   /** "Add": the category shown (its field is read-only), the typed entry and answer, the chosen ages. */
   async onSubmit(value: ReturnType<typeof this.addform.getRawValue>): Promise<void> {
-    if (this.contribution.sending()) return;
+    if (this.contribution.sending.busy()) return;
     const { category, entry, agemin, agemax, answer } = value;
     const data: Suggestion = { category: category as SuggestionCategory | null, entry, agemin, agemax, answer };
     this.addData = data;

@@ -43,7 +43,7 @@ export class AddstoryPage {
 
   /** Resolves true once the story was accepted and the form closed. */
   async addStory(story: StoryData): Promise<boolean> {
-    if (this.contribution.sending()) return false;
+    if (this.contribution.sending.busy()) return false;
     // A file still being read is waited for; one that could not be read was removed with its own toast.
     if (!(await this.attachment.ready())) return false;
     return this.contribution.send(() =>

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 /** What an accepted add leaves to upload once the page has closed. */
 interface PendingContent {
@@ -58,7 +59,7 @@ export class BriefcaseAddPage {
   });
   /** The details sent last. */
   DocumentData: DocumentData = { title: '', description: '', tags: [], filename: '' };
-  readonly sending = signal(false);
+  readonly sending = oneAtATime();
 
   constructor() {
     addIcons({ arrowUp });
@@ -76,13 +77,7 @@ export class BriefcaseAddPage {
 
   /** "Upload": waits for the file to be read, then sends the details. */
   async onSubmit(value: typeof this.form1.value): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    try {
-      await this.addData(value);
-    } finally {
-      this.sending.set(false);
-    }
+    await this.sending.run(() => this.addData(value));
   }
 
   private async addData(value: typeof this.form1.value): Promise<void> {

@@ -15,6 +15,7 @@ import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { PdfViewer } from '../../shared/files/pdf-viewer';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 /** The folder of the documents folder that briefcase downloads go to. */
 export const BRIEFCASE_FOLDER = 'Sunnytotz/Briefcase/';
@@ -76,7 +77,8 @@ export class BriefcaseViewPage {
     },
   ]);
   private child: string | null = null;
-  private busy = false;
+  /** A save, a delete or its question under way: further taps do nothing. */
+  private readonly sending = oneAtATime();
 
   constructor() {
     addIcons({ mail, trash, download, checkmarkCircleOutline });
@@ -114,28 +116,32 @@ export class BriefcaseViewPage {
 
   async save(values: typeof this.formedit.value): Promise<void> {
     const docId = this.Docid();
-    if (this.busy || docId === undefined) return;
+    if (docId === undefined) return;
     const changed: changedData = {
       title: values.Doctitle ?? '',
       description: this.desc() ? (values.description ?? null) : null,
       tags: ['tag'],
       filename: this.fileName() ?? null,
     };
-    this.busy = true;
-    const saved = await this.ui.underLoader(
-      () => this.briefcaseService.updateDocument(this.child, docId, changed),
-      (failure) => {
-        console.warn('document not updated', changed, failure);
-        this.ui.failureToast('oneText', failure);
-      },
-    );
-    this.busy = false;
-    if (!saved.ok) return;
-    await this.nav.pop();
-    this.ui.presentToast(SAVED_TOAST);
+    await this.sending.run(async () => {
+      const saved = await this.ui.underLoader(
+        () => this.briefcaseService.updateDocument(this.child, docId, changed),
+        (failure) => {
+          console.warn('document not updated', changed, failure);
+          this.ui.failureToast('oneText', failure);
+        },
+      );
+      if (!saved.ok) return;
+      await this.nav.pop();
+      this.ui.presentToast(SAVED_TOAST);
+    });
   }
 
   async delete(): Promise<void> {
+    await this.sending.run(() => this.askDelete());
+  }
+
+  private async askDelete(): Promise<void> {
     this.log('BriefcaseDeleted');
     const docId = this.Docid();
     const alert = await this.alerts.create({
@@ -155,13 +161,15 @@ export class BriefcaseViewPage {
   }
 
   async confirmDelete(docId: Id): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const deleted = await this.ui.underLoader(() => this.briefcaseService.deleteDocument(this.child, docId), 'oneText');
-    this.busy = false;
-    if (!deleted.ok) return;
-    await this.enter();
-    await this.nav.pop();
+    await this.sending.run(async () => {
+      const deleted = await this.ui.underLoader(
+        () => this.briefcaseService.deleteDocument(this.child, docId),
+        'oneText',
+      );
+      if (!deleted.ok) return;
+      await this.enter();
+      await this.nav.pop();
+    });
   }
 
   /** Keeps the content for the user: the documents folder on a device, a browser download elsewhere. */

@@ -14,6 +14,7 @@ import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { latest } from '../../shared/ui/latest';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
@@ -43,8 +44,7 @@ export class BriefcasePage {
   /** The last list received; absent until the first reply. */
   readonly items = signal<DocumentEntry[] | undefined>(undefined);
   readonly shownItems = shownInSteps(computed(() => this.items() ?? []));
-  /** Counts list fetches, so a late reply never replaces a newer one. */
-  private loads = 0;
+  private readonly list = latest();
 
   constructor() {
     addIcons({ add });
@@ -58,13 +58,12 @@ export class BriefcasePage {
   /** The entering steps, run again on each return and after a child switch: the list under a loader. */
   async enter(): Promise<void> {
     this.log('BriefCaseEntered');
-    const load = ++this.loads;
     const child = this.session.get('child');
     const fetched = await this.ui.underLoader(
-      async () => listOf<DocumentEntry>(await this.briefcaseService.retriveDocList(child)),
+      () => this.list.run(async () => listOf<DocumentEntry>(await this.briefcaseService.retriveDocList(child))),
       'threeWay',
     );
-    if (fetched.ok && load === this.loads) this.items.set(fetched.value);
+    if (fetched.ok) this.items.set(fetched.value);
   }
 
   briefcaseInfo(): void {

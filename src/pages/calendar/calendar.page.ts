@@ -6,13 +6,15 @@ import type { ScreenName } from '../../app/screens';
 import type { CalendarEvent, ShownEvent } from '../../providers/calendar/calendar.records';
 import { CalendarServiceProvider } from '../../providers/calendar/calendar.service';
 import { forCreation, shownEvent } from '../../providers/calendar/event-forms';
-import { listOf } from '../../providers/rest/replies';
+import { listOf, UnexpectedReply } from '../../providers/rest/replies';
 import { MonthCalendar } from '../../shared/calendar/month-calendar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { isStale, latest } from '../../shared/ui/latest';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const CALENDAR_FIRST_VISIT =
   ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!';
@@ -42,9 +44,13 @@ export class CalendarPage {
   /** The list last handed to the calendar (not the empty list of a swap). */
   private shown: ShownEvent[] = [];
   /** Only the newest fetch's reply is shown. */
-  private fetches = 0;
-  /** While a form is open a second tap opens no second one. */
-  private formOpen = false;
+  private readonly fetches = latest();
+  /** The newest fetch, settled once its reply is shown or dropped. */
+  private fetched: Promise<void> = Promise.resolve();
+  /** The creations still out, each settled once the list fetched after it is in. */
+  private creations: Promise<unknown> = Promise.resolve();
+  /** While a form is open (or being readied) a second tap opens no second one. */
+  private readonly forms = oneAtATime();
 
   constructor() {
     addIcons({ add });
@@ -62,11 +68,17 @@ export class CalendarPage {
   }
 
   async addEvent(): Promise<void> {
-    const closed = await this.openForm('EventModalPage', { selectedDay: this.selectedDay });
+    const closed = await this.forms.run(() => this.openForm('EventModalPage', { selectedDay: this.selectedDay }));
     const event = closed?.data as CalendarEvent | undefined;
     if (!event) return;
     const created = forCreation(event, this.calendarService.variables.oneSignalUserId ?? '');
     const sent = this.calendarService.createEvent(created);
+    // Fetched again so that the new event has its id before it is edited.
+    const refetched = sent.then(
+      () => this.loadEvents(),
+      () => undefined,
+    );
+    this.creations = Promise.all([this.creations, refetched]);
     const added = shownEvent(created);
     if (added) this.show([...this.shown, added]);
     try {
@@ -75,14 +87,15 @@ export class CalendarPage {
       // Not saved: the event leaves the calendar and the failure is shown.
       if (added && this.shown.includes(added)) this.show(this.shown.filter((shown) => shown !== added));
       this.ui.failureToast('twoWay', failure);
-      return;
     }
-    // Fetched again so that the new event has its id before it is edited.
-    void this.loadEvents();
   }
 
   async onEventSelected(event: ShownEvent): Promise<void> {
-    if (!(await this.openForm('EventEditPage', { eventAdded: event }))) return;
+    const closed = await this.forms.run(async () => {
+      const listed = await this.withId(event);
+      return listed && this.openForm('EventEditPage', { eventAdded: listed });
+    });
+    if (!closed) return;
     this.current.enter();
     this.enter();
   }
@@ -99,30 +112,50 @@ export class CalendarPage {
     void this.infoAlerts.help('CalendarPage.calendarInfo', CALENDAR_HELP);
   }
 
-  /** Opens a form as a modal; resolves when it closes, or with null when a form was open already. */
-  private async openForm(name: ScreenName, params: NavParams): Promise<{ data?: unknown } | null> {
-    if (this.formOpen) return null;
-    this.formOpen = true;
-    try {
-      const modal = await this.navigation.openModal(name, params);
-      return await modal.onDidDismiss();
-    } finally {
-      this.formOpen = false;
-    }
+  /** Opens a form as a modal; resolves when it closes. */
+  private async openForm(name: ScreenName, params: NavParams): Promise<{ data?: unknown }> {
+    const modal = await this.navigation.openModal(name, params);
+    return modal.onDidDismiss();
   }
 
-  private async loadEvents(): Promise<void> {
-    const fetch = ++this.fetches;
+  /**
+   * The tapped event with its id. One just added has none until the list fetched after its creation
+   * is in: that list is waited for under the loader and the event taken from it; none there, nothing opens.
+   */
+  private async withId(tapped: ShownEvent): Promise<ShownEvent | undefined> {
+    if (tapped.id !== undefined && tapped.id !== null) return tapped;
+    const found = await this.ui.underLoader(async () => {
+      await this.creations;
+      for (let newest = this.fetched; ; newest = this.fetched) {
+        await newest;
+        if (newest === this.fetched) break;
+      }
+      const listed = this.shown.findLast(
+        (event) => event.id !== undefined && event.id !== null && sameEvent(event, tapped),
+      );
+      if (!listed) throw new UnexpectedReply('the new event is not in the list');
+      return listed;
+    }, 'twoWay');
+    return found.ok ? found.value : undefined;
+  }
+
+  private loadEvents(): Promise<void> {
+    this.fetched = this.fetchEvents();
+    return this.fetched;
+  }
+
+  private async fetchEvents(): Promise<void> {
     let records: CalendarEvent[];
     try {
-      records = listOf<CalendarEvent>(await this.calendarService.retrieveEvent(), 'startTime', 'endTime');
+      records = await this.fetches.run(async () =>
+        listOf<CalendarEvent>(await this.calendarService.retrieveEvent(), 'startTime', 'endTime'),
+      );
     } catch (failure) {
-      if (fetch !== this.fetches) return;
+      if (isStale(failure)) return;
       console.warn('events not fetched', failure);
       this.ui.ServiceFailureToast(failure);
       return;
     }
-    if (fetch !== this.fetches) return;
     this.show(records.flatMap((record) => shownEvent(record) ?? []));
   }
 
@@ -132,4 +165,9 @@ export class CalendarPage {
     this.eventSource.set([]);
     setTimeout(() => this.eventSource.set(list), 0);
   }
+}
+
+/** Whether a listed event is the one shown for a creation: the same title, start and end. */
+function sameEvent(listed: ShownEvent, tapped: ShownEvent): boolean {
+  return listed.title === tapped.title && listed.start === tapped.start && listed.end === tapped.end;
 }

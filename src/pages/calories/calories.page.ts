@@ -17,6 +17,7 @@ import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
+import { latest } from '../../shared/ui/latest';
 
 export const CALORIES_FIRST_VISIT =
   'Need guidance on the kind of food, nutrients and calories your child needs at this age ? Read on....';
@@ -58,6 +59,10 @@ export class CaloriesPage {
   readonly foodrecords = signal<FoodGroupRecord[] | undefined>(undefined);
   readonly items = signal<ChildRecord[]>([]);
   child = '';
+  /** Only the newest fetch of each counts: a reply for a child switched away from never shows. */
+  private readonly record = latest();
+  private readonly need = latest();
+  private readonly groups = latest();
 
   constructor() {
     this.infoAlerts.firstVisit('CaloriesPage', CALORIES_FIRST_VISIT);
@@ -68,9 +73,15 @@ export class CaloriesPage {
     this.log('CaloriesPageEntered');
     this.enable.set(true);
     this.child = this.session.get('child') ?? '';
-    this.childService
-      .retrieveChild(this.child)
-      .then((reply) => this.items.set(listOf<ChildRecord>(reply, 'id')))
+    // What was asked for another child (or before leaving) no longer shows.
+    this.need.drop();
+    this.groups.drop();
+    this.caloriesNeeded.set(undefined);
+    this.foodrecords.set(undefined);
+    const child = this.child;
+    this.record
+      .run(async () => listOf<ChildRecord>(await this.childService.retrieveChild(child), 'id'))
+      .then((records) => this.items.set(records))
       .catch((failure: unknown) => this.ui.failureToast('oneText', failure));
   }
 
@@ -89,7 +100,10 @@ export class CaloriesPage {
   async getCalories(level: string): Promise<void> {
     let reply: CalorieNeed[];
     try {
-      reply = listOf<CalorieNeed>(await this.caloriesService.getCalories(this.child, level));
+      const child = this.child;
+      reply = await this.need.run(async () =>
+        listOf<CalorieNeed>(await this.caloriesService.getCalories(child, level)),
+      );
     } catch (failure) {
       this.ui.failureToast('oneText', failure);
       return;
@@ -101,7 +115,10 @@ export class CaloriesPage {
   private async foodGroups(level: string): Promise<void> {
     let reply: FoodGroupRecord[];
     try {
-      reply = listOf<FoodGroupRecord>(await this.caloriesService.caloriesinfo(this.child, level));
+      const child = this.child;
+      reply = await this.groups.run(async () =>
+        listOf<FoodGroupRecord>(await this.caloriesService.caloriesinfo(child, level)),
+      );
     } catch (failure) {
       this.ui.failureToast('oneText', failure);
       return;

@@ -21,6 +21,7 @@ import {
 import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 const PAGE = 'ChangepasswordPage';
 const CHANGED = 'Password changed successfully';
@@ -41,8 +42,7 @@ export class ChangepasswordPage {
   readonly ui = pageUi({ toastDuration: 5000 });
 
   savepassData: PasswordBody = { password: '' };
-  /** A change in flight: a second tap meanwhile sends nothing. */
-  private saving = false;
+  private readonly saving = oneAtATime();
 
   readonly form = new FormGroup({
     matching_passwords: new FormGroup(
@@ -73,13 +73,7 @@ export class ChangepasswordPage {
   }
 
   async onSubmit(value: typeof this.form.value): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.change(value.matching_passwords?.password ?? '');
-    } finally {
-      this.saving = false;
-    }
+    await this.saving.run(() => this.change(value.matching_passwords?.password ?? ''));
   }
 
   private async change(password: string): Promise<void> {

@@ -10,6 +10,7 @@ import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 /** The contact form, shown as a modal page. */
 @Component({
@@ -26,8 +27,7 @@ export class ContactUsPage implements OnInit {
   readonly dismiss = ownModalDismiss();
 
   readonly contact: ContactMessage = { contactTitle: '', contactDescription: '' };
-  /** A send in flight: a second tap meanwhile sends nothing. */
-  private sending = false;
+  private readonly sending = oneAtATime();
 
   constructor() {}
 
@@ -37,15 +37,15 @@ export class ContactUsPage implements OnInit {
 
   /** Thanks the parent once the back end has the message; a failure keeps the text for another try. */
   async save(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     try {
       await this.parentService.contactUs(this.contact);
     } catch (failure) {
       this.ui.failureToast('oneText', failure);
       return;
-    } finally {
-      this.sending = false;
     }
     const alert = await this.alerts.create({
       header: 'Thank You!',

@@ -21,6 +21,8 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { isStale, latest } from '../../shared/ui/latest';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const CONVERSATION_TEXT =
   'Feedback from the instructor of the course, on any particular learning related to your child, can be got here. Feedback can be got on adding relevant attachments too!';
@@ -84,9 +86,8 @@ export class ConversationPage {
   questionDetails?: questionDetails;
 
   private readonly username = this.session.get('username');
-  /** Counts thread fetches, so a late reply never replaces a newer one. */
-  private threadLoads = 0;
-  private posting = false;
+  private readonly thread = latest();
+  private readonly posting = oneAtATime();
 
   constructor() {
     addIcons({ send, attach });
@@ -118,14 +119,10 @@ export class ConversationPage {
 
   /** "Post": the question as typed, sent once its attachment (if any) has been read. */
   async onPost(value: { question: string }): Promise<void> {
-    if (this.posting) return;
-    this.log('ConversationSubmitted');
-    this.posting = true;
-    try {
-      await this.addDetails(value.question);
-    } finally {
-      this.posting = false;
-    }
+    await this.posting.run(() => {
+      this.log('ConversationSubmitted');
+      return this.addDetails(value.question);
+    });
   }
 
   /** The entering steps: the keys, then the thread under the loader. Run again after each question. */
@@ -142,12 +139,14 @@ export class ConversationPage {
       await this.ui.closeAndFail('oneText', null);
       return;
     }
-    const load = ++this.threadLoads;
     const read = await this.ui.closeLoaderAfter(
-      async () => newestFirst(await this.feedbackService.retriveFeedbackList(courseId, instructor.id)),
+      () =>
+        this.thread.run(async () =>
+          newestFirst(await this.feedbackService.retriveFeedbackList(courseId, instructor.id)),
+        ),
       'threeWay',
     );
-    if (read.ok && load === this.threadLoads) this.items.set(read.value);
+    if (read.ok) this.items.set(read.value);
   }
 
   private async addDetails(question: string): Promise<void> {
@@ -220,10 +219,11 @@ export class ConversationPage {
     try {
       await this.feedbackService.UpdateReplySeen(id);
       if (courseId === null || instructorId === null) return;
-      const load = ++this.threadLoads;
-      const list = await this.feedbackService.retriveFeedbackList(courseId, instructorId);
-      if (load === this.threadLoads) this.items.set(newestFirst(list));
+      this.items.set(
+        newestFirst(await this.thread.run(() => this.feedbackService.retriveFeedbackList(courseId, instructorId))),
+      );
     } catch (failure) {
+      if (isStale(failure)) return;
       console.warn('read mark not recorded', failure);
     }
   }

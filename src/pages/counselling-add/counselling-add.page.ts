@@ -20,6 +20,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const COUNSELLING_FIRST_VISIT =
   'If you want your child to have a "Counselling session" with any instructor, just register here,make a payment per session and we’ll arrange for a meeting!';
@@ -81,6 +82,8 @@ export class CounsellingAddPage {
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
+  /** An instructor card opens one schedule-type alert at a time. */
+  private readonly alertShown = oneAtATime();
   readonly log = pageLog('CounsellingAddPage');
   readonly ui = pageUi({ toastDuration: 6000 });
   readonly defaultPicture = DEFAULT_PICTURE;
@@ -146,6 +149,10 @@ export class CounsellingAddPage {
 
   /** The schedule-type alert for a card; "Create request" opens the request form for the chosen kind. */
   async getDetail(insId: Id, courseName: string | undefined): Promise<void> {
+    await this.alertShown.run(() => this.askScheduleType(insId, courseName));
+  }
+
+  private async askScheduleType(insId: Id, courseName: string | undefined): Promise<void> {
     this.log('CounsellingClicked');
     const alert = await this.alerts.create({
       header: 'Select schedule type',

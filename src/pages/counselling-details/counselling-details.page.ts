@@ -17,6 +17,7 @@ import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { recordOf } from '../../providers/rest/replies';
 import { diallingPrefix } from './dialling-prefix';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 /** One or more "+" then one or more digits, nothing else. */
 export const PHONE_PATTERN = /^[+]+[0-9]+$/;
@@ -96,8 +97,7 @@ export class CounsellingDetailsPage {
     ],
   };
 
-  /** Set from a send until its answer, so a second tap sends nothing. */
-  private sending = false;
+  private readonly sending = oneAtATime();
 
   constructor() {
     ({ startDatetimeMin: this.startDatetimeMin, endDatetimeMax: this.endDatetimeMax } = dateLimits());
@@ -148,7 +148,10 @@ export class CounsellingDetailsPage {
 
   /** Sends the request unless the phone or e-mail breaks its rule (then their messages show). */
   async send(): Promise<void> {
-    if (this.sending) return;
+    await this.sending.run(() => this.sendRequest());
+  }
+
+  private async sendRequest(): Promise<void> {
     const { phone, email } = this.validations_form.controls;
     if (phone.invalid || email.invalid) {
       phone.markAsTouched();
@@ -161,13 +164,11 @@ export class CounsellingDetailsPage {
       if (unexplained) this.ui.presentToast(CHECK_FIELDS);
       return;
     }
-    this.sending = true;
     const details = this.requestDetails();
     const sent = await this.ui.underLoader(
       () => this.counsellingService.register(details, this.instructorId),
       'oneText',
     );
-    this.sending = false;
     if (!sent.ok) return;
     this.log('ConsellingRegistered');
     void this.showSent(details.classType);

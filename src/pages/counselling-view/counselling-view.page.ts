@@ -12,6 +12,7 @@ import { PickerField } from '../../shared/forms/picker-field';
 import { SelectField, type SelectChoice } from '../../shared/forms/select-field';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const EDIT_TIME_ZONES: SelectChoice[] = [
   { value: 'ist', label: 'IST' },
@@ -49,8 +50,7 @@ export class CounsellingViewPage {
     description: new FormControl<string | null>(null, Validators.required),
   });
 
-  /** Set from a tap on "Save" until its answer. */
-  private saving = false;
+  private readonly saving = oneAtATime();
   /** Whether the form holds the parameters yet (a later entry keeps what the parent changed). */
   private filled = false;
 
@@ -86,7 +86,10 @@ export class CounsellingViewPage {
 
   /** Sends the form's values, the request's kind unchanged, with the time zone held now in the path. */
   async save(): Promise<void> {
-    if (this.saving) return;
+    await this.saving.run(() => this.sendChanges());
+  }
+
+  private async sendChanges(): Promise<void> {
     const v = this.formedit.getRawValue();
     const changes: changedData = {
       id: this.id() ?? null,
@@ -96,14 +99,11 @@ export class CounsellingViewPage {
       type: this.type() ?? null,
       description: v.description,
     };
-    this.saving = true;
     try {
       await this.counsellingService.update(changes, this.timezone());
     } catch (failure) {
       this.ui.failureToast('oneText', failure);
       return;
-    } finally {
-      this.saving = false;
     }
     this.log('UpdateCouselingReq');
     await this.nav.pop();

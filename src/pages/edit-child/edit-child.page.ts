@@ -20,6 +20,7 @@ import type { ValidationMessages } from '../../shared/forms/validation';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const EDIT_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'Name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
@@ -53,7 +54,7 @@ export class EditChildPage {
   childData: ChildData = { nickName: '', yearMonth: '', gender: '' };
   /** Whether the edited child is the current one, so a new nickname goes to "childName". */
   private editsCurrentChild = false;
-  private saving = false;
+  private readonly saving = oneAtATime();
   /** The way back to the list after a save: a failed picture upload is told there. */
   private left: Promise<unknown> = Promise.resolve();
 
@@ -81,20 +82,20 @@ export class EditChildPage {
     this.picture.hold(this.current.base64Image());
   }
 
+  /** One save at a time, held until the page has gone back after a successful one. */
   onSubmit(): void {
-    if (this.saving || this.form.invalid) return;
-    this.saving = true;
-    this.childData = childDataOf(this.form);
-    void this.doEditChild();
+    if (this.form.invalid) return;
+    void this.saving.run(async () => {
+      this.childData = childDataOf(this.form);
+      await this.doEditChild();
+      await this.left.catch(() => undefined);
+    });
   }
 
   async doEditChild(): Promise<void> {
     const child = this.child;
     const saved = await this.ui.underLoader(() => this.childService.updateChild(child, this.childData), 'twoWay');
-    if (!saved.ok) {
-      this.saving = false;
-      return;
-    }
+    if (!saved.ok) return;
     this.log('ChildEdited');
     if (this.editsCurrentChild) void this.session.set('childName', this.childData.nickName);
     this.left = this.nav.pop();

@@ -134,11 +134,13 @@ describe('EventEditPage', () => {
     },
   );
 
-  it('an event without an id (not yet fetched again) sends no update and closes', async () => {
+  it('an event without an id sends no update and stays open with the edit, saying it failed', async () => {
     await open({ ...TAPPED, id: undefined });
     await page.update();
     app.http.expectNone((r) => r.method === 'PUT');
-    expect(dismissed).toBe(1);
+    expect(dismissed).toBe(0);
+    await waitFor(() => toastTexts().length);
+    expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
   });
 
   it('Delete event names the tapped date and title, not the edited ones, and says so for 2 s before closing', async () => {

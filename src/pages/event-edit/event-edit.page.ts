@@ -10,6 +10,7 @@ import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const DELETED_TOAST = 'Event is deleted';
 
@@ -44,8 +45,8 @@ export class EventEditPage implements OnInit {
     const event = this.event();
     return event && { ...event, repeatEvent: this.eventRepeat(), notificationTime: this.eventNotify() };
   });
-  /** A Modify or Delete event is under way: further taps send nothing. */
-  private busy = false;
+  /** A Modify or Delete event under way: further taps send nothing. */
+  private readonly sending = oneAtATime();
 
   constructor() {}
 
@@ -84,9 +85,12 @@ export class EventEditPage implements OnInit {
 
   /** Modify: the codes into the event, this device's push id (at most 5 s), the update, then close; a failed update stays. */
   async update(): Promise<void> {
+    await this.sending.run(() => this.sendUpdate());
+  }
+
+  private async sendUpdate(): Promise<void> {
     const edited = this.event();
-    if (!edited || this.busy) return;
-    this.busy = true;
+    if (!edited) return;
     const event: CalendarEvent = {
       ...edited,
       notificationTime: this.eventNotify(),
@@ -95,33 +99,33 @@ export class EventEditPage implements OnInit {
     };
     this.event.set(event);
     if (this.eventId === undefined || this.eventId === null) {
-      console.warn('event has no id yet: not updated');
-    } else {
-      try {
-        await this.calendarService.updateEvent(event, this.eventId);
-      } catch (failure) {
-        // The form stays open with its values, for another try.
-        this.ui.failureToast('twoWay', failure);
-        this.busy = false;
-        return;
-      }
+      // The calendar opens an event only with its id; without one the edit stays here, unsent.
+      console.warn('event has no id: not updated');
+      this.ui.failureToast('oneText', null);
+      return;
+    }
+    try {
+      await this.calendarService.updateEvent(event, this.eventId);
+    } catch (failure) {
+      // The form stays open with its values, for another try.
+      this.ui.failureToast('twoWay', failure);
+      return;
     }
     this.dismiss();
   }
 
   /** Delete event: by the tapped event's date and title (not the edited ones), without asking. */
   async delete(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.calendarService.deleteEvent(this.eventCurrentDate ?? '', this.eventTitle ?? '');
-    } catch (failure) {
-      this.ui.failureToast('twoWay', failure);
-      this.busy = false;
-      return;
-    }
-    this.ui.presentToast(DELETED_TOAST);
-    this.dismiss();
+    await this.sending.run(async () => {
+      try {
+        await this.calendarService.deleteEvent(this.eventCurrentDate ?? '', this.eventTitle ?? '');
+      } catch (failure) {
+        this.ui.failureToast('twoWay', failure);
+        return;
+      }
+      this.ui.presentToast(DELETED_TOAST);
+      this.dismiss();
+    });
   }
 
   cancel(): void {

@@ -37,6 +37,9 @@ import { SideMenu } from '../../shared/ui/side-menu';
 import { isWebLink } from '../../shared/ui/web-link';
 import { BannerSlides } from './banner-slides';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { fetchedList } from '../../shared/ui/fetched-list';
+import { isStale, latest } from '../../shared/ui/latest';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 const PAGE = 'HomePage';
 
@@ -125,6 +128,13 @@ export class HomePage {
   /** With no child stored, the first child becomes current and its feed is fetched. */
   readonly current = currentChild(PAGE, { afterFallback: (child) => void this.loadFeed(child.id) });
   readonly paging = clientPaging<NewsFeedItem>(PAGE);
+  /** The current child's feed: a slow reply for a child switched away from never shows. */
+  private readonly feed = fetchedList<NewsFeedItem>('threeWay');
+  /** Only the newest entering's reply of each kind is shown. */
+  private readonly courses = latest();
+  private readonly banners = latest();
+  private readonly viewedPages = latest();
+  private readonly nextSession = latest();
   readonly shortcuts = SHORTCUTS;
 
   /** The course list as last fetched; the card shows its first course. */
@@ -144,8 +154,8 @@ export class HomePage {
   /** The answer of the last terms check that asked for a new version, and the acceptance sent. */
   versionUpdate: unknown;
   versionData: VersionBody = { version: null };
-  /** The terms modal is open: a second leaving does not open another. */
-  private termsShown = false;
+  /** The terms check or modal is under way: a second leaving does not open another. */
+  private readonly terms = oneAtATime();
 
   constructor() {
     addIcons({ notifications, arrowForwardCircle });
@@ -171,7 +181,7 @@ export class HomePage {
   }
 
   ionViewDidLeave(): void {
-    void this.checkTerms();
+    void this.terms.run(() => this.checkTerms());
   }
 
   notificationList(event: Event): void {
@@ -209,7 +219,9 @@ export class HomePage {
 
   private async loadCourses(): Promise<void> {
     try {
-      this.courseItems.set(listOf<CourseSummary>(await this.courseService.retrieveCourses(), 'id'));
+      this.courseItems.set(
+        await this.courses.run(async () => listOf<CourseSummary>(await this.courseService.retrieveCourses(), 'id')),
+      );
     } catch (failure) {
       this.ui.ServiceFailureToast(failure);
     }
@@ -217,9 +229,11 @@ export class HomePage {
 
   private async loadBanners(): Promise<void> {
     try {
-      this.BannerSlider.set(listOf<Banner>(await this.parentService.getBannerSlider(), 'src'));
+      this.BannerSlider.set(
+        await this.banners.run(async () => listOf<Banner>(await this.parentService.getBannerSlider(), 'src')),
+      );
     } catch (failure) {
-      console.warn('banners not fetched', failure);
+      if (!isStale(failure)) console.warn('banners not fetched', failure);
     }
   }
 
@@ -227,7 +241,9 @@ export class HomePage {
   private async loadNextSession(): Promise<void> {
     let sessions: ScheduledSession[];
     try {
-      sessions = listOf<ScheduledSession>(await this.counsellingService.getScheduledEvents());
+      sessions = await this.nextSession.run(async () =>
+        listOf<ScheduledSession>(await this.counsellingService.getScheduledEvents()),
+      );
     } catch (failure) {
       this.ui.ServiceFailureToast(failure);
       return;
@@ -241,7 +257,9 @@ export class HomePage {
   /** The acknowledged first-visit keys of the parent, or of the spouse in a spouse session. */
   private async loadViewedPages(): Promise<void> {
     try {
-      const record = recordOf<ParentRecord>(await this.parentService.retrieveParent());
+      const record = await this.viewedPages.run(async () =>
+        recordOf<ParentRecord>(await this.parentService.retrieveParent()),
+      );
       const list = this.session.get('spouseLogin') === 'true' ? record.svisitedPages : record.visitedPages;
       this.variables.viewedPages = list ?? '';
     } catch (failure) {
@@ -250,11 +268,8 @@ export class HomePage {
   }
 
   private async loadFeed(childId: Id): Promise<void> {
-    try {
-      this.paging.show(listOf(await this.newsfeedService.retrieveNewsFeed(childId)));
-    } catch (failure) {
-      this.ui.ServiceFailureToast(failure);
-    }
+    const list = await this.feed.load(() => this.newsfeedService.retrieveNewsFeed(childId));
+    if (list) this.paging.show(list);
   }
 
   /**
@@ -262,7 +277,6 @@ export class HomePage {
    * "Deny" goes back one page, or to the Home tab when this page is alone on its stack.
    */
   private async checkTerms(): Promise<void> {
-    if (this.termsShown) return;
     let version: unknown;
     try {
       const answer = await this.parentService.checkForVersion();
@@ -273,7 +287,6 @@ export class HomePage {
       console.warn('terms version not checked', failure);
       return;
     }
-    this.termsShown = true;
     let accepted: unknown;
     try {
       const terms = await this.navigation.openModal('TermsPage');
@@ -281,8 +294,6 @@ export class HomePage {
     } catch (failure) {
       console.warn('terms not shown', failure);
       return;
-    } finally {
-      this.termsShown = false;
     }
     if (accepted === true) {
       this.versionData = { version };

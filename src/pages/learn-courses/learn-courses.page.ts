@@ -19,6 +19,7 @@ import { SerialQueue } from '../../shared/serial-queue';
 import { courseDetailOf, outlineRows, playNext, quizGate, type ChapterRef } from './player-rules';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { isStale, latest } from '../../shared/ui/latest';
 
 export const LOCKED_TOAST = 'Please complete your previous lesson.';
 /** How long a completion waits, under the loader, before the course is fetched again. */
@@ -67,8 +68,8 @@ export class LearnCoursesPage {
   private current?: ChapterRef;
   /** The current chapter's position until its media is ready: where to seek once the metadata has loaded. */
   private pendingSeek: number | null = null;
-  /** Counts media loads, so a late answer for an earlier chapter changes nothing. */
-  private loads = 0;
+  /** A late answer for an earlier chapter changes nothing. */
+  private readonly media = latest();
   /** Set while the page is left: the player is paused then, and that pause is not a position of its own. */
   private away = false;
   /** Whether the media now loaded has played: an end reached by the resume seek alone ends no chapter. */
@@ -210,17 +211,21 @@ export class LearnCoursesPage {
   private async retrievevideoURL(chapter: ChapterRef, mode: PlayMode, seekTo: number | null = null): Promise<void> {
     const detail = this.detail();
     if (!detail) return;
-    const load = ++this.loads;
     let address: unknown;
     try {
-      const media = await this.courseService.retrieveURL(detail.id, chapter.sectionId, chapter.chapterId);
-      address = recordOf<ChapterMedia>(media, 'url').url;
+      address = await this.media.run(
+        async () =>
+          recordOf<ChapterMedia>(
+            await this.courseService.retrieveURL(detail.id, chapter.sectionId, chapter.chapterId),
+            'url',
+          ).url,
+      );
     } catch (failure) {
-      console.warn('chapter media not loaded', failure);
+      if (!isStale(failure)) console.warn('chapter media not loaded', failure);
       return;
     }
     const video = this.player()?.nativeElement;
-    if (!video || load !== this.loads) return;
+    if (!video) return;
     video.removeAttribute('src');
     video.load();
     this.pendingSeek = seekTo;

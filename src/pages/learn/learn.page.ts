@@ -11,6 +11,7 @@ import { listOf } from '../../providers/rest/replies';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { latest } from '../../shared/ui/latest';
 
 export const LEARN_FIRST_VISIT =
   'Want your child to be in touch with his/her roots and culture, through a series of spellbinding Zidivevoz classes? Would you like your child to have a nodding acquaintance with languages like Hindi, Tamil, Telugu or Malayalam? Or would you like them to get a feel for Yoga, Carnatic Music, Vedic Maths or Bharathanatyam? These courses for beginners are available for you at the click of a button.';
@@ -61,6 +62,7 @@ export class LearnPage implements OnInit {
     this.courses.update((list) => list.map((c) => (String(c.id) === String(id) ? { ...c, registered: true } : c))),
   );
   private entries = 0;
+  private readonly list = latest();
 
   constructor() {
     this.infoAlerts.firstVisit('LearnPage', LEARN_FIRST_VISIT);
@@ -89,7 +91,9 @@ export class LearnPage implements OnInit {
   private async loadCourses(first: boolean): Promise<void> {
     if (first) void this.ui.showLoader();
     try {
-      const courses = listOf<CourseSummary>(await this.courseService.retrieveCourses(), 'id');
+      const courses = await this.list.run(async () =>
+        listOf<CourseSummary>(await this.courseService.retrieveCourses(), 'id'),
+      );
       void this.ui.closeLoader();
       this.courses.set(courses);
     } catch (failure) {

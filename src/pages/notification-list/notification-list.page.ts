@@ -17,6 +17,7 @@ import { NotificationCount } from '../../shared/notifications/notification-count
 import { pageLog } from '../../shared/ui/page-log';
 import { popoverPush } from '../../shared/ui/popover-push';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 const PAGE = 'NotificationListPage';
 
@@ -40,6 +41,8 @@ export class NotificationListPage {
   /** The stack of the dashboard that opened the popover; the pages open on it. */
   readonly nav = input<IonNav>();
   private readonly push = popoverPush(this.nav);
+  /** A tap on an entry opens one page: a second tap meanwhile does nothing. */
+  private readonly taps = oneAtATime();
 
   /** The replies shown: the last list fetched at first, then this popover's own. */
   readonly notifications = signal<readonly FeedbackNotification[] | undefined>(undefined);
@@ -59,17 +62,23 @@ export class NotificationListPage {
   }
 
   /** A reply opens the conversation with its course's instructor. */
-  NotificationPage(reply: FeedbackNotification): Promise<void> {
-    void this.session.set('course', String(reply.courseId));
-    void this.session.set(
-      'instructors',
-      JSON.stringify([{ id: reply.instructorId, name: reply.instructorName, image: reply.instructorImage }]),
-    );
-    return this.push('ConversationPage');
+  async NotificationPage(reply: FeedbackNotification): Promise<void> {
+    await this.taps.run(() => {
+      void this.session.set('course', String(reply.courseId));
+      void this.session.set(
+        'instructors',
+        JSON.stringify([{ id: reply.instructorId, name: reply.instructorName, image: reply.instructorImage }]),
+      );
+      return this.push('ConversationPage');
+    });
   }
 
   /** An accepted request is marked as seen, then the list of requests opens; a failed mark opens nothing. */
   async CounsellingListPage(request: CounsellingRequest): Promise<void> {
+    await this.taps.run(() => this.openRequests(request));
+  }
+
+  private async openRequests(request: CounsellingRequest): Promise<void> {
     try {
       await this.counsellingService.seenacceptRequest(request.id);
     } catch (failure) {

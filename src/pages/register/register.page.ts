@@ -21,6 +21,7 @@ import { TermsLinks } from '../../shared/account/terms-links';
 import type { FormField } from '../../shared/forms/form-field';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 /** The geo-IP codes this page maps; any other code is sent as it is. */
 const COUNTRY_CODES: Record<string, string> = { IN: 'IND', US: 'USA' };
@@ -47,8 +48,8 @@ export class RegisterPage {
   /** The looked-up country; unset until a lookup answers. */
   country?: string;
   readonly passwordShown = signal(false);
-  /** Off from a tap on "Sign Up" until a failure answers. */
-  readonly signingUp = signal(false);
+  /** "Sign Up" is off while a sign-up is out. */
+  readonly signingUp = oneAtATime();
 
   readonly form = new FormGroup({
     email: new FormControl('', {
@@ -100,13 +101,14 @@ export class RegisterPage {
   }
 
   async onSubmit(value: typeof this.form.value): Promise<void> {
-    if (this.signingUp()) return;
-    this.signingUp.set(true);
+    await this.signingUp.run(() => this.signUp(value));
+  }
+
+  private async signUp(value: typeof this.form.value): Promise<void> {
     let version: unknown;
     try {
       ({ version } = recordOf(await this.parentService.retrieveTerms(), 'version'));
     } catch (failure) {
-      this.signingUp.set(false);
       this.ui.failureToast('twoWay', failure);
       return;
     }
@@ -131,10 +133,7 @@ export class RegisterPage {
         this.ui.failureToast('twoWay', failure);
       },
     });
-    if (!registered.ok) {
-      this.signingUp.set(false);
-      return;
-    }
+    if (!registered.ok) return;
     this.log('EmailRegistred');
     await this.nav.pop();
     const alert = await this.alerts.create({

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal, type OnInit } from '@angular/core';
+import { Component, inject, input, type OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,6 +9,7 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 /** The first half of the part before the first "@", then "***@" and the part up to the next "@". */
 export function maskEmail(email: string): string {
@@ -48,8 +49,8 @@ export class VerifyPage implements OnInit {
 
   emailHidden = '';
   phoneHidden = '';
-  /** Both buttons are off from a tap until the request fails (a success leaves the page). */
-  readonly sending = signal(false);
+  /** Both buttons are off while a request is out (a success leaves the page). */
+  readonly sending = oneAtATime();
 
   ngOnInit(): void {
     this.log('VerifyPageEnter');
@@ -58,8 +59,10 @@ export class VerifyPage implements OnInit {
   }
 
   async resend(verifyBy: 'email' | 'phone'): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
+    await this.sending.run(() => this.send(verifyBy));
+  }
+
+  private async send(verifyBy: 'email' | 'phone'): Promise<void> {
     try {
       await this.parentService.reVerify(this.parentid(), this.token(), {
         email: this.email(),
@@ -70,7 +73,6 @@ export class VerifyPage implements OnInit {
     } catch (failure) {
       // Said, and both buttons on again, so the parent can try once more.
       this.ui.failureToast('twoWay', failure);
-      this.sending.set(false);
       return;
     }
     await this.navigation.setRootOf(this.nav, 'LoginPage');

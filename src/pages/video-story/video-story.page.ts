@@ -16,6 +16,7 @@ import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { isStale, latest } from '../../shared/ui/latest';
 
 export const VIDEO_STORY_TEXT =
   'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.';
@@ -55,8 +56,8 @@ export class VideoStoryPage {
     console.warn('video stories not fetched', failure);
     this.ui.ServiceFailureToast(failure);
   });
-  /** Counts the taps on rows: only the latest one's video plays. */
-  private taps = 0;
+  /** Only the latest tapped row's video plays. */
+  private readonly tapped = latest();
 
   constructor() {
     this.infoAlerts.firstVisit('VideoStoryPage', VIDEO_STORY_TEXT);
@@ -71,19 +72,17 @@ export class VideoStoryPage {
   /** Plays a story: a kept video in the video element once its address comes, any other in the frame at once. */
   async getVideoURL(id: Id, src: unknown): Promise<void> {
     this.log('VideoStoryURL');
-    const tap = ++this.taps;
-    const latest = () => tap === this.taps;
     if (src === STORED_VIDEO) {
       this.YoutubeVideoURL.set(null);
       let address: unknown;
       try {
-        address = await this.storyService.retrieveVideoStoryURL(id);
+        address = await this.tapped.run(() => this.storyService.retrieveVideoStoryURL(id));
       } catch (failure) {
+        if (isStale(failure)) return;
         console.warn('video address not fetched', failure);
-        if (latest()) this.ui.failureToast('statusZeroOnly', failure);
+        this.ui.failureToast('statusZeroOnly', failure);
         return;
       }
-      if (!latest()) return;
       if (!isWebLink(address, document.baseURI)) {
         console.warn('not a web address, nothing played', address);
         return;
@@ -91,6 +90,7 @@ export class VideoStoryPage {
       this.VideoURL.set(address);
       return;
     }
+    this.tapped.drop();
     const frame = this.player.address(src);
     if (!frame) return;
     this.stopVideo();

@@ -81,12 +81,29 @@ describe('sign-in flows', () => {
       await settle();
       app.http.expectOne(GEO).flush('{"country_code":"AE"}');
       await lookup;
+      const sent: unknown[] = [];
+      const first = app.http.expectOne(`${A}/googleLogin`);
+      sent.push(JSON.parse(first.request.body as string).country);
+      first.flush('{}', { status: 500, statusText: 'x' });
+      await early;
       const late = flow.loginWithGoogle();
       await settle();
-      const requests = app.http.match(`${A}/googleLogin`);
-      expect(requests.map((r) => JSON.parse(r.request.body as string).country)).toEqual(['IND', 'ARE']);
-      requests.forEach((r) => r.flush('{}', { status: 500, statusText: 'x' }));
-      await Promise.all([early, late]);
+      const second = app.http.expectOne(`${A}/googleLogin`);
+      sent.push(JSON.parse(second.request.body as string).country);
+      second.flush('{}', { status: 500, statusText: 'x' });
+      await late;
+      expect(sent).toEqual(['IND', 'ARE']);
+    });
+
+    it('starts no second sign-in while one is out, whichever button was tapped', async () => {
+      const attempt = flow.loginWithGoogle();
+      await settle();
+      await flow.loginWithFB();
+      await flow.loginWithGoogle();
+      const request = app.http.expectOne(`${A}/googleLogin`);
+      expect(app.social.calls).toEqual(['googleLogin']);
+      request.flush(SIGNED_IN);
+      await attempt;
     });
 
     it('sends an absent country when the answer had no code', async () => {

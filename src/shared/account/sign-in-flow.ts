@@ -12,6 +12,7 @@ import { pageUi, type PageUi } from '../ui/page-ui';
 import { SessionStart, type SessionOutcome } from './session-start';
 import { TermsLinks } from './terms-links';
 import { pageLog, type PageLog } from '../ui/page-log';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 export const FACEBOOK_PROFILE_PATH =
@@ -67,6 +68,8 @@ export class SignInFlow {
   currentCountry: string | null | undefined = 'IND';
   /** The last sign-in answer. */
   data?: AuthResult;
+  /** One sign-in at a time, whichever button started it. */
+  private readonly attempt = oneAtATime();
 
   constructor(private readonly variant: SignInVariant) {
     this.reporter = inject(ERROR_REPORTERS)[variant.reporter];
@@ -95,6 +98,10 @@ export class SignInFlow {
 
   /** Facebook sign-in, then the profile request, then the back end's sign-in. */
   async loginWithFB(): Promise<void> {
+    await this.attempt.run(() => this.facebookSignIn());
+  }
+
+  private async facebookSignIn(): Promise<void> {
     this.log(this.variant.events.facebook);
     let accessToken: string;
     try {
@@ -133,6 +140,10 @@ export class SignInFlow {
 
   /** Google sign-in under the loading indicator, then the back end's sign-in. */
   async loginWithGoogle(): Promise<void> {
+    await this.attempt.run(() => this.googleSignIn());
+  }
+
+  private async googleSignIn(): Promise<void> {
     this.log(this.variant.events.google);
     void this.ui.showLoader(AUTHENTICATING);
     let answer;
@@ -162,6 +173,10 @@ export class SignInFlow {
 
   /** The e-mail sign-in with the submitted user name and password. */
   async doLogin(): Promise<void> {
+    await this.attempt.run(() => this.emailSignIn());
+  }
+
+  private async emailSignIn(): Promise<void> {
     const sent = this.loginData;
     const signedIn = await this.ui.underLoader(async () => recordOf(await this.auth.login(sent)), {
       byStatus: LOGIN_FAILURE_TEXTS,

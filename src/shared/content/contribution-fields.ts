@@ -26,7 +26,7 @@ export class AgeRangeFields {
 /** A contribution form's "Add": always offered, except while the contribution is out. */
 @Component({
   selector: 'app-contribution-add',
-  template: `<ion-button shape="round" fill="outline" [disabled]="contribution().sending()" (click)="add.emit()"
+  template: `<ion-button shape="round" fill="outline" [disabled]="contribution().sending.busy()" (click)="add.emit()"
     >Add</ion-button
   >`,
   styleUrl: './contribution-add.scss',

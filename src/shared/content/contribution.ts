@@ -1,9 +1,10 @@
-import { inject, signal } from '@angular/core';
+import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '../ui/ion-nav';
 import type { SelectChoice } from '../forms/select-field';
 import { pageLog, type PageLog } from '../ui/page-log';
 import { pageUi } from '../ui/page-ui';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 /** How a contribution form thanks the parent once the back end has kept the contribution for approval. */
 export interface ContributionRow {
@@ -42,8 +43,8 @@ export const AGE_CHOICES: readonly SelectChoice[] = Array.from({ length: 18 }, (
  * the form closes. Failed: the failure toast, and the form stays as filled.
  */
 export class ContributionSend {
-  /** True while a contribution is out (and after it was accepted); a send then does nothing. */
-  readonly sending = signal(false);
+  /** A contribution out (until its form has closed): a send then does nothing. */
+  readonly sending = oneAtATime();
 
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(IonNav);
@@ -57,16 +58,16 @@ export class ContributionSend {
 
   /** Resolves true once the contribution was accepted and the form closed. */
   async send(call: () => Promise<unknown>): Promise<boolean> {
-    if (this.sending()) return false;
-    this.sending.set(true);
+    return (await this.sending.run(() => this.sendOnce(call))) ?? false;
+  }
+
+  private async sendOnce(call: () => Promise<unknown>): Promise<boolean> {
     try {
       await call();
     } catch (failure) {
-      this.sending.set(false);
       this.ui.failureToast('twoWay', failure);
       return false;
     }
-    // Still "sending" until the form has closed, so a late tap sends nothing more.
     const row: ContributionRow = CONTRIBUTION_ROWS[this.page];
     const alert = await this.alerts.create({ header: 'Thank you', subHeader: row.thanks, buttons: ['OK'] });
     await alert.present();

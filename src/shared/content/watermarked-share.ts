@@ -4,6 +4,7 @@ import type { Recommendation, Tip, TriviaItem } from '../../providers/recommend/
 import { VariablesProvider } from '../../providers/variables/variables';
 import { ElementPicture } from '../files/element-picture';
 import { pageLog, type PageLog } from '../ui/page-log';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 /** The kinds of shared card: they start the message and end the subject. */
 export type ShareKind = 'Recommended' | 'Tip' | 'Trivia';
@@ -62,7 +63,7 @@ export class WatermarkedShare {
   private readonly sheet = inject(SHARE_SHEET);
   private readonly variables = inject(VariablesProvider);
   private readonly log: PageLog;
-  private drawing = false;
+  private readonly sharing = oneAtATime();
 
   /** Built in an injection context (a page's field initializer). */
   constructor(private readonly page: SharePage) {
@@ -71,8 +72,10 @@ export class WatermarkedShare {
 
   /** Resolves true once the sheet was opened, false when the card could not be drawn or one is being drawn. */
   async share(kind: ShareKind, text: string, block: HTMLElement): Promise<boolean> {
-    if (this.drawing) return false;
-    this.drawing = true;
+    return (await this.sharing.run(() => this.shareOnce(kind, text, block))) ?? false;
+  }
+
+  private async shareOnce(kind: ShareKind, text: string, block: HTMLElement): Promise<boolean> {
     this.log(SHARE_ROWS[this.page].event);
     let picture: string;
     try {
@@ -80,8 +83,6 @@ export class WatermarkedShare {
     } catch (error) {
       console.warn('card not drawn', error);
       return false;
-    } finally {
-      this.drawing = false;
     }
     await this.sheet
       .share({

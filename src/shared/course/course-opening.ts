@@ -10,6 +10,7 @@ import { PushClientStarter } from '../account/push-client';
 import { pageLog } from '../ui/page-log';
 import { pageUi } from '../ui/page-ui';
 import { storedInstructor } from './course-session';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 export const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
 
@@ -55,7 +56,10 @@ export class CourseOpening {
   private readonly row: CourseOpeningRow;
   /** The registration body; keeps the push id the push client gave for the life of the page. */
   readonly regData: regData = { onesignalId: '' };
-  private readonly registering = new Set<string>();
+  /** A card's tap opens one page, alert or preview at a time. */
+  private readonly taps = oneAtATime();
+  /** One registration at a time. */
+  private readonly registering = oneAtATime();
 
   constructor(
     page: CourseOpeningPage,
@@ -67,13 +71,17 @@ export class CourseOpening {
 
   learncourse(course: CourseSummary): void {
     if (this.row.readyOnly && !course.isReady) return;
-    if (this.row.openEvent) this.log(this.row.openEvent(course));
-    void this.session.set('instructors', JSON.stringify(course.instructors ?? []));
-    if (course.registered) {
-      void this.navigation.push(this.nav, 'LearnCoursesPage', { classid: course.id });
-      return;
-    }
-    void this.ShowAlert('Start learning', `Click 'Register' to start learning ${course.name}.`, course.id, 'Register');
+    void this.taps.run(() => {
+      if (this.row.openEvent) this.log(this.row.openEvent(course));
+      void this.session.set('instructors', JSON.stringify(course.instructors ?? []));
+      if (course.registered) return this.navigation.push(this.nav, 'LearnCoursesPage', { classid: course.id });
+      return this.ShowAlert(
+        'Start learning',
+        `Click 'Register' to start learning ${course.name}.`,
+        course.id,
+        'Register',
+      );
+    });
   }
 
   async ShowAlert(title: string, message: string, courseId: Id, actionText: string): Promise<void> {
@@ -90,14 +98,15 @@ export class CourseOpening {
 
   /** Registers with the stored instructor, sending this device's push id ("" off a device). */
   async RegisterCourse(courseId: Id): Promise<void> {
-    const key = String(courseId);
-    if (this.registering.has(key)) return;
+    await this.registering.run(() => this.register(courseId));
+  }
+
+  private async register(courseId: Id): Promise<void> {
     const instructor = storedInstructor(this.session);
     if (!instructor) {
       this.ui.failureToast('oneText', null);
       return;
     }
-    this.registering.add(key);
     try {
       this.regData.onesignalId = await (this.row.logsPushEvents
         ? this.pushClient.pushUserIdForRequest(
@@ -110,8 +119,6 @@ export class CourseOpening {
       console.warn('registration failed', failure);
       this.ui.failureToast('twoWay', failure);
       return;
-    } finally {
-      this.registering.delete(key);
     }
     this.onRegistered(courseId);
     await this.navigation.push(this.nav, 'LearnCoursesPage', { classid: courseId });
@@ -121,15 +128,17 @@ export class CourseOpening {
   preview(course: CourseSummary): void {
     if (this.row.previewEvent) this.log(this.row.previewEvent);
     const { id, name, category, longDesc, image, coursePreview, instructors } = course;
-    void this.navigation.openModal('CoursepreviewPage', {
-      id,
-      name,
-      category,
-      longDesc,
-      image,
-      coursePreview,
-      instructors,
-    });
+    void this.taps.run(() =>
+      this.navigation.openModal('CoursepreviewPage', {
+        id,
+        name,
+        category,
+        longDesc,
+        image,
+        coursePreview,
+        instructors,
+      }),
+    );
   }
 }
 

@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { attach, mic } from 'ionicons/icons';
 import { ToastService } from '../ui/toasts';
+import { isStale, Latest } from '../ui/latest';
 
 /** One page's attach row: its icon and the label shown until a file is first chosen. */
 export interface FileAttachRow {
@@ -54,8 +55,8 @@ export class FileAttachment {
   readonly SelectedfileName = signal('');
 
   private chooser?: HTMLInputElement;
-  /** Counts choices and removals, so only the latest read sets the content. */
-  private choice = 0;
+  /** Only the latest choice's read sets the content; a removal drops it. */
+  private readonly reads = new Latest();
   /** The latest read: true once read (or nothing to read), false when it failed. */
   private reading: Promise<boolean> = Promise.resolve(true);
 
@@ -96,27 +97,28 @@ export class FileAttachment {
       void this.toasts.present(TOO_LARGE_TOAST);
       return;
     }
-    const choice = ++this.choice;
     this.fileName.set(file.name);
     this.SelectedfileName.set(file.name);
-    this.reading = readAsDataUrl(file).then(
-      (dataUrl) => {
-        if (choice === this.choice) this.file.set(dataUrl);
-        return true;
-      },
-      (error: unknown) => {
-        if (choice !== this.choice) return true;
-        console.warn('attachment not read', error);
-        this.remove();
-        void this.toasts.present(UNREADABLE_TOAST);
-        return false;
-      },
-    );
+    this.reading = this.reads
+      .run(() => readAsDataUrl(file))
+      .then(
+        (dataUrl) => {
+          this.file.set(dataUrl);
+          return true;
+        },
+        (error: unknown) => {
+          if (isStale(error)) return true;
+          console.warn('attachment not read', error);
+          this.remove();
+          void this.toasts.present(UNREADABLE_TOAST);
+          return false;
+        },
+      );
   }
 
   /** No attachment: no content, the name null, the removed label, and the chooser's selection cleared. */
   remove(): void {
-    this.choice++;
+    this.reads.drop();
     this.reading = Promise.resolve(true);
     this.file.set('');
     this.fileName.set(null);
@@ -127,10 +129,10 @@ export class FileAttachment {
   /** Waits until the chosen file is wholly read; false when its reading failed (it is then removed). */
   async ready(): Promise<boolean> {
     for (;;) {
-      const choice = this.choice;
-      const read = await this.reading;
+      const reading = this.reading;
+      const read = await reading;
       // A failed read removed the file; a newer choice (or "Remove") is waited for in turn.
-      if (!read || choice === this.choice) return read;
+      if (!read || reading === this.reading) return read;
     }
   }
 

@@ -4,6 +4,7 @@ import { EMAIL_COMPOSER } from '../../platform/email-composer';
 import { DEVICE_FILES, usableFileName } from '../../platform/files';
 import { SHARE_SHEET } from '../../platform/share';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 /** One page that e-mails a document: its analytics event and, when fixed, the temporary file's name. */
 export interface FileEmailRow {
@@ -38,8 +39,8 @@ export class FileEmailShare {
   private readonly composer = inject(EMAIL_COMPOSER);
   private readonly share = inject(SHARE_SHEET);
   private readonly analytics = inject(GlobalFunctionsProvider);
-  /** Temporary paths of the mailings under way; a second one to the same path is refused. */
-  private readonly busy = new Set<string>();
+  /** One mailing at a time: a second one while the first is under way is refused. */
+  private readonly mailing = oneAtATime();
 
   available(): boolean {
     return this.platform.hasNativeBridge();
@@ -51,17 +52,16 @@ export class FileEmailShare {
     const name = usableFileName(fileName ?? row.fileName);
     if (!this.available() || name === null) return;
     const path = `${TEMP_FOLDER}/${name}`;
-    if (this.busy.has(path)) return;
-    this.busy.add(path);
-    try {
-      const copy = await this.files.download(sourceUrl, path);
-      await this.compose(copy);
-    } catch (error) {
-      console.warn('document not e-mailed', error);
-    } finally {
-      await this.files.remove(path).catch(() => undefined);
-      this.busy.delete(path);
-    }
+    await this.mailing.run(async () => {
+      try {
+        const copy = await this.files.download(sourceUrl, path);
+        await this.compose(copy);
+      } catch (error) {
+        console.warn('document not e-mailed', error);
+      } finally {
+        await this.files.remove(path).catch(() => undefined);
+      }
+    });
   }
 
   private async compose(copy: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { Component, ElementRef, effect, input, signal, viewChild, type OnDestroy } from '@angular/core';
+import { latest, type Turn } from '../ui/latest';
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
@@ -47,7 +48,8 @@ export class PdfViewer implements OnDestroy {
   /** The viewer's width the pages were last fitted to, set when the window's size has settled. */
   private readonly width = signal(0);
   private document?: { src: string; loaded: PdfDocument };
-  private generation = 0;
+  /** Only the newest render draws; the viewer's end stops every render. */
+  private readonly renders = latest();
   private refit?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -59,7 +61,6 @@ export class PdfViewer implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.generation++;
     clearTimeout(this.refit);
     void this.document?.loaded.destroy();
   }
@@ -71,10 +72,10 @@ export class PdfViewer implements OnDestroy {
   }
 
   /** The document at `src`: the one loaded already, or a new one; undefined when a newer render took over. */
-  private async open(lib: PdfJs, src: string, generation: number): Promise<PdfDocument | undefined> {
+  private async open(lib: PdfJs, src: string, turn: Turn): Promise<PdfDocument | undefined> {
     if (this.document?.src === src) return this.document.loaded;
     const loaded = await lib.getDocument({ url: src, withCredentials: false }).promise;
-    if (generation !== this.generation) {
+    if (!turn.current()) {
       void loaded.destroy();
       return undefined;
     }
@@ -84,7 +85,7 @@ export class PdfViewer implements OnDestroy {
   }
 
   private async render(src: string | undefined, zoom: number, withText: boolean, fit: 'none' | 'width'): Promise<void> {
-    const generation = ++this.generation;
+    const turn = this.renders.next();
     const container = this.pages().nativeElement;
     container.replaceChildren();
     if (this.document && this.document.src !== src) {
@@ -94,12 +95,12 @@ export class PdfViewer implements OnDestroy {
     if (!src) return;
     try {
       const lib = await loadPdfJs();
-      const document = await this.open(lib, src, generation);
-      if (!document || generation !== this.generation) return;
+      const document = await this.open(lib, src, turn);
+      if (!document || !turn.current()) return;
       const viewerWidth = container.clientWidth;
       for (let number = 1; number <= document.numPages; number++) {
         const page = await document.getPage(number);
-        if (generation !== this.generation) return;
+        if (!turn.current()) return;
         const scale = pageScale(zoom, fit, viewerWidth, page.getViewport({ scale: 1 }).width);
         const viewport = page.getViewport({ scale });
         const ratio = globalThis.devicePixelRatio || 1;

@@ -6,6 +6,7 @@ import { FeedbackServiceProvider } from '../../providers/feedback/feedback.servi
 import { listOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
+import { Latest } from '../ui/latest';
 
 /** The kinds of notification the bell counts. */
 type Part = 'replies' | 'requests';
@@ -21,8 +22,8 @@ const NOTHING: Readonly<Record<Part, number>> = { replies: 0, requests: 0 };
 /**
  * The bell badge (`NewNotifiaction`): the instructor replies not yet read plus the accepted
  * counselling requests not yet opened. Each refresh fetches both at once and sets the badge to the
- * sum of the newest count of each kind, whatever the order in which the answers arrive; an answer
- * older than one already applied is not applied. A failed fetch keeps that kind's last count; a new
+ * sum of the newest count of each kind, whatever the order in which the answers arrive; only the
+ * answer to the newest refresh is applied (an older one still goes to its caller). A failed fetch keeps that kind's last count; a new
  * sign-in starts from nothing.
  */
 @Injectable({ providedIn: 'root' })
@@ -32,33 +33,27 @@ export class NotificationCount {
   private readonly variables = inject(VariablesProvider);
   private readonly session = inject(SessionStore);
 
-  private refreshes = 0;
   private token: string | null = null;
   private counts = { ...NOTHING };
-  /** The refresh whose answer each kind's count comes from. */
-  private applied = { ...NOTHING };
+  private readonly newest: Readonly<Record<Part, Latest>> = { replies: new Latest(), requests: new Latest() };
 
   /** Starts both fetches; the replies also become `Notifications`. Nothing is shown on failure. */
   refresh(): NotificationLists {
-    const refresh = ++this.refreshes;
     const token = this.session.get('token');
     if (token !== this.token) {
       this.token = token;
       this.counts = { ...NOTHING };
-      this.applied = { ...NOTHING };
       this.variables.NewNotifiaction = 0;
     }
     return {
       replies: this.fetch<FeedbackNotification>(
         'replies',
-        refresh,
         () => this.feedbackService.AllNotification(),
         (reply) => reply.replySeen === 'F',
         (list) => (this.variables.Notifications = list),
       ),
       requests: this.fetch<CounsellingRequest>(
         'requests',
-        refresh,
         () => this.counsellingService.retrieveList(),
         isUnseenAcceptance,
       ),
@@ -67,11 +62,11 @@ export class NotificationCount {
 
   private async fetch<T extends object>(
     part: Part,
-    refresh: number,
     call: () => Promise<unknown>,
     counts: (entry: T) => boolean,
     keep?: (list: T[]) => void,
   ): Promise<T[] | null> {
+    const turn = this.newest[part].next();
     let list: T[];
     try {
       list = listOf<T>(await call());
@@ -79,8 +74,7 @@ export class NotificationCount {
       console.warn(`notifications (${part}) not fetched`, failure);
       return null;
     }
-    if (refresh > this.applied[part]) {
-      this.applied[part] = refresh;
+    if (turn.current()) {
       this.counts[part] = list.filter(counts).length;
       keep?.(list);
       this.variables.NewNotifiaction = this.counts.replies + this.counts.requests;

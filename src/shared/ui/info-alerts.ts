@@ -4,6 +4,7 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { VariablesProvider } from '../../providers/variables/variables';
+import { oneAtATime } from './one-at-a-time';
 
 /** A page's first-visit alert: its visited-page key and how the acknowledgement is recorded. */
 export interface FirstVisitRow {
@@ -93,6 +94,7 @@ export class InfoAlerts {
   private readonly session = inject(SessionStore);
   private readonly variables = inject(VariablesProvider);
   private readonly analytics = inject(GlobalFunctionsProvider);
+  private readonly helpShown = oneAtATime();
 
   /**
    * Run when a page object is created: shows the page's first-visit alert unless its key was
@@ -113,16 +115,18 @@ export class InfoAlerts {
       .catch((error: unknown) => console.debug('first-visit alert not shown', row.key, error));
   }
 
-  /** Shows a help button's alert; nothing is recorded. */
+  /** Shows a help button's alert (one at a time: a second tap while it opens does nothing); nothing is recorded. */
   async help(alert: HelpAlert, text: string): Promise<void> {
-    const row: HelpRow = HELP_ROWS[alert];
-    if (row.event) this.analytics.firebaseAnalyticsEvent(row.event, alert.split('.')[0]);
-    const shown = await this.alerts.create({
-      header: row.title ?? 'Info',
-      ...(row.asSubTitle ? { subHeader: text } : { message: text }),
-      buttons: [row.button],
+    await this.helpShown.run(async () => {
+      const row: HelpRow = HELP_ROWS[alert];
+      if (row.event) this.analytics.firebaseAnalyticsEvent(row.event, alert.split('.')[0]);
+      const shown = await this.alerts.create({
+        header: row.title ?? 'Info',
+        ...(row.asSubTitle ? { subHeader: text } : { message: text }),
+        buttons: [row.button],
+      });
+      await shown.present();
     });
-    await shown.present();
   }
 
   private async record(row: FirstVisitRow, readAtCreation: string): Promise<void> {
