@@ -3,7 +3,7 @@ import { Navigation } from '../../app/navigation';
 import type { CalendarEvent, ShownEvent } from '../../providers/calendar/calendar.records';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { LISTED_EVENT } from '../../testing/calendar-events';
-import { cleanUpAfterEach, nextAlert, openToasts, settle, toastTexts } from '../../testing/page-test';
+import { cleanUpAfterEach, nextAlert, openLoaders, openToasts, settle, toastTexts } from '../../testing/page-test';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
@@ -182,6 +182,37 @@ describe('CalendarPage', () => {
       { ...FORM_EVENT, id: 6, startTime: '2027-02-28T19:00:00Z', endTime: '2027-02-28T20:00:00Z' },
     ]);
     await waitFor(() => page.eventSource()[1]?.id === 6);
+  });
+
+  it('a new event tapped before its id has come back opens, under the loader, once the list fetched after its creation is in', async () => {
+    await open();
+    await enter();
+    respond(listRequest(), [SWIM]);
+    void page.addEvent();
+    await settle(fixture);
+    modals.opened[0].close(FORM_EVENT);
+    await waitFor(() => page.eventSource().length === 2);
+    const created = app.http.expectOne((r) => r.method === 'POST');
+
+    const tapped = page.eventSource()[1];
+    expect(tapped.id).toBeUndefined();
+    const opening = page.onEventSelected(tapped);
+    await waitFor(() => openLoaders().length);
+    void page.addEvent();
+    respond(created, { id: 6 });
+    await settle(fixture);
+    expect(modals.opened).toHaveLength(1);
+    respond(listRequest(), [
+      SWIM,
+      { ...FORM_EVENT, id: 6, startTime: '2027-02-28T19:00:00Z', endTime: '2027-02-28T20:00:00Z' },
+    ]);
+    await waitFor(() => modals.opened.length === 2);
+    expect(modals.opened[1].name).toBe('EventEditPage');
+    expect(modals.opened[1].params).toMatchObject({ eventAdded: { id: 6, title: 'Piano' } });
+    expect(openLoaders()).toHaveLength(0);
+    modals.opened[1].close();
+    await opening;
+    respond(listRequest(), []);
   });
 
   it.each([
