@@ -17,6 +17,7 @@ import {
   loadersGone,
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
+import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { HeightweightcalculatorPage } from './heightweightcalculator.page';
 
@@ -132,6 +133,16 @@ describe('HeightweightcalculatorPage', () => {
     respond(await sentRequest(app.http, `${C}/1/healthrecords`), status);
     await waitFor(() => toastTexts().length > 0);
     expect(toastTexts()).toEqual([toast]);
+    expect((await showHistory()).length).toBe(2);
+  });
+
+  it.each(NOT_A_LIST)('a history reply that is %s fails the same way and keeps what was shown', async (_, body) => {
+    await open();
+    page.selectSegment('history');
+    void page.doDisplay();
+    (await sentRequest(app.http, `${C}/1/healthrecords`)).flush(body);
+    await waitFor(() => toastTexts().length > 0);
+    expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
     expect((await showHistory()).length).toBe(2);
   });
 
