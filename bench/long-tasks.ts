@@ -1,29 +1,24 @@
 // The app's benchmarks in a browser: the demo parent signed in, and the long tasks (over 50 ms) a page reports.
 import type { Page } from '@playwright/test';
+import { demoSession, seedStorage, throughTestDoor } from '../e2e/session';
 import { benchBrowser } from './browser';
 
 /** Serves `build` (a folder of dist/) with the local back end, launches Chromium and signs the demo parent in. */
 export async function startBench(build: 'sunnytotz' | 'e2e') {
   const bench = await benchBrowser(build);
-  const login = await fetch(`${bench.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
-    body: JSON.stringify({ username: 'demoparent', password: 'Sunny123' }),
-  });
-  const session = (await login.json()) as { token: string; id: number };
-  return { ...bench, session };
+  return { ...bench, session: await demoSession(bench) };
 }
 
 /** Before the app starts: stores the session keys and records every long task in `window.longTasks`. */
 export async function watchLongTasks(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  await seedStorage(page, keys);
+  await page.addInitScript(() => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
-  }, keys);
+  });
 }
 
 type Bench = Awaited<ReturnType<typeof startBench>>;
@@ -40,13 +35,7 @@ export async function openBenchApp(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await watchLongTasks(page, {
-    token: session.token,
-    id: String(session.id),
-    spouseLogin: 'false',
-    slidercheck: 't',
-    ...keys,
-  });
+  await watchLongTasks(page, { ...session, ...keys });
   await before?.(page);
   await page.goto(url);
   await page.locator('ion-alert button', { hasText: 'Got it!' }).click();
@@ -56,14 +45,7 @@ export async function openBenchApp(
 }
 
 /** Pushes a screen by name through the browser-test build's door (`startBench('e2e')`). */
-export async function pushScreen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => 'sunnytotzTestDoor' in window);
-  await page.evaluate(
-    (screen) =>
-      (window as unknown as { sunnytotzTestDoor: { push(n: string): Promise<void> } }).sunnytotzTestDoor.push(screen),
-    name,
-  );
-}
+export const pushScreen = (page: Page, name: string): Promise<void> => throughTestDoor(page, name);
 
 export const longTasks = (page: Page): Promise<number[]> =>
   page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);

@@ -1,68 +1,15 @@
 import type { Page } from '@playwright/test';
-import { request as httpRequest } from 'node:http';
 import { expect, settled, startSignedIn, topPage, type Backend } from './fixtures';
+import { DEMO_PARENT, signInThroughBackend, type SignedInSession } from './session';
 
-/** The session keys a sign-in stores, as an e-mail sign-in would write them. */
-export interface SignedInSession {
-  token: string;
-  id: string;
-  username: string;
-  spouseLogin: string;
-  slidercheck: string;
-}
-
-/**
- * POSTs JSON with Node's plain HTTP client: fetch gives up on a 407 answer (it reads it as a proxy's),
- * and the spouse sign-in answers 407 for a disabled spouse.
- */
-function postJson(url: string, payload: unknown): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const text = JSON.stringify(payload);
-    const request = httpRequest(
-      url,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text), 'X-AUTH-TOKEN': '' },
-      },
-      (reply) => {
-        let body = '';
-        reply.setEncoding('utf8');
-        reply.on('data', (chunk: string) => (body += chunk));
-        reply.on('end', () => resolve({ status: reply.statusCode ?? 0, body }));
-      },
-    );
-    request.on('error', reject);
-    request.end(text);
-  });
-}
-
-/** Signs in through the back end's e-mail sign-in (a parent's or a spouse's login). */
-export async function signInThroughBackend(
-  backend: Backend,
-  username: string,
-  password: string,
-): Promise<{ status: number; session?: SignedInSession }> {
-  const reply = await postJson(`${backend.url}/api/auth/login`, { username, password });
-  if (reply.status !== 200) return { status: reply.status };
-  const answer = JSON.parse(reply.body) as { token: string; id: number; slidercheck: string; spousLogin: unknown };
-  return {
-    status: reply.status,
-    session: {
-      token: answer.token,
-      id: String(answer.id),
-      username,
-      spouseLogin: String(answer.spousLogin),
-      slidercheck: answer.slidercheck,
-    },
-  };
-}
+export { signInThroughBackend, type SignedInSession };
 
 /** Starts the app signed in with a login of the back end's demo data, on the Settings tab. */
 export async function startOnSettings(
   page: Page,
   backend: Backend,
-  username = 'demoparent',
-  password = 'Sunny123',
+  username: string = DEMO_PARENT.username,
+  password: string = DEMO_PARENT.password,
 ): Promise<SignedInSession> {
   const { session } = await signInThroughBackend(backend, username, password);
   if (!session) throw new Error(`the back end refused ${username}`);

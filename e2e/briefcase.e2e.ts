@@ -2,15 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
-  acknowledgeFirstVisit,
   expect,
-  openScreen,
+  newestToast,
+  openScreenGreeted,
   settled,
   startSignedIn,
   test,
   topPage,
   type Backend,
-  newestToast,
 } from './fixtures';
 
 const ASSETS = join(import.meta.dirname, '..', 'dev-backend', 'assets', 'briefcase');
@@ -26,9 +25,7 @@ const rows = (page: Page) => briefcase(page).locator('ion-item.document');
 /** Signs the demo parent in with Anu current, opens the briefcase and greets its first visit. */
 async function openBriefcase(page: Page, backend: Backend): Promise<void> {
   await startSignedIn(page, backend, { child: '1', childName: 'Anu' });
-  await openScreen(page, 'BriefcasePage');
-  await settled(page);
-  await acknowledgeFirstVisit(page);
+  await openScreenGreeted(page, 'BriefcasePage', 'page-briefcase');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

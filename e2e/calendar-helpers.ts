@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, settled, topPage, type Backend } from './fixtures';
+import { expect, openScreenGreeted, settled, topPage, type Backend } from './fixtures';
 import type { ReceivedRequest } from '../dev-backend/server';
 
 /** The demo parent's first child, whose calendar the journeys open. */
@@ -8,12 +8,7 @@ export const EVENTS = '/api/parents/101/children/1/event';
 
 /** Opens the calendar over the tab bar and acknowledges its first-visit alert. */
 export async function openCalendar(page: Page): Promise<Locator> {
-  await openScreen(page, 'CalendarPage');
-  await settled(page);
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('button', { name: 'Got it!' }).click();
-  await expect(alert).toHaveCount(0);
-  return topPage(page, 'page-calendar');
+  return openScreenGreeted(page, 'CalendarPage', 'page-calendar');
 }
 
 /** A day cell of the month shown, by its day number. */

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { answerAlert, shownAlert } from './family-helpers';
 import {
-  acknowledgeFirstVisit,
+  answerAlert,
   choose,
   expect,
-  openScreen,
+  openScreenGreeted,
   settled,
+  shownAlert,
   startSignedIn,
   test,
   topPage,
@@ -91,10 +91,8 @@ async function rate(page: Page, card: Locator, face: string): Promise<void> {
 }
 
 /** Opens a screen over the tab bar and greets its first visit. */
-async function openContent(page: Page, screen: string, params?: Record<string, unknown>): Promise<void> {
-  await openScreen(page, screen, params);
-  await settled(page);
-  await acknowledgeFirstVisit(page);
+async function openContent(page: Page, screen: string, element: string, params?: Record<string, unknown>) {
+  return openScreenGreeted(page, screen, element, { params });
 }
 
 test.describe('recommendations', () => {
@@ -105,8 +103,7 @@ test.describe('recommendations', () => {
   }, testInfo) => {
     await catchShares(page);
     const { token } = await startSignedIn(page, backend, { child: '1', childName: 'Anu' });
-    await openContent(page, 'RecommendationPage', { activeTab: 'books' });
-    const screen = topPage(page, 'page-recommendation');
+    const screen = await openContent(page, 'RecommendationPage', 'page-recommendation', { activeTab: 'books' });
     const cards = screen.locator('ion-card.recommendation');
     const titlesOf = async (kind: string) =>
       (await listed<{ title: string }>(backend, token, `recommendations/1/type/${kind}`)).map((r) => r.title);
@@ -202,8 +199,7 @@ test.describe('happenings', () => {
     consoleErrors,
   }, testInfo) => {
     const { token } = await startSignedIn(page, backend, { child: '1', childName: 'Anu' });
-    await openContent(page, 'HappeningsPage');
-    const screen = topPage(page, 'page-happenings');
+    const screen = await openContent(page, 'HappeningsPage', 'page-happenings');
     const tips = await listed<{ tip: string }>(backend, token, 'tips/1');
     const trivia = await listed<{ id: number; tip: string; answer: string }>(backend, token, 'trivia/1');
     expect(trivia.length).toBeGreaterThanOrEqual(2);

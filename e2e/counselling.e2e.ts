@@ -1,18 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { choose, expect, openScreen, settled, startSignedIn, test, topPage, type Backend } from './fixtures';
+import {
+  answerAlert,
+  choose,
+  expect,
+  openScreen,
+  settled,
+  shownAlert,
+  startSignedIn,
+  test,
+  topPage,
+  type Backend,
+} from './fixtures';
 
 const REGISTER = '/api/parents/101/instructor/23/counsellingNew';
 const VALID_PHONE = 'Enter a valid phone number with country code eg:+919876543210.';
-
-/** The shown alert (the last one presented). */
-const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
-
-/** Taps a button of the open alert that has it, and waits until that alert has gone. */
-async function answerAlert(page: Page, button: string): Promise<void> {
-  const alert = page.locator('ion-alert:not(.overlay-hidden)', { has: page.locator('button', { hasText: button }) });
-  await alert.locator('button', { hasText: button }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** The Schedule tab's instructor list on top, its first-visit alert acknowledged. */
 async function openSchedule(page: Page): Promise<Locator> {

@@ -1,30 +1,21 @@
 import { test, type Locator, type Page } from '@playwright/test';
-import { appStarted, expect, settled, startSignedIn, topPage } from './fixtures';
+import {
+  acknowledgeInfo,
+  answerAlert,
+  appStarted,
+  expect,
+  settled,
+  shownAlert,
+  startSignedIn,
+  topPage,
+} from './fixtures';
 
-export { startSignedIn };
+export { acknowledgeInfo, answerAlert, shownAlert, startSignedIn };
 
 /** Restarts the app, as a parent closing and reopening it does. */
 export async function restart(page: Page): Promise<void> {
   await page.reload();
   await appStarted(page);
-}
-
-/** The shown alert (the last one presented). */
-export function shownAlert(page: Page): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)').last();
-}
-
-/** Taps a button of the shown alert and waits until it has gone. */
-export async function answerAlert(page: Page, button: string): Promise<void> {
-  const alert = shownAlert(page);
-  await alert.locator('button', { hasText: button }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-/** Acknowledges a first-visit alert when one shows. */
-export async function acknowledgeInfo(page: Page): Promise<void> {
-  const alert = shownAlert(page);
-  if (await alert.filter({ hasText: 'Got it!' }).count()) await answerAlert(page, 'Got it!');
 }
 
 /** Opens the children list the way a parent does: the Settings tab's "Child Profile" row. */

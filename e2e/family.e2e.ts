@@ -1,19 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, settled, storedKeys, test, topPage } from './fixtures';
+import { answerAlert, expect, settled, shownAlert, startSignedIn, storedKeys, test, topPage } from './fixtures';
 import {
   addChild,
   openAddChild,
   restart,
-  startSignedIn,
   submitChild,
-  answerAlert,
   childRows,
   choosePictureFile,
   openChildrenList,
   openHeaderSwitch,
   selectOption,
-  shownAlert,
   swipeAndTap,
 } from './family-helpers';
 

@@ -1,8 +1,9 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { buildServer, type ReceivedRequest } from '../dev-backend/server';
+import { demoSession, seedStorage, throughTestDoor, type SignedInSession } from './session';
 
-export { expect };
+export { expect, seedStorage };
 
 export interface Backend {
   url: string;
@@ -68,16 +69,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-/** Session keys to find in the storage when the app starts. */
-export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    // Once per test: a reload or a sign-out must not bring the keys back.
-    if (location.protocol === 'about:' || localStorage.getItem('__e2e_seeded')) return;
-    localStorage.setItem('__e2e_seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, entries);
-}
-
 /** The app's session keys as the storage holds them now. */
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -120,20 +111,8 @@ export async function signedInAsDemo(
   page: Page,
   backend: Backend,
   extra: Record<string, string> = {},
-): Promise<{ token: string; id: string }> {
-  const reply = await fetch(`${backend.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-AUTH-TOKEN': '' },
-    body: JSON.stringify({ username: 'demoparent', password: 'Sunny123' }),
-  });
-  const answer = (await reply.json()) as { token: string; id: number };
-  const session = {
-    token: answer.token,
-    id: String(answer.id),
-    username: 'demoparent',
-    spouseLogin: 'false',
-    slidercheck: 't',
-  };
+): Promise<SignedInSession> {
+  const session = await demoSession(backend);
   await seedStorage(page, { ...session, ...extra });
   return session;
 }
@@ -169,19 +148,45 @@ export async function acknowledgeFirstVisit(page: Page): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+/** Opens a screen by name over whatever the app shows, for pages that no page of the app opens. */
+export const openScreen = throughTestDoor;
+
 /**
- * Opens a screen by name over whatever the app shows, through the door that only the browser-test
- * build has (for pages that no page of the app opens).
+ * Opens a screen through the test door, waits until it is shown on top and acknowledges its first-visit
+ * alert (`greets: false` for a screen that greets nobody); resolves with the screen.
  */
-export async function openScreen(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => 'sunnytotzTestDoor' in window);
-  await page.evaluate(
-    ([screen, navParams]) =>
-      (
-        window as unknown as { sunnytotzTestDoor: { push(n: string, p?: unknown): Promise<void> } }
-      ).sunnytotzTestDoor.push(screen as string, navParams),
-    [name, params] as const,
-  );
+export async function openScreenGreeted(
+  page: Page,
+  screen: string,
+  element: string,
+  { params, greets = true }: { params?: Record<string, unknown>; greets?: boolean } = {},
+): Promise<Locator> {
+  await openScreen(page, screen, params);
+  await settled(page);
+  const shown = topPage(page, element);
+  await expect(shown).toBeVisible();
+  if (greets) await acknowledgeFirstVisit(page);
+  return shown;
+}
+
+/** The shown alert (the last one presented). */
+export function shownAlert(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
+}
+
+/** Taps a button of the last shown alert that has it, and waits until that alert has gone. */
+export async function answerAlert(page: Page, button: string): Promise<void> {
+  const alert = page
+    .locator('ion-alert:not(.overlay-hidden)', { has: page.locator('button', { hasText: button }) })
+    .last();
+  await alert.locator('button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Acknowledges a first-visit alert when one shows. */
+export async function acknowledgeInfo(page: Page): Promise<void> {
+  const alert = shownAlert(page);
+  if (await alert.filter({ hasText: 'Got it!' }).count()) await answerAlert(page, 'Got it!');
 }
 
 /** Chooses an option of a select shown as a popover. */

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { answerAlert, shownAlert } from './family-helpers';
-import { choose, expect, openScreen, settled, startSignedIn, test, topPage, type Backend } from './fixtures';
+import {
+  answerAlert,
+  choose,
+  expect,
+  openScreen,
+  openScreenGreeted,
+  settled,
+  shownAlert,
+  startSignedIn,
+  test,
+  topPage,
+  type Backend,
+} from './fixtures';
 
 /** Anu (id 1) is the current child of these journeys. */
 const CURRENT_CHILD = { child: '1', childName: 'Anu' };
@@ -8,12 +19,7 @@ const CURRENT_CHILD = { child: '1', childName: 'Anu' };
 /** Starts signed in, opens a health screen by name and acknowledges its first-visit alert. */
 async function openHealthScreen(page: Page, backend: Backend, screen: string, element: string): Promise<Locator> {
   await startSignedIn(page, backend, CURRENT_CHILD);
-  await openScreen(page, screen);
-  await settled(page);
-  const shown = topPage(page, element);
-  await expect(shown).toBeVisible();
-  await answerAlert(page, 'Got it!');
-  return shown;
+  return openScreenGreeted(page, screen, element);
 }
 
 /** The requests the back end received whose address starts with `path`. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertButton, openRow, openSettings, signInThroughBackend, typeInto } from './accounts-helpers';
+import { alertButton, openRow, openSettings, typeInto } from './accounts-helpers';
 import { expect, settled, startSignedIn, topPage, type Backend } from './fixtures';
 
 /** The dashboard on top of the Settings tab. */
@@ -12,9 +12,7 @@ export function dashboard(page: Page) {
  * its fetches answered. `extra` keys are stored before the app starts.
  */
 export async function openDashboard(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
-  const { session } = await signInThroughBackend(backend, 'demoparent', 'Sunny123');
-  if (!session) throw new Error('the back end refused the demo parent');
-  await startSignedIn(page, backend, extra, { ...session });
+  await startSignedIn(page, backend, extra);
   await openSettings(page);
   await openRow(page, 'Change Password', 'page-changepassword');
   await typeInto(page, 'page-changepassword', 'New Password', 'Sunny456');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, topPage, type Backend } from './fixtures';
+import { DEMO_PARENT } from './session';
 
-export const DEMO = { username: 'demoparent', password: 'Sunny123', id: '101' };
+export const DEMO = { ...DEMO_PARENT, id: '101' };
 
 /** From a fresh start: the social sign-in screen, "Continue with email", then the e-mail page. */
 export async function openEmailSignIn(page: Page, backend: Backend): Promise<void> {

@@ -3,30 +3,27 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { SentStory } from '../dev-backend/routes/stories';
 import {
+  acknowledgeInfo,
+  answerAlert,
   choose,
   expect,
-  openScreen,
+  openScreenGreeted,
   settled,
+  shownAlert,
   startSignedIn,
   storedKeys,
   test,
   topPage,
   type Backend,
 } from './fixtures';
-import { acknowledgeInfo, answerAlert, shownAlert } from './family-helpers';
 
 const AUDIO = join(import.meta.dirname, '..', 'dev-backend', 'assets', 'stories', 'sleepy-steps.webm');
 /** The demo parent's first child, Anu, is current. */
 const ANU = { child: '1', childName: 'Anu' };
 
-/** Opens a screen through the test door, acknowledges its first-visit alert, and returns it. */
+/** Opens a screen through the test door, acknowledges its first-visit alert (the util page has none), and returns it. */
 async function open(page: Page, screen: string, element: string): Promise<Locator> {
-  await openScreen(page, screen);
-  await settled(page);
-  const shown = topPage(page, element);
-  await expect(shown).toBeVisible();
-  await acknowledgeInfo(page);
-  return shown;
+  return openScreenGreeted(page, screen, element, { greets: screen !== 'UtilPage' });
 }
 
 /** Whether a media element is playing and how far it got. */
