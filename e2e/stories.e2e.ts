@@ -21,9 +21,9 @@ const AUDIO = join(import.meta.dirname, '..', 'dev-backend', 'assets', 'stories'
 /** The demo parent's first child, Anu, is current. */
 const ANU = { child: '1', childName: 'Anu' };
 
-/** Opens a screen through the test door, acknowledges its first-visit alert (the util page has none), and returns it. */
+/** Opens a screen through the test door, acknowledges its first-visit alert (the util and news pages have none), and returns it. */
 async function open(page: Page, screen: string, element: string): Promise<Locator> {
-  return openScreenGreeted(page, screen, element, { greets: screen !== 'UtilPage' });
+  return openScreenGreeted(page, screen, element, { greets: !['UtilPage', 'NewsfeedPage'].includes(screen) });
 }
 
 /** Whether a media element is playing and how far it got. */
