@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { body, owner } from '../http';
+import type { CalendarEvent } from '../../src/providers/calendar/calendar.records';
 import { own, seed, type DemoData } from '../store';
 import { familyChild } from './children';
 
@@ -14,17 +15,8 @@ interface SeedEvent {
   notificationTime?: number | string;
 }
 
-/** An event's fields as the app sends them. */
-interface EventFields {
-  title?: string;
-  start: string;
-  end: string;
-  allDay: boolean;
-  repeatEvent: number | string;
-  notificationTime: number | string;
-  currentDate: string;
-  oneSignalId: string;
-}
+/** An event's fields as the app sends them; the list works the instants out. */
+type EventFields = Omit<CalendarEvent, 'id' | 'startTime' | 'endTime'>;
 
 /** An event as stored: what the app sent, with its id and the child it belongs to. */
 type StoredEvent = EventFields & { id: number; childId: number };
@@ -73,7 +65,7 @@ function repeated(moment: Date, code: string, steps: number): Date {
 }
 
 /** The records the list gives for one event: one per occurrence, each with its own UTC instants. */
-function listed(event: StoredEvent): Record<string, unknown>[] {
+function listed(event: StoredEvent): CalendarEvent[] {
   const { childId: _childId, ...record } = event;
   const start = new Date(event.start);
   const length = new Date(event.end).getTime() - start.getTime();

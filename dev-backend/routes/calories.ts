@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { CalorieNeed, FoodGroupRecord } from '../../src/providers/calories/calories.records';
 import { seed, type DemoData } from '../store';
 import { ageOf, ownChild, type Child } from './children';
 
@@ -42,7 +43,8 @@ export default function calorieRoutes(app: FastifyInstance, data: DemoData): voi
     if (!child) return;
     const calories = caloriesNeeded(tables(), child, (request.params as { activity: string }).activity);
     if (calories === undefined) return reply.code(400).send({ message: 'Unknown activity level' });
-    return [{ caloriesNeeded: calories }];
+    const need: CalorieNeed[] = [{ caloriesNeeded: calories }];
+    return need;
   });
 
   app.get('/parents/:id/children/:childId/food/:activity', async (request, reply) => {
@@ -51,7 +53,7 @@ export default function calorieRoutes(app: FastifyInstance, data: DemoData): voi
     const calories = caloriesNeeded(tables(), child, (request.params as { activity: string }).activity);
     if (calories === undefined) return reply.code(400).send({ message: 'Unknown activity level' });
     const years = ageOf(child.yearMonth);
-    return tables().groups.map((group) => ({
+    return tables().groups.map((group): FoodGroupRecord => ({
       image: `/demo/health/food-${group.picture}.svg`,
       foodGroup: group.foodGroup,
       foodLevel: `${amountOf(group, calories, years)} ${group.unit} a day. ${group.advice}`,

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { body, owner } from '../http';
+import type { ChildData, ChildRecord } from '../../src/providers/child/child.records';
 import { seed, type DemoData } from '../store';
 
 interface SeedChild {
@@ -48,12 +49,15 @@ export function ageOf(yearMonth: string, now = new Date()): number {
   return Math.max(0, age);
 }
 
-function record(child: Child) {
+/** A child as the app reads it, with its age. */
+type ChildReply = ChildRecord & { id: number; age: number };
+
+function record(child: Child): ChildReply {
   const { id, nickName, yearMonth, gender } = child;
   return { id, nickName, yearMonth, gender, age: ageOf(yearMonth) };
 }
 
-function profile(request: FastifyRequest): { nickName: string; yearMonth: string; gender: string } | undefined {
+function profile(request: FastifyRequest): ChildData | undefined {
   const sent = body<Record<string, unknown>>(request);
   if (!sent || typeof sent !== 'object') return undefined;
   const { nickName, yearMonth, gender } = sent;
@@ -67,7 +71,7 @@ const activeChildrenOf = (data: DemoData, parentId: number) =>
   childArea(data).filter((c) => c.parentId === parentId && c.active);
 
 /** An active child of the account as the app reads it (with its age), or undefined. */
-export function familyChild(data: DemoData, parentId: number, childId: string): ReturnType<typeof record> | undefined {
+export function familyChild(data: DemoData, parentId: number, childId: string): ChildReply | undefined {
   const child = activeChildrenOf(data, parentId).find((c) => String(c.id) === childId);
   return child && record(child);
 }

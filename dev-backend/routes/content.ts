@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { body, owner } from '../http';
+import { RATING_KINDS, type RatingKind } from '../../src/providers/ratings/ratings.records';
+import type {
+  Recommendation as RecommendationReply,
+  Tip as TipReply,
+  TriviaItem,
+} from '../../src/providers/recommend/recommend.records';
 import { seed, type DemoData } from '../store';
 import { familyChild } from './children';
 
@@ -24,9 +30,6 @@ interface Recommendation extends AgedItem {
   details: string;
   image: string;
 }
-
-const RATING_KINDS = ['tips', 'trivia', 'books', 'movie', 'toys', 'Remedy'] as const;
-type RatingKind = (typeof RATING_KINDS)[number];
 
 /** One parent's rating of one item; a new rating of the same item replaces the parent's earlier one. */
 interface StoredRating {
@@ -89,12 +92,12 @@ export default function contentRoutes(app: FastifyInstance, data: DemoData): voi
 
   app.get('/parents/:id/tips/:childId', async (request, reply) => {
     const child = pathChild(request, reply);
-    return child && forAge(library().tips, child.age).map((tip) => shown('tips', tip));
+    return child && forAge(library().tips, child.age).map((tip): TipReply => shown('tips', tip));
   });
 
   app.get('/parents/:id/trivia/:childId', async (request, reply) => {
     const child = pathChild(request, reply);
-    return child && forAge(library().trivia, child.age).map((trivia) => shown('trivia', trivia));
+    return child && forAge(library().trivia, child.age).map((trivia): TriviaItem => shown('trivia', trivia));
   });
 
   app.get('/parents/:id/recommendations/:childId/type/:type', async (request, reply) => {
@@ -103,7 +106,10 @@ export default function contentRoutes(app: FastifyInstance, data: DemoData): voi
     const { type } = request.params as { type: string };
     if (!['books', 'movie', 'toys'].includes(type)) return reply.code(400).send({ message: 'Unknown type' });
     const ofType = library().recommendations.filter((r) => r.type === type);
-    return forAge(ofType, child.age).map((r) => ({ ...shown(r.type, r), nickName: child.nickName }));
+    return forAge(ofType, child.age).map((r): RecommendationReply => ({
+      ...shown(r.type, r),
+      nickName: child.nickName,
+    }));
   });
 
   // The face arrives as a JSON string ("3"); none, or anything but 1 to 5, is refused.

@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ageInMonths, percentile } from '../growth';
 import { owner } from '../http';
+import type {
+  HealthRecord as HealthRecordReply,
+  PercentileResult,
+  RemedyItem,
+  VaccineRecord,
+} from '../../src/providers/health/health.records';
 import { seed, type DemoData } from '../store';
 import { ownChild, type Child } from './children';
 import { ratedAverage } from './content';
@@ -91,12 +97,12 @@ function measurement(request: FastifyRequest) {
   return { query, height, weight, heightm, weightm };
 }
 
-function withPercentiles(child: Child, record: HealthRecord): HealthRecord {
-  if (record.heightPercentile !== undefined && record.weightPercentile !== undefined) return record;
+/** The record with its percentiles, worked out (and kept) when it has none yet. */
+function withPercentiles(child: Child, record: HealthRecord): HealthRecordReply {
   const months = ageInMonths(child.yearMonth, new Date(record.recordDate));
-  record.heightPercentile = percentile('height', record.height, child.gender, months);
-  record.weightPercentile = percentile('weight', record.weight, child.gender, months);
-  return record;
+  record.heightPercentile ??= percentile('height', record.height, child.gender, months);
+  record.weightPercentile ??= percentile('weight', record.weight, child.gender, months);
+  return { ...record, heightPercentile: record.heightPercentile, weightPercentile: record.weightPercentile };
 }
 
 /**
@@ -105,11 +111,11 @@ function withPercentiles(child: Child, record: HealthRecord): HealthRecord {
  */
 export default function healthRoutes(app: FastifyInstance, data: DemoData): void {
   const area = () => healthArea(data);
-  const shown = (item: RatedItem) => {
+  const shown = (item: RatedItem): RemedyItem => {
     const { ratingCount: _count, ...rest } = item;
     return { ...rest, averageratings: ratedAverage(data, 'Remedy', item) };
   };
-  const recordsOf = (child: Child) => {
+  const recordsOf = (child: Child): HealthRecordReply[] => {
     const records = area().records;
     if (!records.has(String(child.id))) records.set(String(child.id), []);
     return records.get(String(child.id))!.map((record) => withPercentiles(child, record));
@@ -139,11 +145,12 @@ export default function healthRoutes(app: FastifyInstance, data: DemoData): void
       weightMeasurement: sent.weightm,
     });
     keep(child, record);
-    return {
+    const result: PercentileResult = {
       nickName: child.nickName,
       heightPercentile: record.heightPercentile,
       weightPercentile: record.weightPercentile,
     };
+    return result;
   });
 
   // Percentiles a doctor gave, kept as a record of today.
@@ -155,7 +162,7 @@ export default function healthRoutes(app: FastifyInstance, data: DemoData): void
     const weightPercentile = sent && numberIn(sent.query, 'weightp', 0, 100);
     if (!sent || heightPercentile === undefined || weightPercentile === undefined)
       return reply.code(400).send({ message: 'height, weight, units and percentiles required' });
-    const record = {
+    const record: HealthRecordReply = {
       recordDate: today(),
       height: round2(sent.height),
       heightMeasurement: sent.heightm,
@@ -170,7 +177,7 @@ export default function healthRoutes(app: FastifyInstance, data: DemoData): void
 
   app.get('/parents/:id/children/:childId/vaccination_info', async (request, reply) => {
     if (!ownChild(data, request, reply)) return;
-    return area().vaccines.map(({ picture, ...vaccine }) => ({
+    return area().vaccines.map(({ picture, ...vaccine }): VaccineRecord => ({
       ...vaccine,
       image: `/demo/health/vaccine-${picture}.svg`,
     }));
@@ -178,7 +185,8 @@ export default function healthRoutes(app: FastifyInstance, data: DemoData): void
 
   app.get('/parents/:id/healthvideos', async (request, reply) => {
     if (!owner(data, request, reply)) return;
-    return area().videos;
+    const videos: RemedyItem[] = area().videos;
+    return videos;
   });
 
   app.get('/parents/:id/remedy', async (request, reply) => {

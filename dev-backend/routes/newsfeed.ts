@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { owner } from '../http';
+import type { NewsFeedItem } from '../../src/providers/newsfeed/newsfeed.records';
 import { seed, type DemoData } from '../store';
 import { familyChild } from './children';
 
@@ -27,6 +28,9 @@ export default function newsfeedRoutes(app: FastifyInstance, data: DemoData): vo
     const origin = `${request.protocol}://${request.host}`;
     return news()
       .filter((item) => item.ageMin <= child.age && child.age <= item.ageMax)
-      .map(({ ageMin: _min, ageMax: _max, links, ...item }) => ({ ...item, links: new URL(links, origin).href }));
+      .map(({ ageMin: _min, ageMax: _max, links, ...item }): NewsFeedItem => ({
+        ...item,
+        links: new URL(links, origin).href,
+      }));
   });
 }

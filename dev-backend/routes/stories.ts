@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { owner } from '../http';
+import type { StoryTrack, VideoStoryItem } from '../../src/providers/story/story.records';
 import { seed, type DemoData } from '../store';
 import { familyChild } from './children';
 
@@ -73,7 +74,11 @@ export default function storyRoutes(app: FastifyInstance, data: DemoData): void 
     if (!child) return;
     return area()
       .audio.filter(fits(child.age))
-      .map(({ title, artist, file }) => ({ src: mediaAddress(request, file), title, ...(artist ? { artist } : {}) }));
+      .map(({ title, artist, file }): StoryTrack => ({
+        src: mediaAddress(request, file),
+        title,
+        ...(artist ? { artist } : {}),
+      }));
   });
 
   app.get('/parents/:id/story/:childId/audio/:storyId', async (request, reply) => {
@@ -89,7 +94,7 @@ export default function storyRoutes(app: FastifyInstance, data: DemoData): void 
     if (!child) return;
     return area()
       .video.filter(fits(child.age))
-      .map(({ id, title, artist, credit, src }) => ({
+      .map(({ id, title, artist, credit, src }): VideoStoryItem => ({
         id,
         title,
         artist,
