@@ -44,8 +44,9 @@ export async function openBenchApp(
   return { page, close: () => context.close() };
 }
 
-/** Pushes a screen by name through the browser-test build's door (`startBench('e2e')`). */
-export const pushScreen = (page: Page, name: string): Promise<void> => throughTestDoor(page, name);
+/** Pushes a screen by name, with its parameters, through the browser-test build's door (`startBench('e2e')`). */
+export const pushScreen = (page: Page, name: string, params?: Record<string, unknown>): Promise<void> =>
+  throughTestDoor(page, name, params);
 
 export const longTasks = (page: Page): Promise<number[]> =>
   page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);

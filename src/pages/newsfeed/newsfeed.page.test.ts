@@ -118,13 +118,15 @@ describe('NewsfeedPage', () => {
       expect(scroll()).toBeNull();
     });
 
-    it('an empty text shows every kept item at once, in feed order; blanks alone change nothing', async () => {
+    it('an empty text shows every kept item, paged in or not, in feed order; blanks alone change nothing', async () => {
       await open(feed(25));
       await search('News 2');
       expect(titles()).toEqual(['News 25', 'News 24', 'News 23', 'News 22', 'News 21', 'News 20', 'News 2']);
       await search('   ');
       expect(titles()).toHaveLength(7);
       await search('');
+      // A long result comes on screen in steps.
+      await waitFor(() => titles().length === 25);
       expect(titles()).toEqual(
         feed(25)
           .reverse()

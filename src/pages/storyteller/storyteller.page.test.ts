@@ -75,7 +75,7 @@ describe('StorytellerPage', () => {
     expect(textOf(root().querySelector('.child-age'))).toBe('7 Years');
     expect(player().autoplay).toBe(false);
     expect([player().controls, player().getAttribute('controlslist')]).toEqual([true, 'nodownload']);
-    expect(tracks()).toHaveLength(33);
+    await waitFor(() => tracks().length === 33);
     expect(root().querySelector('ion-infinite-scroll')).toBeNull();
     expect(
       tracks()

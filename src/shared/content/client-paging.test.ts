@@ -150,7 +150,7 @@ describe('ClientPaging', () => {
         built.push(p.shown().length);
         vi.advanceTimersByTime(0);
       }
-      expect([p.items().length, built]).toEqual([1000, [20, 40, 60]]);
+      expect([p.items().length, built]).toEqual([1000, [10, 20, 30]]);
     });
 
     it('gives the scroll back with the next fetch', () => {

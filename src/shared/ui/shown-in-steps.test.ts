@@ -19,7 +19,24 @@ const rows = (n: number, weight = 1, from = 0): Row[] =>
 })
 class SteppedList {
   readonly list = signal<Row[]>([]);
-  readonly shown = shownInSteps(this.list, { perStep: 10, weight: (row) => row.weight, key: (row) => row.id });
+  readonly shown = shownInSteps(this.list, {
+    perStep: 10,
+    weight: (row) => row.weight,
+    key: (row) => row.id,
+    // Steps of the full size whatever the machine's load; sizing by time is tested on its own.
+    budgetMs: Infinity,
+  });
+}
+
+@Component({
+  selector: 'app-timed-list',
+  template: `@for (row of shown(); track row.id) {
+    <p>{{ row.id }}</p>
+  }`,
+})
+class TimedList {
+  readonly list = signal<Row[]>([]);
+  readonly shown = shownInSteps(this.list, { perStep: 10, budgetMs: 40 });
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
@@ -91,6 +108,26 @@ describe('shownInSteps', () => {
     await waitFor(() => (fixture.detectChanges(), rendered() === 40));
     await show([...rows(25), ...rows(15, 1, 100)]);
     expect(rendered()).toBe(25);
+  });
+
+  it('sizes each step by how long the one before took to build, never over the largest step', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const timed = TestBed.createComponent(TimedList);
+    const count = () => timed.nativeElement.querySelectorAll('p').length as number;
+    timed.componentInstance.list.set(rows(60));
+    await timed.whenStable();
+    const seen = [count()];
+    // The first ten take 100 ms: four fit in 40 ms. Four then take 10 ms: the next step is full again.
+    // Ten taking 400 ms would give one, but a step is never under a quarter of the largest.
+    for (const took of [100, 10, 40, 400]) {
+      now += took;
+      await nextTask();
+      await timed.whenStable();
+      seen.push(count());
+    }
+    expect(seen).toEqual([10, 14, 24, 34, 37]);
+    timed.destroy();
   });
 
   it('stops stepping once its page is gone', async () => {

@@ -1,0 +1,363 @@
+// Every list that can grow, at 1,000 items (500 for the briefcase and the instructors), with the CPU at 1x
+// and slowed 4x (a mid-range phone): the time from the tap to its first rows on screen and the longest
+// task (PerformanceObserver 'longtask') until all its rows are built, medians of ROUNDS fresh pages. Then a
+// memory round: every screen opened and closed five times, the heap after a forced collection each round.
+// Targets: shown within 300 ms of the tap at 1x, no task over 200 ms at 4x, the heap growing at most
+// 0.1 MB a round after the first. Needs the browser-test build (dist/e2e), whose test door opens the screens.
+// SCALE_ONLY=news,briefcase runs some of the lists; SCALE_ROUNDS sets the rounds; SCALE_TASKS=1 prints every
+// long task of each round.
+import type { CDPSession, Page } from '@playwright/test';
+import { CHILD } from '../e2e/calendar-helpers';
+import { benchNewsFeed } from './browser';
+import { longTasks, openBenchApp, pushScreen, resetLongTasks, startBench } from './long-tasks';
+
+const ROUNDS = Number(process.env['SCALE_ROUNDS'] ?? 3);
+const SHOWN_LIMIT_MS = 300;
+const TASK_LIMIT_MS = 200;
+const HEAP_LIMIT_MB = 0.1;
+const MEMORY_ROUNDS = 5;
+
+type Entry = Record<string, unknown>;
+
+interface ListCase {
+  name: string;
+  screen: string;
+  params?: Record<string, unknown>;
+  /** Session keys the screen reads. */
+  keys?: Record<string, string>;
+  /** The list's request, answered with `items` (`real` is what the local back end answers). */
+  route: string;
+  items: (real: Entry[], origin: string) => unknown[];
+  /** The rows, inside the screen pushed last. */
+  rows: string;
+  /** Rows on screen once the whole list is built (a paged list shows its first step only). */
+  all: number;
+  /** Rows that count as the first ones on screen. */
+  first?: number;
+  /** After the screen is shown, before the tap (a search typed, an alert answered). */
+  before?: (page: Page) => Promise<void>;
+  /** The tap; opening the screen when absent. */
+  tap?: (page: Page) => Promise<void>;
+}
+
+/** `count` entries made from the back end's own, each with an `id` (when it has one) and texts of its own. */
+const many =
+  (count: number, vary: (entry: Entry, i: number) => Entry = (entry) => entry) =>
+  (real: Entry[]) =>
+    Array.from({ length: count }, (_, i) => {
+      const entry = real[i % real.length];
+      return vary({ ...entry, ...('id' in entry ? { id: 100_000 + i } : {}) }, i);
+    });
+
+const today = new Date();
+const onToday = (hour: number, minute: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute).toISOString().slice(0, 19) + 'Z';
+
+/** Answers every alert shown within a moment (first-visit hints), so a tap reaches the page. */
+async function answerAlerts(page: Page): Promise<void> {
+  const button = page.locator('ion-alert:not(.overlay-hidden) button.alert-button').first();
+  for (let i = 0; i < 3; i++) {
+    if (
+      !(await button.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
+    await button.click();
+    await page.waitForTimeout(300);
+  }
+}
+
+const top = (rows: string) => `ion-app > ion-nav > .ion-page:last-child ${rows}`;
+
+const CASES: ListCase[] = [
+  {
+    name: 'news, 1,000 items',
+    screen: 'NewsfeedPage',
+    keys: CHILD,
+    route: '**/api/parents/*/NewsFeed/*',
+    items: (_real, origin) => benchNewsFeed(1000, origin),
+    rows: 'ion-item.news-row',
+    all: 11,
+  },
+  {
+    name: 'news search matching 1,000 items',
+    screen: 'NewsfeedPage',
+    keys: CHILD,
+    route: '**/api/parents/*/NewsFeed/*',
+    items: (_real, origin) => benchNewsFeed(1000, origin),
+    rows: 'ion-item.news-row',
+    first: 12,
+    all: 1000,
+    before: async (page) => {
+      await answerAlerts(page);
+      await page.locator(top('ion-searchbar input')).fill('news item');
+    },
+    tap: (page) => page.locator(top('ion-searchbar input')).press('Enter'),
+  },
+  {
+    name: 'instructors, 500',
+    screen: 'CounsellingAddPage',
+    route: '**/api/parents/*/instructorDetails',
+    items: many(500, (entry, i) => ({ ...entry, insId: 1000 + i, courseName: `Course ${i + 1}`, isApproved: true })),
+    rows: 'ion-card.instructor',
+    all: 500,
+  },
+  {
+    name: 'instructors, search cleared over 500',
+    screen: 'CounsellingAddPage',
+    route: '**/api/parents/*/instructorDetails',
+    items: many(500, (entry, i) => ({ ...entry, insId: 1000 + i, courseName: `Course ${i + 1}`, isApproved: true })),
+    rows: 'ion-card.instructor',
+    all: 500,
+    before: async (page) => {
+      await answerAlerts(page);
+      await page.locator(top('ion-searchbar input')).fill('no such course');
+      await page.waitForFunction((rows) => document.querySelectorAll(rows).length === 0, top('ion-card.instructor'));
+    },
+    tap: (page) => page.locator(top('ion-searchbar input')).fill(''),
+  },
+  {
+    name: 'briefcase, 500 documents',
+    screen: 'BriefcasePage',
+    keys: CHILD,
+    route: '**/api/parents/*/children/*/documents',
+    items: many(500, (entry, i) => ({ ...entry, title: `Document ${i + 1}` })),
+    rows: 'ion-item.document',
+    all: 500,
+  },
+  {
+    name: 'courses, 1,000',
+    screen: 'LearnPage',
+    keys: CHILD,
+    route: '**/api/parents/*/coursesWithProgress',
+    items: many(1000, (entry, i) => ({ ...entry, name: `Course ${i + 1}`, isApproved: true })),
+    rows: 'ion-card',
+    all: 1000,
+  },
+  {
+    name: 'conversation, 1,000 questions',
+    screen: 'ConversationPage',
+    keys: {
+      course: '12',
+      courseName: 'Yoga for Little Ones',
+      instructors: JSON.stringify([{ id: 21, name: 'Asha Rao', image: '/demo/instructors/asha.png' }]),
+    },
+    route: '**/api/parents/*/courses/*/instructor/*/feedback',
+    items: () =>
+      Array.from({ length: 1000 }, (_, i) => ({
+        id: 100_000 + i,
+        question: `Question ${i + 1}: is it fine to practise right after a meal?`,
+        response: i % 3 ? 'Better to wait about an hour after a meal.' : '',
+        replySeen: 'T',
+        posteddate: '2026-12-01',
+      })),
+    rows: 'ion-item.entry',
+    all: 1000,
+  },
+  {
+    name: 'counselling requests, 1,000',
+    screen: 'CounsellingPage',
+    route: '**/api/parents/*/List',
+    items: many(1000, (entry, i) => ({ ...entry, description: `Request ${i + 1}` })),
+    rows: 'ion-item.request',
+    all: 1000,
+  },
+  {
+    name: 'health history, 1,000 records',
+    screen: 'HeightweightcalculatorPage',
+    keys: CHILD,
+    route: '**/api/parents/*/children/*/healthrecords',
+    items: many(1000, (entry, i) => ({
+      ...entry,
+      recordDate: new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10),
+    })),
+    rows: 'table.history tbody tr',
+    all: 1000,
+    before: answerAlerts,
+    tap: (page) => page.locator(top('ion-segment-button'), { hasText: 'History' }).click(),
+  },
+  {
+    name: 'vaccinations, 1,000',
+    screen: 'VaccinationPage',
+    keys: CHILD,
+    route: '**/api/parents/*/children/*/vaccination_info',
+    items: many(1000, (entry, i) => ({ ...entry, vaccineName: `Vaccine ${i + 1}` })),
+    rows: 'section.vaccine',
+    all: 1000,
+  },
+  {
+    name: 'recommendations, 1,000',
+    screen: 'RecommendationPage',
+    params: { activeTab: 'movie' },
+    keys: CHILD,
+    route: '**/api/parents/*/recommendations/*/type/*',
+    items: many(1000, (entry, i) => ({ ...entry, title: `Film ${i + 1}` })),
+    rows: 'ion-card.recommendation',
+    all: 1000,
+  },
+  {
+    name: 'bedtime stories, 1,000',
+    screen: 'StorytellerPage',
+    keys: CHILD,
+    route: '**/api/parents/*/story/*',
+    items: many(1000, (entry, i) => ({ ...entry, title: `Story ${i + 1}` })),
+    rows: 'ion-item.track',
+    all: 1000,
+  },
+  {
+    name: 'video stories, 1,000',
+    screen: 'VideoStoryPage',
+    keys: CHILD,
+    route: '**/api/parents/*/videostory/*',
+    items: many(1000, (entry, i) => ({ ...entry, title: `Video ${i + 1}` })),
+    rows: 'ion-item.story-row',
+    all: 11,
+  },
+  {
+    name: 'events of a day, 1,000',
+    screen: 'CalendarPage',
+    keys: CHILD,
+    route: '**/api/parents/*/children/*/event',
+    items: many(1000, (entry, i) => ({
+      ...entry,
+      title: `Event ${i + 1}`,
+      startTime: onToday(6 + (i % 14), (i * 7) % 60),
+      endTime: onToday(7 + (i % 14), (i * 7) % 60),
+      allDay: false,
+    })),
+    rows: '.month-day-events ion-item',
+    all: 1000,
+  },
+];
+
+interface Round {
+  shownMs: number;
+  longest: number;
+}
+
+/**
+ * Watches, frame by frame, when `first` and then `all` rows of the top screen are there; the tap starts the
+ * clock. A script of text: the bench's own compiler would name its inner functions with a helper the page lacks.
+ */
+function armClock(page: Page, rows: string, first: number, all: number, fromPush: boolean) {
+  const args = JSON.stringify({ rows, first, all, fromPush });
+  return page.evaluate(`(() => {
+    const { rows, first, all, fromPush } = ${args};
+    const clock = (window.scaleClock = {});
+    if (fromPush) clock.tap = performance.now();
+    else
+      for (const type of ['pointerdown', 'keydown', 'input'])
+        document.addEventListener(type, (event) => (clock.tap ??= event.timeStamp), { capture: true, once: true });
+    const frame = () => {
+      const count = clock.tap === undefined ? 0 : document.querySelectorAll(rows).length;
+      if (clock.first === undefined && count >= first) clock.first = performance.now();
+      if (count >= all) clock.all = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: ListCase, slowdown: number) {
+  const { page, close } = await openBenchApp(bench, list.keys ?? {});
+  try {
+    let real: Entry[] = [];
+    await page.route(list.route, async (route) => {
+      if (!real.length) real = (await (await route.fetch()).json()) as Entry[];
+      await route.fulfill({ json: list.items(real, bench.url) });
+    });
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const rows = top(list.rows);
+    if (list.tap) {
+      await pushScreen(page, list.screen, list.params);
+      await page.waitForFunction((rows) => document.querySelector(rows), rows, { timeout: 60_000 }).catch(() => null);
+      await list.before?.(page);
+      await page.waitForTimeout(500);
+      await resetLongTasks(page);
+      await armClock(page, rows, list.first ?? 1, list.all, false);
+      await list.tap(page);
+    } else {
+      await resetLongTasks(page);
+      await armClock(page, rows, list.first ?? 1, list.all, true);
+      await pushScreen(page, list.screen, list.params);
+    }
+    await page.waitForFunction(() => (window as unknown as { scaleClock: { all?: number } }).scaleClock.all, null, {
+      timeout: 120_000,
+    });
+    await page.waitForTimeout(500);
+    const clock = await page.evaluate(
+      () => (window as unknown as { scaleClock: { tap: number; first: number } }).scaleClock,
+    );
+    const tasks = await longTasks(page);
+    if (process.env['SCALE_TASKS']) console.log(list.name, slowdown, tasks.map(Math.round).join(' '));
+    return { shownMs: clock.first - clock.tap, longest: Math.max(0, ...tasks) };
+  } finally {
+    await close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mark = (ok: boolean) => (ok ? 'ok' : 'FAILED');
+
+const bench = await startBench('e2e');
+const only = process.env['SCALE_ONLY']?.split(',');
+let missed = 0;
+for (const list of CASES.filter((c) => !only || only.some((word) => c.name.includes(word)))) {
+  for (const slowdown of [1, 4]) {
+    const rounds: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await measure(bench, list, slowdown));
+    const shown = median(rounds.map((r) => r.shownMs));
+    const longest = median(rounds.map((r) => r.longest));
+    const each = rounds.map((r) => `${Math.round(r.shownMs)}/${Math.round(r.longest)}`).join(', ');
+    const shownOk = slowdown > 1 || shown <= SHOWN_LIMIT_MS;
+    const taskOk = slowdown === 1 || longest <= TASK_LIMIT_MS;
+    if (!shownOk || !taskOk) missed++;
+    const shownText =
+      slowdown === 1
+        ? `shown ${Math.round(shown)} ms (target: ${SHOWN_LIMIT_MS}) ${mark(shownOk)}`
+        : `shown ${Math.round(shown)} ms`;
+    const taskText =
+      slowdown === 1
+        ? `longest task ${Math.round(longest)} ms`
+        : `longest task ${Math.round(longest)} ms (target: ${TASK_LIMIT_MS}) ${mark(taskOk)}`;
+    console.log(`${list.name}, CPU ${slowdown}x: ${shownText}, ${taskText} [rounds, shown/longest: ${each}]`);
+  }
+}
+
+// The memory round: every screen of the lists above (at the back end's own sizes) opened and closed in turn.
+if (!only) {
+  const { page, close } = await openBenchApp(bench, {
+    ...CHILD,
+    ...CASES.find((c) => c.screen === 'ConversationPage')?.keys,
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const screens = [...new Map(CASES.map((c) => [c.screen, c])).values()];
+  const heaps: number[] = [];
+  for (let round = 0; round < MEMORY_ROUNDS; round++) {
+    for (const list of screens) {
+      await pushScreen(page, list.screen, list.params);
+      await page.waitForTimeout(700);
+      await answerAlerts(page);
+      await page.evaluate(() =>
+        (document.querySelector('ion-app > ion-nav') as unknown as { pop(): Promise<unknown> }).pop(),
+      );
+      await page.waitForTimeout(300);
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize / 1_048_576);
+  }
+  await close();
+  const perRound = (heaps.at(-1)! - heaps[1]) / (heaps.length - 2);
+  const heapOk = perRound <= HEAP_LIMIT_MB;
+  if (!heapOk) missed++;
+  console.log(
+    `memory, ${screens.length} screens opened and closed ${MEMORY_ROUNDS} times: heap ${heaps.map((h) => h.toFixed(2)).join(', ')} MB; ` +
+      `${perRound >= 0 ? '+' : ''}${perRound.toFixed(3)} MB a round after the first (target: ${HEAP_LIMIT_MB}) ${mark(heapOk)}`,
+  );
+}
+await bench.close();
+console.log(missed ? `scale: ${missed} figure(s) missed their target` : 'scale: every figure within its target');
+process.exit(missed ? 1 : 0);
