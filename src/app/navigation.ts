@@ -2,10 +2,18 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { IonNav } from '../shared/ui/ion-nav';
 import { oneAtATime, type OneAtATime } from '../shared/ui/one-at-a-time';
 import type { overlayControllers } from './overlays';
-import { loadScreen, type ScreenName } from './screens';
+import type { OverlayEventDetail } from '@ionic/core/components';
+import { loadScreen, type ScreenName, type ScreenOpening, type ScreenParams, type ScreenResult } from './screens';
 
+/** Parameters of no screen in particular (the browser tests' door). */
 export type NavParams = Record<string, unknown>;
-export type { ScreenName };
+export type { ScreenName, ScreenOpening, ScreenParams, ScreenResult };
+
+/** A modal page as it is shown; its dismissal carries the screen's result. */
+export type ShownModal<R> = Omit<HTMLIonModalElement, 'onDidDismiss' | 'onWillDismiss'> & {
+  onDidDismiss(): Promise<OverlayEventDetail<R>>;
+  onWillDismiss(): Promise<OverlayEventDetail<R>>;
+};
 
 /** Something that can select a tab by index (the tab bar, while it is shown). */
 export interface TabSelector {
@@ -37,27 +45,27 @@ export class Navigation {
   }
 
   /** Replaces the whole root stack (sign-in, sign-out, the tab bar). */
-  async setRoot(name: ScreenName, params?: NavParams): Promise<void> {
+  async setRoot<N extends ScreenName>(name: N, params?: ScreenParams<N>): Promise<void> {
     await this.rootNav.setRoot(await loadScreen(name), params);
   }
 
   /** Pushes over whatever the root navigation shows, the tab bar included. */
-  async pushOnRoot(name: ScreenName, params?: NavParams): Promise<void> {
+  async pushOnRoot<N extends ScreenName>(name: N, params?: ScreenParams<N>): Promise<void> {
     await this.push(this.rootNav, name, params);
   }
 
-  async push(nav: IonNav, name: ScreenName, params?: NavParams): Promise<void> {
+  async push<N extends ScreenName>(nav: IonNav, name: N, params?: ScreenParams<N>): Promise<void> {
     let pushing = this.pushes.get(nav);
     if (!pushing) this.pushes.set(nav, (pushing = oneAtATime()));
     await pushing.run(async () => nav.push(await loadScreen(name), params));
   }
 
-  async setRootOf(nav: IonNav, name: ScreenName, params?: NavParams): Promise<void> {
+  async setRootOf<N extends ScreenName>(nav: IonNav, name: N, params?: ScreenParams<N>): Promise<void> {
     await nav.setRoot(await loadScreen(name), params);
   }
 
   /** Presents a page as a modal; resolves with the modal once it is shown. */
-  async openModal(name: ScreenName, params?: NavParams): Promise<HTMLIonModalElement> {
+  async openModal<N extends ScreenName>(name: N, params?: ScreenParams<N>): Promise<ShownModal<ScreenResult<N>>> {
     const [{ modals }, component] = await Promise.all([this.overlayControllers(), loadScreen(name)]);
     const modal = await modals.create({ component, componentProps: params });
     await modal.present();
@@ -65,9 +73,9 @@ export class Navigation {
   }
 
   /** Presents a page as a popover; resolves with it once it is shown, or with undefined when one was opening. */
-  openPopover(
-    name: ScreenName,
-    params?: NavParams,
+  openPopover<N extends ScreenName>(
+    name: N,
+    params?: ScreenParams<N>,
     event?: Event,
     cssClass?: string,
   ): Promise<HTMLIonPopoverElement | undefined> {

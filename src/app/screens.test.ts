@@ -1,9 +1,10 @@
-import { reflectComponentType } from '@angular/core';
-import { SCREENS, type ScreenName } from './screens';
+import { reflectComponentType, type Type } from '@angular/core';
+import { SCREENS, type ScreenName, type ScreenParams, type ScreenResult } from './screens';
 
 describe('screen table', () => {
   const names = Object.keys(SCREENS) as ScreenName[];
-  const selectorOf = async (name: ScreenName) => reflectComponentType(await SCREENS[name].load())?.selector;
+  const selectorOf = async (name: ScreenName) =>
+    reflectComponentType((await SCREENS[name].load()) as Type<unknown>)?.selector;
 
   it.each(names)('%s loads a component of that class', async (name) => {
     const page = await SCREENS[name].load();
@@ -17,5 +18,16 @@ describe('screen table', () => {
     for (const selector of selectors) expect(selector).toMatch(/^page-[a-z0-9]+(-[a-z0-9]+)*$/);
     expect(new Set(selectors).size).toBe(pages.length);
     expect(await selectorOf('TabsPage')).toMatch(/^ng-component$|^$/);
+  });
+
+  it('types each screen by its page: its inputs as parameters, its result (the type check fails otherwise)', () => {
+    const view: ScreenParams<'BriefcaseViewPage'> = { id: 4, title: 'Report', desc: '', filename: 'report.pdf' };
+    // @ts-expect-error: the document view has no input "titel"
+    const misspelt: ScreenParams<'BriefcaseViewPage'> = { titel: 'Report' };
+    // @ts-expect-error: "movies" is no tab of the recommendations
+    const wrongTab: ScreenParams<'RecommendationPage'> = { activeTab: 'movies' };
+    // @ts-expect-error: the quiz closes with true only
+    const quizResult: ScreenResult<'QuizPage'> = false;
+    expect([view, misspelt, wrongTab, quizResult].length).toBe(4);
   });
 });

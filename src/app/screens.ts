@@ -1,4 +1,5 @@
-import type { Type } from '@angular/core';
+import type { InputSignalWithTransform, Type } from '@angular/core';
+import type { CalendarEvent } from '../providers/calendar/calendar.records';
 
 export interface ScreenEntry {
   /** Imports the page's code when it is first opened. */
@@ -89,9 +90,37 @@ export const SCREENS = {
   NotificationListPage: {
     load: () => import('../pages/notification-list/notification-list.page').then((m) => m.NotificationListPage),
   },
-} satisfies Record<string, ScreenEntry>;
+};
+
+// Checked apart from the table, so that each loader keeps its own page type.
+SCREENS satisfies Record<string, ScreenEntry>;
 
 export type ScreenName = keyof typeof SCREENS;
+
+/** A screen's page, as its loader gives it. */
+type PageOf<N extends ScreenName> = InstanceType<Awaited<ReturnType<(typeof SCREENS)[N]['load']>>>;
+
+/** The values a page's signal inputs take, by input name. */
+type InputsOf<P> = {
+  [
+    K in keyof P as P[K] extends InputSignalWithTransform<infer _Read, infer _Given> ? K : never
+  ]?: P[K] extends InputSignalWithTransform<infer _Read, infer Given> ? Given : never;
+};
+
+/** A screen's navigation parameters: its page's inputs (a misspelt key does not compile). */
+export type ScreenParams<N extends ScreenName> = N extends ScreenName ? InputsOf<PageOf<N>> : never;
+
+/** What a screen shown as a modal page closes with, by screen; the others close with nothing. */
+interface ScreenResults {
+  QuizPage: true;
+  TermsPage: boolean;
+  EventModalPage: CalendarEvent;
+}
+
+export type ScreenResult<N extends ScreenName> = N extends keyof ScreenResults ? ScreenResults[N] : undefined;
+
+/** A screen and its parameters, for tables of the screens a page opens. */
+export type ScreenOpening = { [N in ScreenName]: { screen: N; params?: ScreenParams<N> } }[ScreenName];
 
 /** The page class of a screen, imported on first use. */
 export function loadScreen(name: ScreenName): Promise<Type<unknown>> {

@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { Navigation, type NavParams } from '../../app/navigation';
-import type { ScreenName } from '../../app/screens';
+import type { OverlayEventDetail } from '@ionic/core/components';
+import { Navigation, type ScreenParams, type ScreenResult } from '../../app/navigation';
 import type { CalendarEvent, ShownEvent } from '../../providers/calendar/calendar.records';
 import { CalendarServiceProvider } from '../../providers/calendar/calendar.service';
 import { forCreation, shownEvent } from '../../providers/calendar/event-forms';
@@ -69,7 +69,7 @@ export class CalendarPage {
 
   async addEvent(): Promise<void> {
     const closed = await this.forms.run(() => this.openForm('EventModalPage', { selectedDay: this.selectedDay }));
-    const event = closed?.data as CalendarEvent | undefined;
+    const event = closed?.data;
     if (!event) return;
     const created = forCreation(event, this.calendarService.variables.oneSignalUserId ?? '');
     const sent = this.calendarService.createEvent(created);
@@ -113,7 +113,10 @@ export class CalendarPage {
   }
 
   /** Opens a form as a modal; resolves when it closes. */
-  private async openForm(name: ScreenName, params: NavParams): Promise<{ data?: unknown }> {
+  private async openForm<N extends 'EventModalPage' | 'EventEditPage'>(
+    name: N,
+    params: ScreenParams<N>,
+  ): Promise<OverlayEventDetail<ScreenResult<N>>> {
     const modal = await this.navigation.openModal(name, params);
     return modal.onDidDismiss();
   }

@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
-import type { CalendarEvent, OptionValue } from '../../providers/calendar/calendar.records';
+import type { CalendarEvent, ListedEvent, OptionValue } from '../../providers/calendar/calendar.records';
 import { CalendarServiceProvider } from '../../providers/calendar/calendar.service';
 import { earliestOf, endOfYearOf } from '../../providers/dates/iso-dates';
 import { editableEvent } from '../../providers/calendar/event-forms';
@@ -28,9 +28,9 @@ export class EventEditPage implements OnInit {
   readonly ui = pageUi({ toastDuration: 2000 });
   readonly dismiss = ownModalDismiss();
   /** The event tapped in the calendar. */
-  readonly eventAdded = input<CalendarEvent>();
+  readonly eventAdded = input<ListedEvent>();
 
-  eventDetails?: CalendarEvent;
+  eventDetails?: ListedEvent;
   /** The pickers' earliest moment: now, or the event's start when that is earlier. */
   minDate = '';
   eventId?: Id;

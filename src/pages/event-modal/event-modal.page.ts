@@ -17,7 +17,7 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 })
 export class EventModalPage implements OnInit {
   private readonly log = pageLog('EventModalPage');
-  readonly dismiss = ownModalDismiss();
+  readonly dismiss = ownModalDismiss<'EventModalPage'>();
   /** The day last selected in the calendar. */
   readonly selectedDay = input<Date | string>();
   readonly event = signal<CalendarEvent>(newEvent(new Date()));

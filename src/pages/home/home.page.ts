@@ -8,8 +8,7 @@ import { IonNav } from '../../shared/ui/ion-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, notifications } from 'ionicons/icons';
-import { Navigation, type NavParams } from '../../app/navigation';
-import type { ScreenName } from '../../app/screens';
+import { Navigation, type ScreenOpening } from '../../app/navigation';
 import { DevicePlatform } from '../../platform/device';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import type { Id } from '../../providers/rest/id';
@@ -44,11 +43,7 @@ import { oneAtATime } from '../../shared/ui/one-at-a-time';
 const PAGE = 'HomePage';
 
 /** A page the dashboard opens: the event it logs and the page it pushes on its own stack. */
-interface Opening {
-  event?: string;
-  screen: ScreenName;
-  params?: NavParams;
-}
+type Opening = { event?: string } & ScreenOpening;
 
 /** The dashboard's ways into other pages, by operation; some have no control on the screen. */
 export const OPENINGS = {
@@ -287,7 +282,7 @@ export class HomePage {
       console.warn('terms version not checked', failure);
       return;
     }
-    let accepted: unknown;
+    let accepted: boolean | undefined;
     try {
       const terms = await this.navigation.openModal('TermsPage');
       accepted = (await terms.onDidDismiss()).data;

@@ -26,7 +26,7 @@ defineRadio();
 })
 export class QuizPage {
   readonly log = pageLog('QuizPage');
-  readonly dismiss = ownModalDismiss();
+  readonly dismiss = ownModalDismiss<'QuizPage'>();
 
   /** The quiz list of the section or chapter; its first element is the quiz. */
   readonly quiz = input<CourseQuiz[] | null | undefined>([]);

@@ -15,7 +15,7 @@ import { pageLog } from '../../shared/ui/page-log';
 })
 export class TermsPage {
   readonly log = pageLog('TermsPage');
-  private readonly closeModal = ownModalDismiss();
+  private readonly closeModal = ownModalDismiss<'TermsPage'>();
   private readonly termsLinks = inject(TermsLinks);
 
   ionViewWillEnter(): void {

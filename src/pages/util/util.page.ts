@@ -3,8 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { Navigation, type NavParams } from '../../app/navigation';
-import type { ScreenName } from '../../app/screens';
+import { Navigation, type ScreenOpening } from '../../app/navigation';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { ratingAlert } from '../../shared/content/rating-alert';
@@ -15,52 +14,50 @@ import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 /** A tile of a link card: its picture above its caption lines, and the page it opens. */
-export interface LinkTile {
+export type LinkTile = {
   caption: readonly string[];
   picture: string;
-  page: ScreenName;
-  params?: NavParams;
-}
+} & ScreenOpening;
 
 /** A link card: its title, the page its arrow opens (none: no arrow) and its tiles. */
 export interface LinkCard {
   title: string;
-  arrow?: ScreenName;
+  arrow?: ScreenOpening;
   tiles: readonly LinkTile[];
 }
 
 export const LINK_CARDS: readonly LinkCard[] = [
   {
     title: 'We Recommend',
-    arrow: 'RecommendationPage',
+    arrow: { screen: 'RecommendationPage' },
     tiles: [
-      { caption: ['Books'], picture: 'img/books2.png', page: 'RecommendationPage', params: { activeTab: 'books' } },
-      { caption: ['Movies'], picture: 'img/movie4.png', page: 'RecommendationPage', params: { activeTab: 'movie' } },
-      { caption: ['Toys'], picture: 'img/toy2.png', page: 'RecommendationPage', params: { activeTab: 'toys' } },
+      { caption: ['Books'], picture: 'img/books2.png', screen: 'RecommendationPage', params: { activeTab: 'books' } },
+      { caption: ['Movies'], picture: 'img/movie4.png', screen: 'RecommendationPage', params: { activeTab: 'movie' } },
+      { caption: ['Toys'], picture: 'img/toy2.png', screen: 'RecommendationPage', params: { activeTab: 'toys' } },
     ],
   },
   {
     title: 'Health',
-    arrow: 'HealthPage',
+    arrow: { screen: 'HealthPage' },
     tiles: [
-      { caption: ['Height & Weight', 'Calculator'], picture: 'img/HWCalc1.png', page: 'HeightweightcalculatorPage' },
-      { caption: ['Food', 'Analyzer'], picture: 'img/foodAnalyse1.png', page: 'FoodAnalyzerPage' },
-      { caption: ['Vaccine', 'Information'], picture: 'img/vaccine3.png', page: 'VaccinationPage' },
-      { caption: ['Health', 'Videos'], picture: 'img/healthvid1.png', page: 'HealthVideosPage' },
-      { caption: ['Food', 'Recommendation'], picture: 'img/foodRecommendation2.png', page: 'CaloriesPage' },
+      { caption: ['Height & Weight', 'Calculator'], picture: 'img/HWCalc1.png', screen: 'HeightweightcalculatorPage' },
+      { caption: ['Food', 'Analyzer'], picture: 'img/foodAnalyse1.png', screen: 'FoodAnalyzerPage' },
+      { caption: ['Vaccine', 'Information'], picture: 'img/vaccine3.png', screen: 'VaccinationPage' },
+      { caption: ['Health', 'Videos'], picture: 'img/healthvid1.png', screen: 'HealthVideosPage' },
+      { caption: ['Food', 'Recommendation'], picture: 'img/foodRecommendation2.png', screen: 'CaloriesPage' },
     ],
   },
   {
     title: 'Fun',
-    arrow: 'FunPage',
+    arrow: { screen: 'FunPage' },
     tiles: [
-      { caption: ['BedTime Stories'], picture: 'img/audioStory1.png', page: 'StorytellerPage' },
-      { caption: ['Video Stories'], picture: 'img/videoStory2.png', page: 'VideoStoryPage' },
+      { caption: ['BedTime Stories'], picture: 'img/audioStory1.png', screen: 'StorytellerPage' },
+      { caption: ['Video Stories'], picture: 'img/videoStory2.png', screen: 'VideoStoryPage' },
     ],
   },
   {
     title: 'Briefcase',
-    tiles: [{ caption: ['Briefcase'], picture: 'img/briefcase1.png', page: 'BriefcasePage' }],
+    tiles: [{ caption: ['Briefcase'], picture: 'img/briefcase1.png', screen: 'BriefcasePage' }],
   },
 ];
 
@@ -111,7 +108,7 @@ export class UtilPage {
   }
 
   /** An arrow or a tile of the link cards. */
-  open(page: ScreenName, params?: NavParams): void {
-    void this.navigation.push(this.nav, page, params);
+  open(opening: ScreenOpening): void {
+    void this.navigation.push(this.nav, opening.screen, opening.params);
   }
 }

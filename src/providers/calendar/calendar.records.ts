@@ -28,8 +28,11 @@ export interface CalendarEvent {
   oneSignalId: string;
 }
 
+/** An event without its instants: what the edit form reads of the event tapped in the calendar. */
+export type ListedEvent = Omit<CalendarEvent, 'startTime' | 'endTime'>;
+
 /** An event as the month calendar is given it: its instants as date-time values. */
-export type ShownEvent = Omit<CalendarEvent, 'startTime' | 'endTime'> & { startTime: Date; endTime: Date };
+export type ShownEvent = ListedEvent & { startTime: Date; endTime: Date };
 
 export interface EventOption {
   value: number;

@@ -1,4 +1,4 @@
-import type { CalendarEvent, ShownEvent } from './calendar.records';
+import type { CalendarEvent, ListedEvent, ShownEvent } from './calendar.records';
 import { datePart, localIsoText, momentOf, reexpressLocal, utcText } from '../dates/iso-dates';
 
 /** The new-event form's event for a day tapped in the calendar: defaults, no title. */
@@ -34,7 +34,7 @@ export function shownEvent(record: CalendarEvent): ShownEvent | null {
 }
 
 /** The edit form's event before the parent changes anything: the tapped dates in the device's offset. */
-export function editableEvent(tapped: CalendarEvent): CalendarEvent {
+export function editableEvent(tapped: ListedEvent): CalendarEvent {
   const start = reexpressLocal(tapped.start);
   return {
     start,

@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import type { IonNav } from './ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Navigation, type NavParams, type ScreenName } from '../../app/navigation';
+import { Navigation, type ScreenName, type ScreenParams } from '../../app/navigation';
 
 /** Opens a page from a popover: pushes it, then closes the popover, which would otherwise cover it. */
-export type PopoverPush = (screen: ScreenName, params?: NavParams) => Promise<void>;
+export type PopoverPush = <N extends ScreenName>(screen: N, params?: ScreenParams<N>) => Promise<void>;
 
 /**
  * A popover's way to open pages on the stack of the page that opened it (`nav`, handed over as a
