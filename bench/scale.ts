@@ -34,6 +34,8 @@ interface ListCase {
   all: number;
   /** Rows that count as the first ones on screen. */
   first?: number;
+  /** What shows the screen is ready for the tap; its rows when absent. */
+  ready?: string;
   /** After the screen is shown, before the tap (a search typed, an alert answered). */
   before?: (page: Page) => Promise<void>;
   /** The tap; opening the screen when absent. */
@@ -70,6 +72,7 @@ async function answerAlerts(page: Page): Promise<void> {
 }
 
 const top = (rows: string) => `ion-app > ion-nav > .ion-page:last-child ${rows}`;
+const ROOT = 'ion-app > ion-nav';
 
 const CASES: ListCase[] = [
   {
@@ -175,6 +178,7 @@ const CASES: ListCase[] = [
     })),
     rows: 'table.history tbody tr',
     all: 1000,
+    ready: 'ion-segment-button',
     before: answerAlerts,
     tap: (page) => page.locator(top('ion-segment-button'), { hasText: 'History' }).click(),
   },
@@ -242,16 +246,20 @@ interface Round {
  * clock. A script of text: the bench's own compiler would name its inner functions with a helper the page lacks.
  */
 function armClock(page: Page, rows: string, first: number, all: number, fromPush: boolean) {
-  const args = JSON.stringify({ rows, first, all, fromPush });
+  const args = JSON.stringify({ rows, first, all, fromPush, root: ROOT });
   return page.evaluate(`(() => {
-    const { rows, first, all, fromPush } = ${args};
+    const { rows, first, all, fromPush, root } = ${args};
     const clock = (window.scaleClock = {});
+    // The screen measured: the one pushed next, or the one on top for a tap on it.
+    const nav = document.querySelector(root);
+    const index = fromPush ? nav.children.length : nav.children.length - 1;
     if (fromPush) clock.tap = performance.now();
     else
       for (const type of ['pointerdown', 'keydown', 'input'])
         document.addEventListener(type, (event) => (clock.tap ??= event.timeStamp), { capture: true, once: true });
     const frame = () => {
-      const count = clock.tap === undefined ? 0 : document.querySelectorAll(rows).length;
+      const screen = nav.children[index];
+      const count = clock.tap === undefined || !screen ? 0 : screen.querySelectorAll(rows).length;
       if (clock.first === undefined && count >= first) clock.first = performance.now();
       if (count >= all) clock.all = performance.now();
       else requestAnimationFrame(frame);
@@ -270,18 +278,19 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: List
     });
     const cdp: CDPSession = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const rows = top(list.rows);
     if (list.tap) {
       await pushScreen(page, list.screen, list.params);
-      await page.waitForFunction((rows) => document.querySelector(rows), rows, { timeout: 60_000 }).catch(() => null);
+      await page.waitForFunction((ready) => document.querySelector(ready), top(list.ready ?? list.rows), {
+        timeout: 60_000,
+      });
       await list.before?.(page);
       await page.waitForTimeout(500);
       await resetLongTasks(page);
-      await armClock(page, rows, list.first ?? 1, list.all, false);
+      await armClock(page, list.rows, list.first ?? 1, list.all, false);
       await list.tap(page);
     } else {
       await resetLongTasks(page);
-      await armClock(page, rows, list.first ?? 1, list.all, true);
+      await armClock(page, list.rows, list.first ?? 1, list.all, true);
       await pushScreen(page, list.screen, list.params);
     }
     await page.waitForFunction(() => (window as unknown as { scaleClock: { all?: number } }).scaleClock.all, null, {
