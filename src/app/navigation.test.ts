@@ -62,13 +62,13 @@ describe('Navigation, one opening at a time', () => {
     await push;
   });
 
-  it('opens one popover for two quick taps', async () => {
-    const [first, second] = await Promise.all([
-      navigation.openPopover('MorePopOverPage', {}),
-      navigation.openPopover('MorePopOverPage', {}),
-    ]);
+  it.each([
+    ['popover', 'ion-popover', (n: Navigation) => n.openPopover('MorePopOverPage', {})],
+    ['modal', 'ion-modal', (n: Navigation) => n.openModal('ContactUsPage')],
+  ] as const)('opens one %s for two quick taps', async (_kind, tag, open) => {
+    const [first, second] = await Promise.all([open(navigation), open(navigation)]);
     expect(first).toBeDefined();
     expect(second).toBeUndefined();
-    expect(document.querySelectorAll('ion-popover')).toHaveLength(1);
+    expect(document.querySelectorAll(tag)).toHaveLength(1);
   });
 });

@@ -23,7 +23,7 @@ export interface TabSelector {
 /**
  * Opens screens by name, importing each page's code on first use: on the root navigation, on a
  * page's own stack, as a modal page or a popover. A push while another push on the same stack is
- * still out, or a popover while another is opening, does nothing: a double tap opens one page,
+ * still out, or a modal or popover while another is opening, does nothing: a double tap opens one page,
  * whichever controls the two taps hit.
  */
 @Injectable({ providedIn: 'root' })
@@ -34,6 +34,7 @@ export class Navigation {
   private tabs?: TabSelector;
   private readonly pushes = new WeakMap<IonNav, OneAtATime>();
   private readonly popovers = oneAtATime();
+  private readonly modals = oneAtATime();
 
   attachRoot(nav: IonNav): void {
     this.root = nav;
@@ -64,12 +65,14 @@ export class Navigation {
     await nav.setRoot(await loadScreen(name), params);
   }
 
-  /** Presents a page as a modal; resolves with the modal once it is shown. */
-  async openModal<N extends ScreenName>(name: N, params?: ScreenParams<N>): Promise<ShownModal<ScreenResult<N>>> {
-    const [{ modals }, component] = await Promise.all([this.overlayControllers(), loadScreen(name)]);
-    const modal = await modals.create({ component, componentProps: params });
-    await modal.present();
-    return modal;
+  /** Presents a page as a modal; resolves with the modal once it is shown, or with undefined when one was opening. */
+  openModal<N extends ScreenName>(name: N, params?: ScreenParams<N>): Promise<ShownModal<ScreenResult<N>> | undefined> {
+    return this.modals.run(async () => {
+      const [{ modals }, component] = await Promise.all([this.overlayControllers(), loadScreen(name)]);
+      const modal: ShownModal<ScreenResult<N>> = await modals.create({ component, componentProps: params });
+      await modal.present();
+      return modal;
+    });
   }
 
   /** Presents a page as a popover; resolves with it once it is shown, or with undefined when one was opening. */

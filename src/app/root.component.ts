@@ -15,6 +15,7 @@ import { SIDE_MENU_ENTRIES, type SideMenuEntry } from './side-menu-entries';
 import { SideMenuList } from './side-menu-list';
 import type { ScreenName } from './screens';
 import { pageLog } from '../shared/ui/page-log';
+import { oneAtATime } from '../shared/ui/one-at-a-time';
 
 /** The static first paint of index.html. */
 export const STATIC_SHELL_ID = 'app-shell';
@@ -46,6 +47,7 @@ export class RootComponent {
   readonly sideMenu = SIDE_MENU_ENTRIES;
   /** Set when the menu first opens, which loads its list. */
   readonly menuOpened = signal(false);
+  private readonly aboutShown = oneAtATime();
   rootPage: ScreenName = 'SocialLoginsPage';
 
   constructor() {
@@ -98,6 +100,10 @@ export class RootComponent {
   }
 
   async about(): Promise<void> {
+    await this.aboutShown.run(() => this.showAbout());
+  }
+
+  private async showAbout(): Promise<void> {
     this.log('AboutSunnytotz');
     // The alert's code is not needed before the first alert: it stays out of the first download.
     const { AlertController } = await import('@ionic/angular/alert-controller');

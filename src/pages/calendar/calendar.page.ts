@@ -112,13 +112,13 @@ export class CalendarPage {
     void this.infoAlerts.help('CalendarPage.calendarInfo', CALENDAR_HELP);
   }
 
-  /** Opens a form as a modal; resolves when it closes. */
+  /** Opens a form as a modal; resolves when it closes, or with undefined when it did not open. */
   private async openForm<N extends 'EventModalPage' | 'EventEditPage'>(
     name: N,
     params: ScreenParams<N>,
-  ): Promise<OverlayEventDetail<ScreenResult<N>>> {
+  ): Promise<OverlayEventDetail<ScreenResult<N>> | undefined> {
     const modal = await this.navigation.openModal(name, params);
-    return modal.onDidDismiss();
+    return modal?.onDidDismiss();
   }
 
   /**

@@ -21,6 +21,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const CHILDREN_FIRST_VISIT =
   'Click the icon at the top right corner to add your child to our App. By clicking on the same button, you can add more children to the App. You may fill in the necessary details about the child here.';
@@ -52,6 +53,8 @@ export class ChildrenPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
+  /** One "Deactivate" question at a time. */
+  private readonly asking = oneAtATime();
   readonly log = pageLog('ChildrenPage');
   readonly ui = pageUi({ loaderText: 'Fetching Children Details...' });
 
@@ -84,6 +87,10 @@ export class ChildrenPage {
   }
 
   async deactivateChild(id: ChildId, row?: IonItemSliding): Promise<void> {
+    await this.asking.run(() => this.askDeactivate(id, row));
+  }
+
+  private async askDeactivate(id: ChildId, row?: IonItemSliding): Promise<void> {
     this.log('DeactivateChildrean');
     void row?.close();
     const alert = await this.alerts.create({

@@ -285,7 +285,7 @@ export class HomePage {
     let accepted: boolean | undefined;
     try {
       const terms = await this.navigation.openModal('TermsPage');
-      accepted = (await terms.onDidDismiss()).data;
+      accepted = (await terms?.onDidDismiss())?.data;
     } catch (failure) {
       console.warn('terms not shown', failure);
       return;

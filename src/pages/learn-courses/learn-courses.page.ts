@@ -174,6 +174,7 @@ export class LearnCoursesPage {
     if (gate.action === 'complete') this.updateChapter(true);
     if (gate.action !== 'quiz') return;
     const quiz = await this.navigation.openModal('QuizPage', { quiz: gate.quiz });
+    if (!quiz) return;
     const { data } = await quiz.onDidDismiss();
     if (data === true) this.updateChapter(true);
   }

@@ -4,6 +4,7 @@ import { Navigation } from '../../app/navigation';
 import { AuthServiceProvider } from '../../providers/auth/auth.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 /** Signing out: asked first, then the session ends on the device and the back end alike. */
 @Injectable({ providedIn: 'root' })
@@ -13,9 +14,14 @@ export class SignOut {
   private readonly navigation = inject(Navigation);
   private readonly session = inject(SessionStore);
   private readonly variables = inject(VariablesProvider);
+  private readonly asking = oneAtATime();
 
   /** "Do you want to Sign Out?" with "No" (nothing happens) and "Yes" (`signOut`). */
   async confirm(): Promise<void> {
+    await this.asking.run(() => this.ask());
+  }
+
+  private async ask(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Do you want to Sign Out?',
       buttons: [

@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { CAMERA, type PictureSource } from '../../platform/camera';
 import { FAILURE_TEXTS } from '../ui/failure-rules';
 import type { PageUi } from '../ui/page-ui';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 export interface PictureChooserOptions {
   /** Whether the camera lets the user edit the picture. */
@@ -44,6 +45,7 @@ export class PictureChooser {
   private fileInput?: HTMLInputElement;
   private readonly actionSheets = inject(ActionSheetController);
   private readonly camera = inject(CAMERA);
+  private readonly sheetShown = oneAtATime();
 
   constructor(private readonly options: PictureChooserOptions) {}
 
@@ -53,6 +55,10 @@ export class PictureChooser {
   }
 
   async presentActionSheet(): Promise<void> {
+    await this.sheetShown.run(() => this.showSheet());
+  }
+
+  private async showSheet(): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: 'Select Image Source',
       buttons: [

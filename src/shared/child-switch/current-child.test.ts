@@ -107,6 +107,18 @@ describe('changeChild', () => {
     expect(h.current.picture.base64Image()).toBe('data:image/jpeg;base64,UklG');
   });
 
+  it('a second tap while a switch is out asks nothing and flips nothing back', async () => {
+    const h = await harness('HappeningsPage', { child: '1' });
+    const first = h.current.changeChild();
+    await h.current.changeChild();
+    h.reply([ANU, RAVI]);
+    await first;
+    expect((await lastAlert()).message).toBe('Profile changed to Child Ravi.');
+    expect(shown('ion-alert')).toHaveLength(1);
+    expect(h.app.session.get('child')).toBe('2');
+    expect(h.entries()).toBe(1);
+  });
+
   describe('with more than two children', () => {
     async function listAlert(stored: string) {
       const h = await harness('HappeningsPage', { child: stored, childName: 'x', '2': 'data:image/png;base64,UkFW' });

@@ -11,6 +11,7 @@ import { pageUi } from '../ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { CHILD_PAGE_ROWS, type ChildPage, type ChildPageRow, type HeaderVariant } from './switch-rows';
 import { pageLog, type PageLog } from '../ui/page-log';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 const SWITCH_TITLE = 'Profile Change';
 
@@ -48,6 +49,8 @@ export class CurrentChild {
   private readonly row: ChildPageRow;
   private readonly ui;
   private readonly log: PageLog;
+  /** One switch at a time: a second tap while one is out does nothing. */
+  private readonly switching = oneAtATime();
 
   constructor(
     readonly page: ChildPage,
@@ -90,6 +93,10 @@ export class CurrentChild {
 
   /** The header button: clear, confirm, flip or pick the current child, by how many there are. */
   async changeChild(): Promise<void> {
+    await this.switching.run(() => this.switchChild());
+  }
+
+  private async switchChild(): Promise<void> {
     const row = this.row.switch;
     if (!row) return;
     if (row.event) this.log(row.event);

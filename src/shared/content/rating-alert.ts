@@ -6,6 +6,7 @@ import type { UrlValue } from '../../providers/rest/url';
 import type { FailureRule } from '../ui/failure-rules';
 import { pageLog, type PageLog } from '../ui/page-log';
 import { pageUi } from '../ui/page-ui';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 /** How a page's rating dialog differs: the event of its opening, and what follows Submit. */
 export interface RatingRow {
@@ -45,6 +46,8 @@ export class RatingAlert {
   private readonly ratingsService = inject(RatingsServiceProvider);
   private readonly ui = pageUi();
   private readonly log: PageLog;
+  /** One dialog at a time: a second tap on "Rate it" while one opens does nothing. */
+  private readonly opening = oneAtATime();
 
   /** Built in an injection context (a page's field initializer). */
   constructor(private readonly page: RatingPage) {
@@ -57,6 +60,10 @@ export class RatingAlert {
 
   /** Opens the dialog for one item; resolves once it is shown. */
   async showRatingAlert(itemId: UrlValue, kind: RatingKind): Promise<void> {
+    await this.opening.run(() => this.open(itemId, kind));
+  }
+
+  private async open(itemId: UrlValue, kind: RatingKind): Promise<void> {
     if (this.row.openEvent) this.log(this.row.openEvent);
     let chosen: Rating | undefined;
     const alert = await this.alerts.create({

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { attach, mic } from 'ionicons/icons';
 import { ToastService } from '../ui/toasts';
 import { isStale, Latest } from '../ui/latest';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 /** One page's attach row: its icon and the label shown until a file is first chosen. */
 export interface FileAttachRow {
@@ -59,6 +60,7 @@ export class FileAttachment {
   private readonly reads = new Latest();
   /** The latest read: true once read (or nothing to read), false when it failed. */
   private reading: Promise<boolean> = Promise.resolve(true);
+  private readonly sheetShown = oneAtATime();
 
   constructor(
     readonly row: FileAttachRow,
@@ -74,6 +76,10 @@ export class FileAttachment {
   }
 
   async presentActionSheet(): Promise<void> {
+    await this.sheetShown.run(() => this.showSheet());
+  }
+
+  private async showSheet(): Promise<void> {
     const sheet = await this.sheets.create({
       header: 'Select File Source',
       buttons: [
