@@ -1,7 +1,16 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { CHILD, EVENTS, addEventOn, dayEvents, eventRequests, openCalendar } from './calendar-helpers';
-import { answerAlert, shownAlert } from './family-helpers';
-import { choose, expect, openScreen, settled, startSignedIn, test, topPage } from './fixtures';
+import {
+  answerAlert,
+  choose,
+  expect,
+  openScreenGreeted,
+  settled,
+  shownAlert,
+  startSignedIn,
+  test,
+  topPage,
+} from './fixtures';
 import { answerTerms, dashboard, openDashboard } from './home-helpers';
 
 /**
@@ -41,14 +50,6 @@ async function switchChild(page: Page, screen: Locator, nickName: string): Promi
   await answerAlert(page, 'OK');
 }
 
-/** Opens a screen that no page opens here and acknowledges its first-visit alert. */
-async function openAcknowledged(page: Page, screen: string, element: string): Promise<Locator> {
-  await openScreen(page, screen);
-  await settled(page);
-  await answerAlert(page, 'Got it!');
-  return topPage(page, element);
-}
-
 const news = (title: string) => [{ title, image: '', details: `${title} in detail`, links: 'https://example.org/' }];
 
 test.describe('only the latest reply counts', () => {
@@ -82,7 +83,7 @@ test.describe('only the latest reply counts', () => {
       { foodGroup: 'Stale group', foodLevel: 'for Anu', image: '' },
     ]);
     await startSignedIn(page, backend, CHILD);
-    const calories = await openAcknowledged(page, 'CaloriesPage', 'page-calories');
+    const calories = await openScreenGreeted(page, 'CaloriesPage', 'page-calories');
     await choose(page, calories.locator('ion-select'), 'Very Active');
     await calories.getByRole('button', { name: 'Calories' }).click();
     await Promise.all([anuNeed.arrived(), anuGroups.arrived()]);
@@ -181,7 +182,7 @@ test.describe('one tap, one effect', () => {
     backend,
   }) => {
     await startSignedIn(page, backend);
-    const add = await openAcknowledged(page, 'CounsellingAddPage', 'page-counselling-add');
+    const add = await openScreenGreeted(page, 'CounsellingAddPage', 'page-counselling-add');
     const card = add.locator('ion-card.instructor').first();
     await expect(card).toBeVisible();
     await card.dblclick();
@@ -199,7 +200,7 @@ test.describe('one tap, one effect', () => {
 
   test('the fun page’s entries push one page, even when two taps hit both entries', async ({ page, backend }) => {
     await startSignedIn(page, backend, CHILD);
-    const fun = await openAcknowledged(page, 'FunPage', 'page-fun');
+    const fun = await openScreenGreeted(page, 'FunPage', 'page-fun');
     const entries = fun.locator('ion-item[button]');
     await expect(entries).toHaveCount(2);
     await entries.first().dblclick();
