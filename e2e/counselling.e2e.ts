@@ -25,6 +25,33 @@ async function openSchedule(page: Page): Promise<Locator> {
   return list;
 }
 
+/**
+ * The request form for a one-to-one session with the Vedic Maths instructor, from the Schedule tab,
+ * on 10 March 2027 at 10:00 UTC.
+ */
+async function openRequestForm(page: Page, backend: Backend): Promise<Locator> {
+  await page.clock.setFixedTime(new Date('2027-03-10T10:00:00Z'));
+  await startSignedIn(page, backend);
+  const list = await openSchedule(page);
+  await list.locator('ion-card', { hasText: 'Vedic Maths (Maths)' }).click();
+  const kind = shownAlert(page);
+  await expect(kind.locator('.alert-title')).toHaveText('Select schedule type');
+  await kind.locator('button.alert-radio-button', { hasText: 'One to One' }).click();
+  await answerAlert(page, 'Create request');
+  await settled(page);
+  const form = topPage(page, 'page-counselling-details');
+  await expect(form.locator('ion-title')).toHaveText('Request');
+  return form;
+}
+
+/** Taps an option of a picker's wheel on the option itself (a pointer click would first scroll the wheel). */
+async function tapOption(column: Locator, text: string): Promise<void> {
+  await column
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) })
+    .locator('.picker-column-option-button')
+    .dispatchEvent('click');
+}
+
 async function received(backend: Backend, method: string, url: string) {
   return (await backend.requests()).filter((r) => r.method === method && r.url === url);
 }
@@ -86,23 +113,14 @@ test.describe('counselling', () => {
     backend,
     consoleErrors,
   }) => {
-    await page.clock.setFixedTime(new Date('2027-03-10T10:00:00Z'));
-    await startSignedIn(page, backend);
-    const list = await openSchedule(page);
-    await list.locator('ion-card', { hasText: 'Vedic Maths (Maths)' }).click();
-    const kind = shownAlert(page);
-    await expect(kind.locator('.alert-title')).toHaveText('Select schedule type');
-    await kind.locator('button.alert-radio-button', { hasText: 'One to One' }).click();
-    await answerAlert(page, 'Create request');
-    await settled(page);
-
-    const form = topPage(page, 'page-counselling-details');
-    await expect(form.locator('ion-title')).toHaveText('Request');
+    const form = await openRequestForm(page, backend);
     const phone = form.locator('ion-input[formcontrolname=phone] input');
-    // The demo record's phone has blanks: its message shows at once, and nothing is sent.
-    await expect(phone).toHaveValue('+91 98450 00000');
-    await expect(form.getByText(VALID_PHONE)).toBeVisible();
+    // The demo record's phone is written with blanks ("+91 98450 00000"): it comes without them, valid.
+    await expect(phone).toHaveValue('+919845000000');
     await expect(form.locator('ion-input[formcontrolname=email] input')).toHaveValue('demo.parent@sunnytotz.test');
+    await expect(form.getByText(VALID_PHONE)).toHaveCount(0);
+    // A broken phone shows its message on "Send request", and nothing is sent.
+    await phone.fill('98450');
     await form.getByRole('button', { name: 'Send request' }).click();
     await expect(form.getByText(VALID_PHONE)).toBeVisible();
     expect(await received(backend, 'POST', REGISTER)).toEqual([]);
@@ -156,6 +174,30 @@ test.describe('counselling', () => {
     await again.locator('ion-back-button').click();
     await settled(page);
     await expect(topPage(page, 'page-counselling-details')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a date wheel opened on today and a time wheel opened on now set their fields when that value is tapped', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    const form = await openRequestForm(page, backend);
+    await expect(form.locator('.picker-text')).toHaveText(['', '']);
+
+    await form.locator('app-picker-field[name=date] ion-item').click();
+    const date = form.locator('app-picker-field[name=date] ion-datetime');
+    await tapOption(date.locator('ion-picker-column').first(), '10');
+    await expect(form.locator('.picker-text').first()).toHaveText('10/03/2027');
+    await form.locator('app-picker-field[name=time] ion-item').click();
+    const time = form.locator('app-picker-field[name=time] ion-datetime');
+    await tapOption(time.locator('ion-picker-column').first(), '10');
+    await expect(form.locator('.picker-text').nth(1)).toHaveText('10:00AM');
+
+    await form.getByRole('button', { name: 'Send request' }).click();
+    await expect.poll(async () => (await received(backend, 'POST', REGISTER)).length).toBe(1);
+    const [sent] = await received(backend, 'POST', REGISTER);
+    expect(JSON.parse(sent.body ?? '{}')).toMatchObject({ phone: '+919845000000', date: '2027-03-10', time: '10:00' });
     expect(consoleErrors).toEqual([]);
   });
 

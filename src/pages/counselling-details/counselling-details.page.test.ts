@@ -89,6 +89,8 @@ describe('CounsellingDetailsPage', () => {
     [record('9845000000'), '9845000000', [PATTERN]],
     [record('98450'), '98450', [LENGTH, PATTERN]],
     [record('+919845000000'), '+919845000000', []],
+    [record('+91 98450 00000'), '+919845000000', []],
+    [record(' +44 20\t7946 0000 '), '+442079460000', []],
     [record(null, 'FR'), null, []],
     [record(null, 'ind'), null, []],
     [record(''), '', []],

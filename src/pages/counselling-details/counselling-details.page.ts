@@ -110,7 +110,10 @@ export class CounsellingDetailsPage {
     void this.prefill();
   }
 
-  /** The phone and e-mail of the parent record, as if typed; without a phone, the country's prefix. */
+  /**
+   * The phone and e-mail of the parent record, as if typed; without a phone, the country's prefix. A
+   * profile's phone may be written with spaces ("+91 98450 00000"), which the phone rule refuses: they go.
+   */
   async prefill(): Promise<void> {
     let record: ParentRecord;
     try {
@@ -120,7 +123,7 @@ export class CounsellingDetailsPage {
       return;
     }
     this.currentCountry = record.country;
-    const parentphone = record.phone ?? diallingPrefix(record.country);
+    const parentphone = record.phone == null ? diallingPrefix(record.country) : record.phone.replace(/\s/g, '');
     const { phone, email } = this.validations_form.controls;
     for (const [control, value] of [
       [phone, parentphone],

@@ -10,6 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { ChildData } from '../../providers/child/child.records';
 import { FieldMessages } from '../forms/field-messages';
+import { takeShownValue } from '../forms/picker-field';
 import type { ValidationMessage, ValidationMessages } from '../forms/validation';
 
 export type ChildProfileForm = FormGroup<{
@@ -80,4 +81,9 @@ export class ChildProfileFields {
   /** The month-and-year wheels show below the field while it is open. */
   readonly picking = signal(false);
   readonly monthYearText = monthYearText;
+
+  /** A tap on the month or year the wheels stand on, while no month is chosen, chooses the month shown. */
+  takeShown(event: Event): void {
+    takeShownValue(event, () => !this.form().controls.yearMonth.value);
+  }
 }

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonList } from '@ionic/angular/ion-list';
 import { settle, textOf } from '../../testing/page-test';
 import { setupTestApp } from '../../testing/test-app';
-import { PickerField, dayOf, pickerText, timeOf } from './picker-field';
+import { PickerField, dayOf, pickerText, takeShownValue, timeOf } from './picker-field';
 
 describe('picker values', () => {
   it.each([
@@ -88,5 +88,45 @@ describe('PickerField', () => {
     (dateItem as HTMLElement).click();
     await settle(fixture);
     expect([root.querySelector('ion-datetime'), date.touched]).toEqual([null, true]);
+  });
+});
+
+describe('takeShownValue', () => {
+  // A picker's wheel as the toolkit nests it: a column of options, each with its button.
+  function wheel(): {
+    datetime: HTMLElement;
+    column: HTMLElement;
+    option: HTMLElement;
+    confirm: ReturnType<typeof vi.fn>;
+  } {
+    const datetime = document.createElement('ion-datetime');
+    const confirm = vi.fn(() => Promise.resolve());
+    Object.assign(datetime, { confirm });
+    datetime.innerHTML =
+      '<ion-picker-column><ion-picker-column-option><div class="button">12</div></ion-picker-column-option></ion-picker-column>';
+    document.body.append(datetime);
+    const column = datetime.querySelector('ion-picker-column') as HTMLElement;
+    return { datetime, column, option: column.querySelector('.button') as HTMLElement, confirm };
+  }
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['a tap on an option of an empty field', 'option', new MouseEvent('click', { bubbles: true }), true, 1],
+    ['a tap on an option of a filled field', 'option', new MouseEvent('click', { bubbles: true }), false, 0],
+    ['a tap beside the wheels', 'datetime', new MouseEvent('click', { bubbles: true }), true, 0],
+    [
+      'Enter on a wheel of an empty field',
+      'column',
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+      true,
+      1,
+    ],
+    ['another key on a wheel', 'column', new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }), true, 0],
+    ['Enter beside the wheels', 'datetime', new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }), true, 0],
+  ] as const)('%s (dispatched on the %s) confirms the shown value %i times', (_case, on, event, empty, confirmed) => {
+    const shown = wheel();
+    shown.datetime.addEventListener(event.type, (e) => takeShownValue(e, () => empty));
+    shown[on].dispatchEvent(event);
+    expect(shown.confirm).toHaveBeenCalledTimes(confirmed);
   });
 });

@@ -37,6 +37,21 @@ export function pickerText(kind: PickerKind, value: unknown): string {
 }
 
 /**
+ * A wheel opened on an empty field stands on today or now, as if chosen, yet a tap on the option it
+ * stands on changes nothing and so reports nothing: such a tap, or Enter on a wheel, takes what the
+ * wheels show. Bound to `(click)` and `(keydown)` of the `ion-datetime`; `empty` tells whether the field
+ * still holds nothing after the picker has reported any change of its own.
+ */
+export function takeShownValue(event: Event, empty: () => boolean): void {
+  const onWheel = event.composedPath().some((target) => {
+    const name = (target as Partial<Element>).localName;
+    return event.type === 'click' ? name === 'ion-picker-column-option' : name === 'ion-picker-column';
+  });
+  if (!onWheel || (event.type === 'keydown' && (event as KeyboardEvent).key !== 'Enter') || !empty()) return;
+  void (event.currentTarget as HTMLIonDatetimeElement).confirm();
+}
+
+/**
  * A date or time field of a form: an item with the label and the value as text; a tap opens the
  * picker's wheels below it (day, month name and year; or hour, minutes and AM/PM). A pick is written
  * to the control `name` of the group it stands in, as "YYYY-MM-DD" or "HH:mm", and marks it changed.
@@ -80,6 +95,11 @@ export class PickerField {
   toggle(): void {
     this.open.update((open) => !open);
     if (!this.open()) this.control()?.markAsTouched();
+  }
+
+  /** A tap or Enter on the wheels while the field holds nothing takes the day or time they show. */
+  takeShown(event: Event): void {
+    takeShownValue(event, () => this.pickerValue() === undefined);
   }
 
   picked(event: Event): void {
