@@ -405,14 +405,10 @@ describe('HomePage', () => {
       expect(pictures().sort()).toEqual(BANNERS.map((b) => b.src).sort());
       const slides = host().querySelector('swiper-container') as HTMLElement & { swiper: { params: SwiperOptions } };
       await waitFor(() => slides.swiper);
-      const { autoplay, effect, loop, speed, pagination } = slides.swiper.params;
-      expect([(autoplay as { delay: number }).delay, effect, loop, speed, !!pagination]).toEqual([
-        5000,
-        'fade',
-        true,
-        2000,
-        true,
-      ]);
+      const { effect, loop, speed, pagination } = slides.swiper.params;
+      expect([effect, loop, speed, !!pagination]).toEqual(['fade', true, 2000, true]);
+      // They turn by themselves, with a control to pause them.
+      expect(slides.querySelector('.slides-pause')?.getAttribute('aria-label')).toBe('Pause slides');
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await enter({ [`${P}/DynamicBanner`]: 500 });
       warn.mockRestore();

@@ -7,8 +7,7 @@ import { IonNav } from '../../shared/ui/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import type { SwiperOptions } from 'swiper/types';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Pagination } from 'swiper/modules';
 import { Navigation } from '../../app/navigation';
 import type { HelpSlide } from '../../providers/parent/parent.records';
 import { listOf } from '../../providers/rest/replies';
@@ -16,13 +15,13 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { pageUi } from '../../shared/ui/page-ui';
-import { Slides } from '../../shared/ui/slides';
+import { Slides, type SlidesOptions } from '../../shared/ui/slides';
 import { pageLog } from '../../shared/ui/page-log';
 
 /** Advances every 3 s with a 1 s transition, stops on the last slide, with a pager of dots. */
-export const SLIDE_OPTIONS: SwiperOptions = {
-  modules: [Autoplay, Pagination],
-  autoplay: { delay: 3000, stopOnLastSlide: true, disableOnInteraction: false },
+export const SLIDE_OPTIONS: SlidesOptions = {
+  modules: [Pagination],
+  autoplay: { delay: 3000, stopOnLastSlide: true },
   loop: false,
   speed: 1000,
   pagination: { clickable: true },

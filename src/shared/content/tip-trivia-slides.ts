@@ -1,30 +1,25 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, helpCircle, refresh } from 'ionicons/icons';
-import { Autoplay, Pagination, Parallax } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
+import { Pagination, Parallax } from 'swiper/modules';
 import type { RatingKind } from '../../providers/ratings/ratings.records';
 import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recommend/recommend.records';
 import type { RatingAlert } from './rating-alert';
 import { CardActions } from './card-actions';
 import { CARD_TEXT, type WatermarkedShare } from './watermarked-share';
-import { Slides } from '../ui/slides';
+import { Slides, type SlidesOptions } from '../ui/slides';
 
-/** A new slide every 2 s with a 2 s transition, a pager, parallax; a swipe by the parent stops the show. */
-export const TIP_TRIVIA_SLIDES: SwiperOptions = {
-  modules: [Autoplay, Pagination, Parallax],
-  autoplay: { delay: 2000, disableOnInteraction: true },
+/** A new slide every 2 s with a 2 s transition, a pager, parallax. */
+export const TIP_TRIVIA_SLIDES: SlidesOptions = {
+  modules: [Pagination, Parallax],
+  autoplay: { delay: 2000 },
   speed: 2000,
   pagination: { clickable: true },
   parallax: true,
-  // Each slide as tall as its cards: the tip slide holds all tips, a trivia slide one card.
-  autoHeight: true,
-  // The slides come with the replies: the show takes them in as they arrive.
-  observer: true,
 };
 
 export type TipTriviaKind = 'Tip' | 'Trivia';
@@ -67,7 +62,6 @@ export const TIP_TRIVIA_CARDS: Record<TipTriviaKind, TipTriviaCard> = {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, CardActions, Slides],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.steady]': 'steadyHeight()' },
 })
 export class TipTriviaSlides {
   readonly tips = input<readonly Tip[]>([]);
@@ -81,14 +75,9 @@ export class TipTriviaSlides {
   /** Whether each card's title carries a refresh icon, which reloads the whole list of its kind. */
   readonly refreshable = input(false);
   readonly refresh = output<TipTriviaKind>();
-  /**
-   * Keeps the show at one height, so that what stands below it (the util page's tiles) does not move
-   * under the parent's finger each time a slide changes: a slide taller than half the screen scrolls.
-   */
-  readonly steadyHeight = input(false);
 
   readonly cards = TIP_TRIVIA_CARDS;
-  readonly slideOptions = computed(() => ({ ...TIP_TRIVIA_SLIDES, autoHeight: !this.steadyHeight() }));
+  readonly slideOptions = TIP_TRIVIA_SLIDES;
 
   constructor() {
     addIcons({ addCircle, helpCircle, refresh });
