@@ -54,6 +54,8 @@ export class BriefcaseViewPage {
   readonly docFile = signal<string | undefined>(undefined);
   /** False once the content failed to show as a picture. */
   readonly showPicture = signal(true);
+  /** Set once the content is on screen, as a picture or a drawn page. */
+  readonly drawn = signal(false);
   readonly formedit = new FormGroup({
     Doctitle: new FormControl('', { nonNullable: true, validators: Validators.required }),
     description: new FormControl<string | null>(null),

@@ -10,6 +10,8 @@ class ViewerStub {
   readonly src = input<string>();
   readonly zoom = input(1);
   readonly textLayer = input(false);
+  readonly fit = input('none');
+  readonly zoomControls = input(false);
 }
 
 const DOCS = ['https://x.test/a.pdf', 'https://x.test/b.pdf', 'https://x.test/c.pdf'];
@@ -34,11 +36,13 @@ describe('ShowPdfPage', () => {
 
   const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')] as HTMLElement[];
 
-  it('shows one viewer per document, in order, at zoom 0.3 with the text layer, and the envelope mails the first only', async () => {
+  it('shows one viewer per document, in order, at its width with zoom controls and the text layer, and the envelope mails the first only', async () => {
     await open(true);
     const viewers = fixture.debugElement.queryAll((e) => e.componentInstance instanceof ViewerStub);
     expect(viewers.map((v) => (v.componentInstance as ViewerStub).src())).toEqual(DOCS);
-    expect(viewers.every((v) => v.componentInstance.zoom() === 0.3 && v.componentInstance.textLayer())).toBe(true);
+    expect(viewers.map(({ componentInstance: v }) => [v.zoom(), v.fit(), v.zoomControls(), v.textLayer()])).toEqual(
+      DOCS.map(() => [1, 'width', true, true]),
+    );
 
     buttons()[0].click();
     await vi.waitFor(() => expect(app.mail.drafts).toHaveLength(1));

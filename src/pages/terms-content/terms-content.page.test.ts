@@ -6,11 +6,13 @@ import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { TermsContentPage } from './terms-content.page';
 import { renderPage, textOf } from '../../testing/page-test';
 
-/** Stands in for the renderer: the page's part is the address and the zoom it hands over. */
+/** Stands in for the renderer: the page's part is the address and how it is drawn. */
 @Component({ selector: 'app-pdf-viewer', template: '' })
 class PdfViewerStub {
   readonly src = input<string>();
   readonly zoom = input(1);
+  readonly fit = input('none');
+  readonly zoomControls = input(false);
 }
 
 describe('TermsContentPage', () => {
@@ -32,17 +34,20 @@ describe('TermsContentPage', () => {
     ['privacyPolicy', 'Privacy Policy', `${TEST_API}/parents/privacyPolicy/termsContent`],
     ['other', undefined, `${TEST_API}/parents/other/termsContent`],
     ['constructor', undefined, `${TEST_API}/parents/constructor/termsContent`],
-  ])('pdf %j: heading %j, document %s at zoom 0.4, nothing requested', async (pdf, title, url) => {
-    const fixture = await renderPage(TermsContentPage, { pdf });
-    await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    expect(fixture.componentInstance.title()).toBe(title);
-    expect(textOf(fixture.nativeElement.querySelector('h2'))).toBe((title ?? '').trim());
-    const viewer = fixture.debugElement.query((d) => d.componentInstance instanceof PdfViewerStub)
-      .componentInstance as PdfViewerStub;
-    expect([viewer.src(), viewer.zoom()]).toEqual([url, 0.4]);
-    expect(app.analytics.names()).toEqual(['TermsContentEnter']);
-  });
+  ])(
+    'pdf %j: heading %j, document %s at the viewer width with zoom controls, nothing requested',
+    async (pdf, title, url) => {
+      const fixture = await renderPage(TermsContentPage, { pdf });
+      await fixture.componentInstance.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(fixture.componentInstance.title()).toBe(title);
+      expect(textOf(fixture.nativeElement.querySelector('h2'))).toBe((title ?? '').trim());
+      const viewer = fixture.debugElement.query((d) => d.componentInstance instanceof PdfViewerStub)
+        .componentInstance as PdfViewerStub;
+      expect([viewer.src(), viewer.zoom(), viewer.fit(), viewer.zoomControls()]).toEqual([url, 1, 'width', true]);
+      expect(app.analytics.names()).toEqual(['TermsContentEnter']);
+    },
+  );
 
   it('"OK" closes the modal with no value', async () => {
     const fixture = await renderPage(TermsContentPage, { pdf: 'terms' });

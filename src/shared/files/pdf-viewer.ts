@@ -1,4 +1,18 @@
-import { Component, ElementRef, effect, input, signal, viewChild, type OnDestroy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  input,
+  output,
+  signal,
+  viewChild,
+  type OnDestroy,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { latest, type Turn } from '../ui/latest';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -17,6 +31,10 @@ function loadPdfJs(): Promise<PdfJs> {
 /** CSS pixels per PDF point at zoom 1. */
 const CSS_UNITS = 96 / 72;
 
+/** The factors the zoom controls step through, each times the viewer's own zoom. */
+export const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3] as const;
+const NO_ZOOM = ZOOM_STEPS.indexOf(1);
+
 /** How long the window must keep its new size before the pages are fitted again. */
 const REFIT_DELAY_MS = 150;
 
@@ -31,12 +49,15 @@ export function pageScale(zoom: number, fit: 'none' | 'width', viewerWidth: numb
 /**
  * Shows every page of the PDF at `src`, fetched without the token header, at a zoom factor of its
  * natural size or, with `fit="width"`, of the viewer's width (fitted again when the window's size
- * changes), optionally with a selectable text layer.
+ * changes), optionally with a selectable text layer. `[zoomControls]="true"` adds "Zoom out" and
+ * "Zoom in" above the pages (a page wider than the viewer then scrolls sideways); `drawn` tells when the
+ * first page is on screen.
  */
 @Component({
   selector: 'app-pdf-viewer',
-  template: '<div #pages class="pdf-pages"></div>',
+  templateUrl: './pdf-viewer.html',
   styleUrl: './pdf-viewer.scss',
+  imports: [IonButton, IonIcon],
   host: { '(window:resize)': 'windowResized()' },
 })
 export class PdfViewer implements OnDestroy {
@@ -44,6 +65,12 @@ export class PdfViewer implements OnDestroy {
   readonly zoom = input(1);
   readonly textLayer = input(false);
   readonly fit = input<'none' | 'width'>('none');
+  readonly zoomControls = input(false);
+  readonly drawn = output<void>();
+  /** Where the zoom controls stand in `ZOOM_STEPS`. */
+  readonly step = signal(NO_ZOOM);
+  readonly canZoomOut = computed(() => this.step() > 0);
+  readonly canZoomIn = computed(() => this.step() < ZOOM_STEPS.length - 1);
   private readonly pages = viewChild.required<ElementRef<HTMLDivElement>>('pages');
   /** The viewer's width the pages were last fitted to, set when the window's size has settled. */
   private readonly width = signal(0);
@@ -53,11 +80,17 @@ export class PdfViewer implements OnDestroy {
   private refit?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
     effect(() => {
       const fit = this.fit();
       if (fit === 'width') this.width();
-      void this.render(this.src(), this.zoom(), this.textLayer(), fit);
+      void this.render(this.src(), this.zoom() * ZOOM_STEPS[this.step()], this.textLayer(), fit);
     });
+  }
+
+  /** One step of the zoom controls, out (-1) or in (+1). */
+  zoomBy(steps: -1 | 1): void {
+    this.step.update((step) => Math.min(Math.max(step + steps, 0), ZOOM_STEPS.length - 1));
   }
 
   ngOnDestroy(): void {
@@ -118,6 +151,7 @@ export class PdfViewer implements OnDestroy {
           viewport,
           transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
         }).promise;
+        if (number === 1 && turn.current()) this.drawn.emit();
         if (withText) {
           const layer = container.ownerDocument.createElement('div');
           layer.className = 'textLayer';
