@@ -113,6 +113,8 @@ describe('HappeningsPage', () => {
     respond(await sentRequest(app.http, tipsUrl('1')), failed);
     respond(await sentRequest(app.http, triviaUrl('1')), failed);
     await settle(fixture);
+    // A toast is made a little after the reply: on a busy machine, after the view has settled.
+    if (texts.length) await waitFor(() => toastTexts().length > 0);
     expect([...new Set(toastTexts())]).toEqual(texts);
     expect(slides()).toEqual([['Tip 1'], ['Question 11? / Answer 11']]);
   });
