@@ -218,13 +218,11 @@ test.describe('happenings', () => {
         timeout: 10_000,
       })
       .toBeGreaterThan(0);
-    await show.evaluate((e) => {
-      const { swiper } = e as HTMLElement & {
-        swiper: { autoplay: { stop(): void }; slideTo(i: number, speed: number): void };
-      };
-      swiper.autoplay.stop();
-      swiper.slideTo(2, 300);
-    });
+    // Paused first, so the show stays where the parent takes it.
+    await show.getByRole('button', { name: 'Pause slides' }).click();
+    await show.evaluate((e) =>
+      (e as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(2, 300),
+    );
     const card = slides.nth(2).locator('ion-card');
     await expect(card.locator('.share-block .text')).toHaveText(trivia[1].tip);
 
