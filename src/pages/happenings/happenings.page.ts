@@ -38,7 +38,7 @@ export class HappeningsPage {
     afterFallback: (child) => this.refresh(child.id),
   });
   readonly ratingAlert = ratingAlert('HappeningsPage');
-  readonly sharing = watermarkedShare('HappeningsPage');
+  readonly sharing = watermarkedShare('HappeningsPage', { event: 'HappeningShare' });
 
   readonly child = childRecordRows();
   readonly cards = tipsAndTrivia('HappeningsPage', {

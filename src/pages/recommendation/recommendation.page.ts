@@ -50,7 +50,7 @@ export class RecommendationPage {
     afterFallback: (child) => void this.refreshRecommendations(child.id, this.recommendations()),
   });
   readonly ratingAlert = ratingAlert('RecommendationPage');
-  readonly sharing = watermarkedShare('RecommendationPage');
+  readonly sharing = watermarkedShare('RecommendationPage', { event: 'RecomendationShare' });
   readonly cardText = CARD_TEXT;
   readonly segments = RECOMMENDATION_SEGMENTS;
   readonly DefaultImg = DEFAULT_PICTURE;

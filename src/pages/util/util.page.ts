@@ -79,7 +79,7 @@ export class UtilPage {
   readonly log = pageLog('UtilPage');
   readonly current = currentChild('UtilPage');
   readonly ratingAlert = ratingAlert('UtilPage');
-  readonly sharing = watermarkedShare('UtilPage');
+  readonly sharing = watermarkedShare('UtilPage', { event: 'ShareUtils' });
   readonly linkCards = LINK_CARDS;
 
   readonly cards = tipsAndTrivia('UtilPage', {

@@ -58,7 +58,7 @@ const recommendation = (n: number): Recommendation => ({
   `,
 })
 class CardsHost {
-  readonly sharing = watermarkedShare('RecommendationPage');
+  readonly sharing = watermarkedShare('RecommendationPage', { event: 'RecomendationShare' });
   readonly items = signal([1, 2, 3].map(recommendation));
   readonly text = CARD_TEXT.Recommended;
 }

@@ -16,14 +16,10 @@ export const CARD_TEXT = {
   Trivia: (item: Pick<TriviaItem, 'tip' | 'answer'>) => `${item.tip ?? ''} Answer: ${item.answer ?? ''}`,
 } satisfies Record<ShareKind, (item: never) => string>;
 
-/** The analytics event each sharing page logs when Share is tapped. */
-export const SHARE_ROWS = {
-  RecommendationPage: { event: 'RecomendationShare' },
-  HappeningsPage: { event: 'HappeningShare' },
-  UtilPage: { event: 'ShareUtils' },
-} satisfies Record<string, { event: string }>;
-
-export type SharePage = keyof typeof SHARE_ROWS;
+/** How a page's share differs: the analytics event it logs when Share is tapped. */
+export interface ShareRow {
+  event: string;
+}
 
 /** The watermark's font, and its distance from the right edge and of its baseline from the bottom. */
 const WATERMARK = { font: '20px Brush Script MT', right: 5, bottom: 10, opacity: 0.5 };
@@ -66,7 +62,10 @@ export class WatermarkedShare {
   private readonly sharing = oneAtATime();
 
   /** Built in an injection context (a page's field initializer). */
-  constructor(private readonly page: SharePage) {
+  constructor(
+    page: string,
+    private readonly row: ShareRow,
+  ) {
     this.log = pageLog(page);
   }
 
@@ -76,7 +75,7 @@ export class WatermarkedShare {
   }
 
   private async shareOnce(kind: ShareKind, text: string, block: HTMLElement): Promise<boolean> {
-    this.log(SHARE_ROWS[this.page].event);
+    this.log(this.row.event);
     let picture: string;
     try {
       picture = watermarkedDataURL(await this.picture.canvas(block, { log: true }), this.variables.AppWaterMark);
@@ -96,7 +95,7 @@ export class WatermarkedShare {
   }
 }
 
-/** A page's watermarked share, with its row of `SHARE_ROWS`; create it in a field initializer. */
-export function watermarkedShare(page: SharePage): WatermarkedShare {
-  return new WatermarkedShare(page);
+/** A page's watermarked share, with its row; create it in a field initializer. */
+export function watermarkedShare(page: string, row: ShareRow): WatermarkedShare {
+  return new WatermarkedShare(page, row);
 }
