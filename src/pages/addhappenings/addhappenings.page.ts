@@ -16,7 +16,11 @@ import { pageLog } from '../../shared/ui/page-log';
 export class AddhappeningsPage implements OnInit {
   private readonly recommendService = inject(RecommendServiceProvider);
   private readonly log = pageLog('AddhappeningsPage');
-  readonly contribution = contributionSend('AddhappeningsPage');
+  readonly contribution = contributionSend('AddhappeningsPage', {
+    event: 'HappeningsAdded',
+    thanks:
+      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collections.',
+  });
 
   /** The category suggested: "Tips" or "Trivia". */
   readonly value = input<SuggestionCategory>();

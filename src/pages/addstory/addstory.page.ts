@@ -19,7 +19,11 @@ export class AddstoryPage {
   private readonly storyService = inject(StoryServiceProvider);
   readonly log = pageLog('AddstoryPage');
   readonly attachment = fileAttachSheet('AddstoryPage');
-  readonly contribution = contributionSend('AddstoryPage');
+  readonly contribution = contributionSend('AddstoryPage', {
+    event: 'StroyAdded',
+    thanks:
+      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collection of BedTime Stories!!',
+  });
 
   readonly storyform = new FormGroup({
     title: new FormControl<string | null>('', Validators.required),

@@ -14,27 +14,6 @@ export interface ContributionRow {
   thanks: string;
 }
 
-/** Every page that sends a contribution for approval, by class name. */
-export const CONTRIBUTION_ROWS = {
-  AddRecommendationPage: {
-    event: 'RecommendationAdded',
-    thanks:
-      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collection of recommendations!!',
-  },
-  AddhappeningsPage: {
-    event: 'HappeningsAdded',
-    thanks:
-      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collections.',
-  },
-  AddstoryPage: {
-    event: 'StroyAdded',
-    thanks:
-      'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collection of BedTime Stories!!',
-  },
-} satisfies Record<string, ContributionRow>;
-
-export type ContributionPage = keyof typeof CONTRIBUTION_ROWS;
-
 /** The ages a contribution is meant for: "1" to "18". */
 export const AGE_CHOICES: readonly SelectChoice[] = Array.from({ length: 18 }, (_, i) => ({ value: String(i + 1) }));
 
@@ -52,7 +31,10 @@ export class ContributionSend {
   private readonly log: PageLog;
 
   /** Built in an injection context (a page's field initializer). */
-  constructor(private readonly page: ContributionPage) {
+  constructor(
+    page: string,
+    private readonly row: ContributionRow,
+  ) {
     this.log = pageLog(page);
   }
 
@@ -68,7 +50,7 @@ export class ContributionSend {
       this.ui.failureToast('twoWay', failure);
       return false;
     }
-    const row: ContributionRow = CONTRIBUTION_ROWS[this.page];
+    const row = this.row;
     const alert = await this.alerts.create({ header: 'Thank you', subHeader: row.thanks, buttons: ['OK'] });
     await alert.present();
     this.log(row.event);
@@ -77,7 +59,7 @@ export class ContributionSend {
   }
 }
 
-/** A contribution form's sending, with its row of `CONTRIBUTION_ROWS`; create it in a field initializer. */
-export function contributionSend(page: ContributionPage): ContributionSend {
-  return new ContributionSend(page);
+/** A contribution form's sending, with the page's row; create it in a field initializer. */
+export function contributionSend(page: string, row: ContributionRow): ContributionSend {
+  return new ContributionSend(page, row);
 }
