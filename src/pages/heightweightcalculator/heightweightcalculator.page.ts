@@ -116,10 +116,10 @@ export class HeightweightcalculatorPage {
   readonly healthcalc = signal<Segment>('calculator');
   child = '';
   readonly healthrecords = signal<HealthRecord[] | undefined>(undefined);
-  /** The table's rows: a long history comes on screen a hundred rows at a time. */
+  /** The table's rows: a long history comes on screen in steps of at most 25 rows. */
   readonly historyRows = shownInSteps(
     computed(() => this.healthrecords() ?? []),
-    { perStep: 100 },
+    { perStep: 25 },
   );
   healthDetails?: PercentileResult;
 
