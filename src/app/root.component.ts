@@ -1,3 +1,4 @@
+import { FocusWrap } from '../shared/ui/focus-wrap';
 import { DOCUMENT } from '@angular/common';
 import { Component, ErrorHandler, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -27,7 +28,7 @@ export const STATIC_SHELL_ID = 'app-shell';
 @Component({
   selector: 'app-root',
   templateUrl: './root.component.html',
-  imports: [IonApp, IonMenu, IonNav, SideMenuList],
+  imports: [IonApp, IonMenu, IonNav, SideMenuList, FocusWrap],
 })
 export class RootComponent {
   private readonly navigation = inject(Navigation);

@@ -6,7 +6,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
@@ -33,17 +32,7 @@ export const CHILDREN_HELP =
   selector: 'page-children',
   templateUrl: './children.page.html',
   styleUrl: './children.page.scss',
-  imports: [
-    ...PAGE_IMPORTS,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
-    IonNote,
-  ],
+  imports: [...PAGE_IMPORTS, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonLabel, IonNote],
 })
 export class ChildrenPage {
   private readonly childService = inject(ChildServiceProvider);
@@ -78,6 +67,11 @@ export class ChildrenPage {
   addChild(): void {
     this.log('AddChild');
     void this.navigation.push(this.nav, 'AddChildPage');
+  }
+
+  /** Opens a closed row's options; an open row closes by itself on a tap. */
+  async showOptions(row: IonItemSliding): Promise<void> {
+    if ((await row.getOpenAmount()) === 0) await row.open('end');
   }
 
   editChild(id: ChildId, row?: IonItemSliding): void {
