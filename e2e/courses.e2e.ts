@@ -108,7 +108,7 @@ test.describe('courses', () => {
     await expect.poll(() => chapterLook(page, 'Cat and cow')).toEqual({ colour: 'orange', opacity: '1' });
     await expect(player(page).locator('.section', { hasText: 'Breathing' }).locator('.section-name')).toHaveCSS(
       'color',
-      'rgb(46, 158, 79)',
+      'rgb(30, 122, 52)',
     );
     await expect.poll(() => loadedChapter(page)).toBe('1221');
     expect(await positionUpdates(backend)).toContain('1213 true');

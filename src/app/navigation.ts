@@ -15,6 +15,26 @@ export type ShownModal<R> = Omit<HTMLIonModalElement, 'onDidDismiss' | 'onWillDi
   onWillDismiss(): Promise<OverlayEventDetail<R>>;
 };
 
+/** What each page shown as a modal or a popover is called to screen readers (the dialog's name). */
+export const DIALOG_NAMES: Partial<Record<ScreenName, string>> = {
+  TermsPage: 'Terms and Conditions',
+  TermsContentPage: 'Terms and Conditions',
+  ContactUsPage: 'Contact Us',
+  CoursepreviewPage: 'Course preview',
+  QuizPage: 'Quiz',
+  CertificatePage: 'Certificate',
+  ShowPdfPage: 'Course document',
+  EventModalPage: 'Event Details',
+  EventEditPage: 'Event Details',
+  MorePopOverPage: 'More',
+  NotificationListPage: 'Notifications',
+};
+
+/** A modal or popover as a named dialog (the toolkit marks a popover modal but gives it no role). */
+const named = (name: ScreenName) => ({
+  htmlAttributes: { role: 'dialog', ...(DIALOG_NAMES[name] ? { 'aria-label': DIALOG_NAMES[name] } : {}) },
+});
+
 /** Something that can select a tab by index (the tab bar, while it is shown). */
 export interface TabSelector {
   selectTab(index: number): void;
@@ -69,7 +89,11 @@ export class Navigation {
   openModal<N extends ScreenName>(name: N, params?: ScreenParams<N>): Promise<ShownModal<ScreenResult<N>> | undefined> {
     return this.modals.run(async () => {
       const [{ modals }, component] = await Promise.all([this.overlayControllers(), loadScreen(name)]);
-      const modal: ShownModal<ScreenResult<N>> = await modals.create({ component, componentProps: params });
+      const modal: ShownModal<ScreenResult<N>> = await modals.create({
+        component,
+        componentProps: params,
+        ...named(name),
+      });
       await modal.present();
       return modal;
     });
@@ -89,6 +113,7 @@ export class Navigation {
         componentProps: params,
         event,
         cssClass,
+        ...named(name),
       });
       await popover.present();
       return popover;

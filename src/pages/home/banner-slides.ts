@@ -27,7 +27,14 @@ export const BANNER_SLIDES: SlidesOptions = {
 })
 export class BannerSlides {
   readonly banners = input.required<readonly Banner[]>();
+  /** What each banner that opens something is called, by its `description`. */
+  readonly labels = input<Readonly<Record<string, string>>>({});
   readonly tapped = output<string>();
   // A loop needs a second slide to go to.
   readonly options = computed<SlidesOptions>(() => ({ ...BANNER_SLIDES, loop: this.banners().length > 1 }));
+
+  labelOf(description: string): string | undefined {
+    const labels = this.labels();
+    return Object.hasOwn(labels, description) ? labels[description] : undefined;
+  }
 }

@@ -415,6 +415,18 @@ describe('HomePage', () => {
       expect(pictures()).toHaveLength(3);
     });
 
+    it('a banner that opens a list is a named button, one that opens nothing is a picture alone', async () => {
+      await open();
+      await enter({ [`${P}/DynamicBanner`]: BANNERS });
+      const slideOf = (src: string) =>
+        [...host().querySelectorAll('swiper-slide')].find((s) => s.querySelector('img')?.getAttribute('src') === src);
+      expect(
+        BANNERS.map((b) => slideOf(b.src)?.querySelector('button.banner-button')?.getAttribute('aria-label') ?? null),
+      ).toEqual(['Instructors Details', 'View more courses', null]);
+      (slideOf(BANNERS[1].src)?.querySelector('button') as HTMLElement).click();
+      expect(navigation.steps).toEqual([{ stack: 'own', op: 'push', screen: 'LearnPage' }]);
+    });
+
     it.each([
       [0, [{ stack: 'own', op: 'push', screen: 'CounsellingAddPage' }]],
       [1, [{ stack: 'own', op: 'push', screen: 'LearnPage' }]],

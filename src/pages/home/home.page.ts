@@ -77,6 +77,12 @@ export const BANNER_ACTIONS: Readonly<Record<string, OpeningName>> = {
   Subscription: 'courseList',
 };
 
+/** How a banner that opens a list is named to the keyboard and screen readers. */
+export const BANNER_LABELS: Readonly<Record<string, string>> = {
+  TeluguGroupClass: 'Instructors Details',
+  Subscription: 'View more courses',
+};
+
 /** `checkForVersion`: the version to accept, or null when the current terms are accepted. */
 function newTermsVersion(answer: unknown): unknown {
   if (answer === 0 || answer === '0') return null;
@@ -131,6 +137,7 @@ export class HomePage {
   private readonly viewedPages = latest();
   private readonly nextSession = latest();
   readonly shortcuts = SHORTCUTS;
+  readonly bannerLabels = BANNER_LABELS;
 
   /** The course list as last fetched; the card shows its first course. */
   readonly courseItems = signal<readonly CourseSummary[]>([]);

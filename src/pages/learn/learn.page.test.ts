@@ -74,9 +74,10 @@ describe('LearnPage', () => {
     const [first, second, third, fourth, last] = cards();
     expect(first.querySelector('.progress-circle')?.className).toBe('progress-circle p42');
     expect(first.querySelector('.completed')?.textContent).toBe('42% completed');
-    expect((first.querySelector('.completed') as HTMLElement).style.color).toBe('darkorange');
+    // Orange below 100 %, green at 100 % (darker shades, readable on the card).
+    expect(first.querySelector('.completed')?.classList.contains('done')).toBe(false);
     expect(second.querySelector('.progress-circle')?.className).toBe('progress-circle over50 p100');
-    expect((second.querySelector('.completed') as HTMLElement).style.color).toBe('green');
+    expect(second.querySelector('.completed')?.classList.contains('done')).toBe(true);
     // Unregistered: no completed line whatever the counts; registered at 0 %: none either.
     expect(third.querySelector('.completed')).toBeNull();
     expect(last.querySelector('.completed')).toBeNull();

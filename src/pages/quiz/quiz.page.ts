@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { addIcons } from 'ionicons';
@@ -22,7 +21,7 @@ defineRadio();
   templateUrl: './quiz.page.html',
   styleUrl: './quiz.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [PAGE_IMPORTS, IonList, IonItem],
+  imports: [PAGE_IMPORTS, IonItem],
 })
 export class QuizPage {
   readonly log = pageLog('QuizPage');

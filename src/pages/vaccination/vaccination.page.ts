@@ -11,6 +11,7 @@ import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { ScrollFocusable } from '../../shared/ui/scroll-focusable';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 
@@ -23,7 +24,7 @@ export const VACCINATION_HELP = 'Your child’s vaccination schedule can be seen
   selector: 'page-vaccination',
   templateUrl: './vaccination.page.html',
   styleUrl: './vaccination.page.scss',
-  imports: [PAGE_IMPORTS, IonCardContent, ChildCard],
+  imports: [PAGE_IMPORTS, IonCardContent, ChildCard, ScrollFocusable],
 })
 export class VaccinationPage {
   private readonly childService = inject(ChildServiceProvider);

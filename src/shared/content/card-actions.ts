@@ -14,7 +14,7 @@ import { StarRating } from './star-rating';
       <ion-button fill="clear" size="small" (click)="rate.emit()">Rate it</ion-button>
       @if (shareable()) {
         <ion-button fill="clear" size="small" (click)="share.emit()"
-          ><ion-icon slot="start" name="share-social"></ion-icon>Share</ion-button
+          ><ion-icon aria-hidden="true" slot="start" name="share-social"></ion-icon>Share</ion-button
         >
       }
     </div>`,

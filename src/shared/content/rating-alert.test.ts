@@ -70,6 +70,23 @@ describe('RatingAlert', () => {
     expect([request.request.method, request.request.body]).toEqual(['POST', '"4"']);
   });
 
+  it('names each face by its meaning to screen readers, and tells which one is chosen', async () => {
+    const alert = await open(create('HappeningsPage'));
+    const faces = () => buttons(alert).slice(0, 5);
+    const pressed = () => faces().map((b) => b.getAttribute('aria-pressed'));
+    expect(faces().map((b) => b.getAttribute('aria-label'))).toEqual([
+      '1, very bad',
+      '2, bad',
+      '3, okay',
+      '4, good',
+      '5, very good',
+    ]);
+    expect(pressed()).toEqual(['false', 'false', 'false', 'false', 'false']);
+    await tapFace(alert, '2');
+    await tapFace(alert, '5');
+    expect(pressed()).toEqual(['false', 'false', 'false', 'false', 'true']);
+  });
+
   it.each(['Submit', 'Later'])('sends nothing when %s is tapped with no face chosen', async (button) => {
     const alert = await open(create('RecommendationPage'));
     await answerAlert(alert, button);

@@ -34,6 +34,15 @@ export type RatingPage = keyof typeof RATING_ROWS;
 
 export const FACES: readonly Rating[] = ['1', '2', '3', '4', '5'];
 
+/** What each face shows, from the frown to the broad smile: its name for screen readers. */
+const FACE_NAMES: Readonly<Record<Rating, string>> = {
+  '1': '1, very bad',
+  '2': '2, bad',
+  '3': '3, okay',
+  '4': '4, good',
+  '5': '5, very good',
+};
+
 /** The class that marks the chosen face. */
 const SELECTED = 'selected-rating';
 
@@ -73,11 +82,15 @@ export class RatingAlert {
         ...FACES.map((face, index) => ({
           text: face,
           cssClass: 'rate-icon-button',
+          htmlAttributes: { 'aria-label': FACE_NAMES[face], 'aria-pressed': 'false' },
           handler: () => {
             chosen = face;
             const buttons = alert.querySelectorAll('.alert-button-group .alert-button');
             buttons.forEach((button) => button.classList.remove(SELECTED));
-            alert.querySelectorAll('.rate-icon-button')[index]?.classList.add(SELECTED);
+            alert.querySelectorAll('.rate-icon-button').forEach((button, at) => {
+              button.classList.toggle(SELECTED, at === index);
+              button.setAttribute('aria-pressed', String(at === index));
+            });
             return false;
           },
         })),

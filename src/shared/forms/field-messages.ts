@@ -1,12 +1,18 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
+import { ListItem } from '../ui/list-item';
 import { showsEmptyHint, visibleMessages, type ValidationMessage } from './validation';
 
-/** The message list under a field (or a group's message under the field that shows it). */
+/**
+ * The message list under a field (or a group's message under the field that shows it), read out as it
+ * changes (a live region: alerts may not stand in the lists that fields sit in).
+ */
 @Component({
   selector: 'app-field-messages',
+  host: { 'aria-live': 'assertive' },
+  hostDirectives: [ListItem],
   template: `@for (message of shown(); track $index) {
-    <div class="validation-error" role="alert">{{ message }}</div>
+    <div class="validation-error">{{ message }}</div>
   }`,
   changeDetection: ChangeDetectionStrategy.Default,
 })
@@ -25,8 +31,10 @@ export class FieldMessages {
 /** The one fixed text under a field of a single-text form. */
 @Component({
   selector: 'app-field-hint',
+  host: { 'aria-live': 'assertive' },
+  hostDirectives: [ListItem],
   template: `@if (visible()) {
-    <div class="validation-error" role="alert">{{ text() }}</div>
+    <div class="validation-error">{{ text() }}</div>
   }`,
   changeDetection: ChangeDetectionStrategy.Default,
 })

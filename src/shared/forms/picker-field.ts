@@ -1,3 +1,4 @@
+import { ListItem } from '../ui/list-item';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { ControlContainer } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -60,7 +61,7 @@ export function takeShownValue(event: Event, empty: () => boolean): void {
   selector: 'app-picker-field',
   templateUrl: './picker-field.html',
   styleUrl: './picker-field.scss',
-  imports: [IonItem, IonLabel, IonDatetime],
+  imports: [IonItem, IonLabel, IonDatetime, ListItem],
   viewProviders: [JOIN_PARENT_FORM],
   changeDetection: ChangeDetectionStrategy.Default,
 })

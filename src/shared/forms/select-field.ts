@@ -11,11 +11,31 @@ export interface SelectChoice {
   label?: string;
 }
 
+let popoversMended = false;
+
+/**
+ * The toolkit's select popover holds its radio group in a list, which then has no list items: once
+ * shown, that list is made a plain container, so the options read as the radio group they are.
+ */
+function mendSelectPopovers(): void {
+  if (popoversMended) return;
+  popoversMended = true;
+  document.addEventListener('ionPopoverDidPresent', (event) => {
+    (event.target as Element).querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
+  });
+}
+
 /** A select of a form under a stacked label, opened as a popover, bound to the control `name` of its group. */
 @Component({
   selector: 'app-select-field',
   template: `<ion-item>
-    <ion-select [formControlName]="name()" [label]="label()" labelPlacement="stacked" interface="popover">
+    <ion-select
+      [formControlName]="name()"
+      [label]="label()"
+      labelPlacement="stacked"
+      interface="popover"
+      [interfaceOptions]="{ htmlAttributes: { role: 'dialog', 'aria-label': label() } }"
+    >
       @for (choice of choices(); track choice.value) {
         <ion-select-option [value]="choice.value">{{ choice.label ?? choice.value }}</ion-select-option>
       }
@@ -30,4 +50,8 @@ export class SelectField {
   readonly name = input.required<string>();
   readonly label = input('');
   readonly choices = input.required<readonly SelectChoice[]>();
+
+  constructor() {
+    mendSelectPopovers();
+  }
 }
