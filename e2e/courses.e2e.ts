@@ -20,10 +20,10 @@ test.describe('courses', () => {
     const approved = CATALOGUE.filter((c) => c.isApproved).map((c) => c.name);
     await expect(homeCards(page).locator('.course-name')).toHaveText(approved);
     await expect(card(page, 'Yoga for Little Ones').locator('.completed')).toHaveText('40% completed');
-    await expect(card(page, 'Yoga for Little Ones').locator('.completed')).toHaveCSS('color', 'rgb(255, 140, 0)');
+    await expect(card(page, 'Yoga for Little Ones').locator('.completed')).toHaveCSS('color', 'rgb(160, 77, 0)');
     await expect(card(page, 'Yoga for Little Ones').locator('.progress-circle')).toHaveClass('progress-circle p40');
     await expect(card(page, 'Vedic Maths').locator('.progress-circle')).toHaveClass('progress-circle over50 p75');
-    await expect(card(page, 'Hindi Rhymes').locator('.completed')).toHaveCSS('color', 'rgb(0, 128, 0)');
+    await expect(card(page, 'Hindi Rhymes').locator('.completed')).toHaveCSS('color', 'rgb(30, 122, 52)');
     await expect(card(page, 'Carnatic Music').locator('.completed')).toHaveCount(0);
     await expect(card(page, 'Bharathanatyam').locator('.course-desc')).toHaveText('Coming Soon');
     expect(consoleErrors).toEqual([]);
@@ -75,9 +75,12 @@ test.describe('courses', () => {
     await openHome(page, backend);
     await openCourse(page, 'Yoga for Little Ones');
     const before = (await backend.requests()).length;
-    await chapterRow(page, 'Tree pose').locator('.chapter-main').click();
+    // Locked rows are marked inactive for screen readers, and still tell why when tapped.
+    const tree = chapterRow(page, 'Tree pose').locator('.chapter-main');
+    await expect(tree).toHaveAttribute('aria-disabled', 'true');
+    await tree.click({ force: true });
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Please complete your previous lesson.');
-    await player(page).locator('.section', { hasText: 'Animal poses' }).locator('.read-pdf').click();
+    await player(page).locator('.section', { hasText: 'Animal poses' }).locator('.read-pdf').click({ force: true });
     await expect(page.locator('page-show-pdf')).toHaveCount(0);
     expect((await backend.requests()).length).toBe(before);
   });
