@@ -261,7 +261,10 @@ const SCREENS: Screen[] = [
     states: [
       [
         'category select',
-        async (page) => topPage(page, 'page-add-recommendation').locator('ion-select').first().click(),
+        async (page) => {
+          await topPage(page, 'page-add-recommendation').locator('ion-select').first().click();
+          await expect(page.locator('ion-popover ion-select-popover')).toBeVisible();
+        },
       ],
     ],
   },

@@ -20,7 +20,7 @@ let popoversMended = false;
 function mendSelectPopovers(): void {
   if (popoversMended) return;
   popoversMended = true;
-  document.addEventListener('ionPopoverDidPresent', (event) => {
+  document.addEventListener('ionPopoverWillPresent', (event) => {
     (event.target as Element).querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
   });
 }
