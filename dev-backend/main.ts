@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './server';
 
@@ -11,7 +11,7 @@ const { values } = parseArgs({
   },
 });
 
-const { app, data } = await buildServer({ staticDir: values.static, testMode: values.test });
+const { app, data } = await buildServer({ staticDir: resolve(values.static), testMode: values.test });
 const address = await app.listen({ port: Number(values.port), host: values.host });
 const demo = data.parents[0];
 console.log(`Sunnytotz is served at ${address}`);

@@ -55,6 +55,8 @@ const OUTSIDE_SERVICES = new Set(['reports', 'geoip', 'viewer', 'meeting', 'nutr
 const DEMO_ASSETS = join(import.meta.dirname, 'assets');
 
 const MAX_BODY_DEPTH = 64;
+/** The longest path parameter, in characters. */
+export const MAX_PARAM_LENGTH = 8 * 1024;
 
 /** Whether arrays and objects nest more than `limit` levels deep in a parsed JSON value (walked without recursion). */
 function nestedDeeperThan(value: unknown, limit: number): boolean {
@@ -89,7 +91,12 @@ export function builtFileHeaders(path: string): Record<string, string> {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; data: DemoData }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    // Texts the app sends travel in the path (a tip, a story's title), far beyond the default 100 characters.
+    maxParamLength: MAX_PARAM_LENGTH,
+  });
   const data = new DemoData();
   const received: ReceivedRequest[] = [];
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { body, owner, signedIn } from '../http';
+import { checkedBody, is, owner, signedIn } from '../http';
 import { own, type DemoData, type Parent } from '../store';
 import { spouseSignIn } from './spouse';
 
@@ -21,6 +21,15 @@ interface SocialBody {
   providerToken?: string;
 }
 
+const SOCIAL_CHECKS = {
+  fbid: is.optional(is.text(200)),
+  name: is.optional(is.text(200)),
+  email: is.optional(is.text(254)),
+  country: is.optional(is.text(100)),
+  signUpMethod: is.optional(is.text(100)),
+  providerToken: is.optional(is.text(4000)),
+};
+
 /** The sign-in area: sign-in by user name or with a provider, help-slide mark, password check, sign-out. */
 export default function authRoutes(app: FastifyInstance, data: DemoData): void {
   const answer = (parent: Parent, spouse: boolean) => ({
@@ -32,7 +41,12 @@ export default function authRoutes(app: FastifyInstance, data: DemoData): void {
   });
 
   app.post('/auth/login', async (request, reply) => {
-    const { username, password } = body<{ username?: string; password?: string }>(request) ?? {};
+    const sent = checkedBody<{ username?: string; password?: string }>(request, reply, {
+      username: is.optional(is.text(254)),
+      password: is.optional(is.text(200)),
+    });
+    if (!sent) return;
+    const { username, password } = sent;
     // Spouse logins sign in to their family's account (routes/spouse.ts); a disabled one gets 407.
     const spouse = spouseSignIn(data, username, password);
     if (spouse) return reply.code(spouse.status).send(spouse.answer);
@@ -45,7 +59,8 @@ export default function authRoutes(app: FastifyInstance, data: DemoData): void {
   });
 
   const socialLogin = (method: 'Facebook' | 'google') => async (request: FastifyRequest, reply: FastifyReply) => {
-    const sent = body<SocialBody>(request) ?? {};
+    const sent = checkedBody<SocialBody>(request, reply, SOCIAL_CHECKS);
+    if (!sent) return;
     const provider = own(PROVIDER_TOKENS, String(sent.providerToken ?? ''));
     if (!provider || provider.method !== method || provider.email !== sent.email) {
       return reply.code(401).send({ message: 'The provider did not confirm this account' });

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { DocumentEntry } from '../../src/providers/briefcase/briefcase.records';
-import { body, owner, withRawBodies } from '../http';
+import { body, owner, sendUploaded, withRawBodies } from '../http';
 import { seed, type DemoData } from '../store';
+import { ownChild } from './children';
 
 /** A document as the back end keeps it: its details and, once uploaded, its content. */
 interface StoredDocument {
@@ -101,12 +102,12 @@ export default function briefcaseRoutes(app: FastifyInstance, data: DemoData): v
   };
 
   app.post('/parents/:id/children/:childId/documents', async (request, reply) => {
-    const parent = owner(data, request, reply);
-    if (!parent) return;
+    const child = ownChild(data, request, reply);
+    if (!child) return;
     const sent = details(request);
     if (!sent) return reply.code(400).send({ message: 'A title is needed' });
     const document: StoredDocument = { id: nextId(), ...sent };
-    documentsOf(parent.id, params(request).childId).push(document);
+    documentsOf(child.parentId, params(request).childId).push(document);
     return listEntry(document);
   });
 
@@ -144,17 +145,13 @@ export default function briefcaseRoutes(app: FastifyInstance, data: DemoData): v
     });
   });
 
-  // Read without the token, as pictures are; served as stored, never run as a page of this origin.
+  // Read without the token, as pictures are.
   app.get('/parents/:id/children/:childId/documents/:docId/content', async (request, reply) => {
     const { id, childId, docId } = request.params as { id: string; childId: string; docId: string };
     const document = area()
       .get(`${id}/${childId}`)
       ?.find((d) => String(d.id) === docId);
     if (!document?.content) return reply.code(404).send({ message: 'No content' });
-    return reply
-      .type(document.content.type)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', 'sandbox')
-      .send(document.content.bytes);
+    return sendUploaded(reply, document.content);
   });
 }

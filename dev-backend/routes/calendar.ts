@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { body, owner } from '../http';
+import { checkedBody, is, owner } from '../http';
 import type { CalendarEvent } from '../../src/providers/calendar/calendar.records';
 import { own, seed, type DemoData } from '../store';
 import { familyChild } from './children';
@@ -26,7 +26,6 @@ const DAY_MS = 86_400_000;
 const OCCURRENCES: Record<string, number> = { '1': 366, '2': 53, '3': 13, '4': 5 };
 
 const utcText = (moment: Date) => moment.toISOString().slice(0, 19) + 'Z';
-const isMoment = (text: unknown): text is string => typeof text === 'string' && !Number.isNaN(Date.parse(text));
 
 /** The demo events fall in the current month, as the demo family's clock (the seed's offset) shows it. */
 function seedEvents(): StoredEvent[] {
@@ -76,10 +75,22 @@ function listed(event: StoredEvent): CalendarEvent[] {
   });
 }
 
-/** The event fields of a body, or undefined when its start or end is no date-time. */
-function eventFields(request: FastifyRequest): EventFields | undefined {
-  const sent = body<Record<string, unknown>>(request);
-  if (!sent || typeof sent !== 'object' || !isMoment(sent['start']) || !isMoment(sent['end'])) return undefined;
+const option = is.whole(0, 100_000);
+const EVENT_CHECKS = {
+  title: is.optional(is.text(1000)),
+  start: is.moment,
+  end: is.moment,
+  allDay: is.optional(is.flag),
+  repeatEvent: is.optional(option),
+  notificationTime: is.optional(option),
+  currentDate: is.optional(is.text(64)),
+  oneSignalId: is.optional(is.text(200)),
+};
+
+/** The event fields of a body, or undefined with a 400 sent when one is of the wrong type or out of range. */
+function eventFields(request: FastifyRequest, reply: FastifyReply): EventFields | undefined {
+  const sent = checkedBody<Record<string, unknown>>(request, reply, EVENT_CHECKS);
+  if (!sent) return undefined;
   const { id: _id, startTime: _s, endTime: _e, ...fields } = sent;
   return fields as unknown as EventFields;
 }
@@ -96,7 +107,6 @@ export default function calendarRoutes(app: FastifyInstance, data: DemoData): vo
     if (!child) void reply.code(404).send({ message: 'No such child' });
     return child?.id;
   };
-  const invalid = (reply: FastifyReply) => reply.code(400).send({ message: 'start and end must be date-times' });
 
   app.get('/parents/:id/children/:childId/event', async (request, reply) => {
     const childId = ownChildId(request, reply);
@@ -109,8 +119,8 @@ export default function calendarRoutes(app: FastifyInstance, data: DemoData): vo
   app.post('/parents/:id/children/:childId/event', async (request, reply) => {
     const childId = ownChildId(request, reply);
     if (childId === undefined) return;
-    const fields = eventFields(request);
-    if (!fields) return invalid(reply);
+    const fields = eventFields(request, reply);
+    if (!fields) return;
     const event: StoredEvent = { ...fields, id: Math.max(0, ...events().map((e) => e.id)) + 1, childId };
     events().push(event);
     return reply.code(201).send(listed(event)[0]);
@@ -123,8 +133,8 @@ export default function calendarRoutes(app: FastifyInstance, data: DemoData): vo
     const { eventId } = request.params as { eventId: string };
     const index = events().findIndex((e) => e.childId === childId && String(e.id) === eventId);
     if (index < 0) return reply.code(404).send({ message: 'No such event' });
-    const fields = eventFields(request);
-    if (!fields) return invalid(reply);
+    const fields = eventFields(request, reply);
+    if (!fields) return;
     events()[index] = { ...fields, id: events()[index].id, childId };
     return listed(events()[index])[0];
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { body, owner } from '../http';
+import { body, is, owner, sendUploaded } from '../http';
 import type { ChildData, ChildRecord } from '../../src/providers/child/child.records';
 import { seed, type DemoData } from '../store';
 
@@ -58,11 +58,11 @@ function record(child: Child): ChildReply {
 }
 
 function profile(request: FastifyRequest): ChildData | undefined {
-  const sent = body<Record<string, unknown>>(request);
+  const sent = body<Record<string, string>>(request);
   if (!sent || typeof sent !== 'object') return undefined;
   const { nickName, yearMonth, gender } = sent;
-  if (typeof nickName !== 'string' || typeof yearMonth !== 'string' || typeof gender !== 'string') return undefined;
-  if (!nickName.trim() || !['f', 'm'].includes(gender)) return undefined;
+  if (!is.text(200)(nickName) || !is.moment(yearMonth) || !is.oneOf('f', 'm')(gender)) return undefined;
+  if (!nickName.trim()) return undefined;
   return { nickName, yearMonth, gender };
 }
 
@@ -132,13 +132,14 @@ export default function childRoutes(app: FastifyInstance, data: DemoData): void 
     return { deactivated: true };
   });
 
-  // The picture arrives as its raw bytes with its type; "no image" removes it.
+  // The picture arrives as its raw bytes with its image type; "no image" removes it.
   app.post('/parents/:id/children/:childId/picture', async (request, reply) => {
     const child = ownChild(data, request, reply);
     if (!child) return;
     const raw = request.body;
     const bytes = Buffer.isBuffer(raw) ? raw : Buffer.from(typeof raw === 'string' ? raw : '');
-    const type = String(request.headers['content-type'] ?? 'application/octet-stream');
+    const type = String(request.headers['content-type'] ?? '');
+    if (!/^image\/[\w.+-]+$/i.test(type)) return reply.code(415).send({ message: 'A picture must be an image' });
     if (bytes.length === 0 || bytes.toString('latin1') === NO_IMAGE) child.picture = undefined;
     else child.picture = { bytes, type };
     return reply.code(201).send({ stored: child.picture !== undefined });
@@ -149,6 +150,6 @@ export default function childRoutes(app: FastifyInstance, data: DemoData): void 
     const { id, childId } = request.params as { id: string; childId: string };
     const child = children().find((c) => String(c.parentId) === id && String(c.id) === childId && c.active);
     if (!child?.picture) return reply.code(404).send({ message: 'No picture' });
-    return reply.type(child.picture.type).send(child.picture.bytes);
+    return sendUploaded(reply, child.picture);
   });
 }

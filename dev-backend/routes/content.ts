@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { body, owner } from '../http';
+import { AGE, AGE_PARAMS, body, checkedBody, checkedParams, is, owner } from '../http';
 import { RATING_KINDS, type RatingKind } from '../../src/providers/ratings/ratings.records';
 import type {
   Recommendation as RecommendationReply,
@@ -8,6 +8,7 @@ import type {
 } from '../../src/providers/recommend/recommend.records';
 import { seed, type DemoData } from '../store';
 import { familyChild } from './children';
+import { healthArea } from './health';
 
 /** An item that suits children from `ageMin` to `ageMax` years, rated `ratingCount` times before the demo. */
 interface AgedItem {
@@ -122,15 +123,16 @@ export default function contentRoutes(app: FastifyInstance, data: DemoData): voi
     const rating = typeof sent === 'string' || typeof sent === 'number' ? String(sent) : '';
     if (!/^[1-5]$/.test(rating)) return reply.code(400).send({ message: 'A rating of 1 to 5 is required' });
     const { tips, trivia, recommendations } = library();
-    const items: Record<RatingKind, { id: number }[] | null> = {
+    const items: Record<RatingKind, { id: number }[]> = {
       tips,
       trivia,
       books: recommendations.filter((r) => r.type === 'books'),
       movie: recommendations.filter((r) => r.type === 'movie'),
       toys: recommendations.filter((r) => r.type === 'toys'),
-      Remedy: null,
+      // Home remedies and the health tips are rated under the same kind.
+      Remedy: [...healthArea(data).remedies, ...healthArea(data).tipsTrivia],
     };
-    if (items[kind] && !items[kind].some((item) => String(item.id) === itemId))
+    if (!items[kind].some((item) => String(item.id) === itemId))
       return reply.code(404).send({ message: 'No such item' });
     const all = ratings(data);
     const earlier = all.findIndex((r) => r.parentId === parent.id && r.kind === kind && r.itemId === itemId);
@@ -143,7 +145,7 @@ export default function contentRoutes(app: FastifyInstance, data: DemoData): voi
     '/parents/:id/suggestions/:category/entry/:entry/agemin/:agemin/agemax/:agemax/answer/:answer/credits/:credits',
     async (request, reply) => {
       const parent = owner(data, request, reply);
-      if (!parent) return;
+      if (!parent || !checkedParams(request, reply, AGE_PARAMS)) return;
       const { id: _id, ...values } = request.params as Record<string, string>;
       if (!['Tips', 'Trivia'].includes(values['category']))
         return reply.code(400).send({ message: 'Unknown category' });
@@ -155,9 +157,17 @@ export default function contentRoutes(app: FastifyInstance, data: DemoData): voi
   app.post('/parents/:id/recommendationData/:username', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    const sent = body<unknown>(request);
-    if (!sent || typeof sent !== 'object' || Array.isArray(sent))
-      return reply.code(400).send({ message: 'A recommendation is required' });
+    const text = is.optional(is.text(2000));
+    const sent = checkedBody<object>(request, reply, {
+      ageMin: is.optional(AGE),
+      ageMax: is.optional(AGE),
+      title: text,
+      details: is.optional(is.text()),
+      // A picture as a data URL.
+      image: is.optional(is.text(40 * 1024 * 1024)),
+      type: text,
+    });
+    if (!sent) return;
     const { username } = request.params as { username: string };
     pending().push({ parentId: parent.id, kind: 'recommendation', values: { ...sent, username } });
     return { awaitingApproval: true };

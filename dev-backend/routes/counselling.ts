@@ -6,8 +6,8 @@ import type {
   changedData,
   requestDetails,
 } from '../../src/providers/counselling/counselling.records';
-import { body, owner } from '../http';
-import { seed, type DemoData } from '../store';
+import { checkedBody, checkedParams, is, owner } from '../http';
+import { own, seed, type DemoData } from '../store';
 import { courseArea } from './courses';
 
 /** A request as the back end keeps it: what the parent sent and what the instructor answered. */
@@ -64,6 +64,26 @@ function counsellingArea(data: DemoData): CounsellingArea {
   });
 }
 
+const optionalText = is.optional(is.text(2000));
+const REQUEST_CHECKS = {
+  classType: is.text(100),
+  courseName: optionalText,
+  phone: optionalText,
+  email: optionalText,
+  date: is.optional(is.either(is.moment, is.text(0))),
+  time: is.optional(is.text(64)),
+  timeZone: is.optional(is.text(64)),
+  description: optionalText,
+};
+const CHANGE_CHECKS = {
+  id: is.either(is.whole(0, Number.MAX_SAFE_INTEGER), is.text(64)),
+  phone: optionalText,
+  date: is.optional(is.either(is.moment, is.text(0))),
+  time: is.optional(is.text(64)),
+  type: optionalText,
+  description: optionalText,
+};
+
 /** The date picker's and time picker's values, whether bare or whole ISO texts. */
 const datePart = (value: unknown) =>
   typeof value === 'string' ? (/^\d{4}-\d{2}-\d{2}/.exec(value)?.[0] ?? null) : null;
@@ -73,7 +93,7 @@ const timePart = (value: unknown) =>
 /** When the session takes place, as ISO text with the request's time-zone offset; null until dated. */
 function scheduleTime({ date, time, timeZone }: Request): string | null {
   if (!date) return null;
-  return `${date}T${time ?? '00:00'}:00${ZONES[timeZone.toLowerCase()] ?? '+00:00'}`;
+  return `${date}T${time ?? '00:00'}:00${own(ZONES, timeZone.toLowerCase()) ?? '+00:00'}`;
 }
 
 /** Counselling requests to instructors, their acceptance and meeting links, and the sessions they schedule. */
@@ -112,9 +132,8 @@ export default function counsellingRoutes(app: FastifyInstance, data: DemoData):
     const parent = owner(data, request, reply);
     if (!parent) return;
     const { insId } = request.params as { insId: string };
-    const sent = body<Partial<requestDetails> | undefined>(request);
-    if (typeof sent !== 'object' || sent === null || typeof sent.classType !== 'string')
-      return reply.code(400).send({ message: 'A request is needed' });
+    const sent = checkedBody<Partial<requestDetails> & { classType: string }>(request, reply, REQUEST_CHECKS);
+    if (!sent) return;
     const teaches = courseArea(data).courses.some(
       (c) => c.name === sent.courseName && c.instructors.some((i) => String(i.id) === insId),
     );
@@ -148,11 +167,11 @@ export default function counsellingRoutes(app: FastifyInstance, data: DemoData):
     const parent = owner(data, request, reply);
     if (!parent) return;
     const { timezone } = request.params as { timezone: string };
-    const changes = body<Partial<changedData> | undefined>(request);
-    const found = requestsOf(parent.id).find(
-      (r) => typeof changes === 'object' && String(r.id) === String(changes?.id),
-    );
-    if (!found || !changes) return reply.code(404).send({ message: 'No such request' });
+    if (!checkedParams(request, reply, { timezone: is.text(64) })) return;
+    const changes = checkedBody<Partial<changedData>>(request, reply, CHANGE_CHECKS);
+    if (!changes) return;
+    const found = requestsOf(parent.id).find((r) => String(r.id) === String(changes.id));
+    if (!found) return reply.code(404).send({ message: 'No such request' });
     // Fields the edit form left out (null) keep their values.
     if (typeof changes.phone === 'string') found.phone = changes.phone;
     if (typeof changes.description === 'string') found.description = changes.description;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
-import { body, owner } from '../http';
+import { checkedBody, is, owner } from '../http';
 import type { CourseChapter, CourseSection, CourseSummary, Id } from '../../src/providers/course/course.records';
 import { own, seed, type DemoData, type Parent } from '../store';
 
@@ -121,7 +121,9 @@ export default function courseRoutes(app: FastifyInstance, data: DemoData): void
     if (!course?.isReady || !course.instructors.some((i) => String(i.id) === instructorId))
       return reply.code(404).send({ message: 'No such course or instructor' });
     const first = course.sections[0];
-    const { onesignalId } = body<{ onesignalId?: string }>(request) ?? {};
+    const sent = checkedBody<{ onesignalId?: string }>(request, reply, { onesignalId: is.optional(is.text(200)) });
+    if (!sent) return;
+    const { onesignalId } = sent;
     progressOf(parent)[courseId] ??= {
       done: [],
       sectionId: first.id,
@@ -151,7 +153,11 @@ export default function courseRoutes(app: FastifyInstance, data: DemoData): void
   app.post('/parents/:id/courses/:courseId/sections/:sectionId/chapters/:chapterId', async (request, reply) => {
     const found = chapterOf(request, reply);
     if (!found) return;
-    const update = body<{ duration?: unknown; status?: unknown }>(request) ?? {};
+    const update = checkedBody<{ duration?: number; status?: boolean }>(request, reply, {
+      duration: is.optional(is.number(0, 1_000_000)),
+      status: is.optional(is.flag),
+    });
+    if (!update) return;
     const { progress, section, chapter } = found;
     Object.assign(progress, { sectionId: section.id, chapterId: chapter.id, duration: Number(update.duration) || 0 });
     if (update.status === true && !progress.done.includes(chapter.id)) progress.done.push(chapter.id);

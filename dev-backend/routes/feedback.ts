@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FeedbackEntry, InstructorMessage, questionDetails } from '../../src/providers/feedback/feedback.records';
-import { body, owner, withRawBodies } from '../http';
+import { checkedBody, is, owner, withRawBodies } from '../http';
 import { own, seed, type DemoData } from '../store';
 import { courseArea } from './courses';
 
@@ -30,6 +30,18 @@ function feedbackArea(data: DemoData): FeedbackArea {
   }));
 }
 
+const optionalText = is.optional(is.text(2000));
+const QUESTION_CHECKS = {
+  question: is.text(),
+  instructorId: is.either(is.whole(0, Number.MAX_SAFE_INTEGER), is.text(64)),
+  courseName: optionalText,
+  filename: optionalText,
+  username: optionalText,
+  instructorName: optionalText,
+  instructorImage: optionalText,
+  oneSignalID: optionalText,
+};
+
 /** What the app reads of an entry. */
 function publicEntry({ id, question, filename, response, replySeen, posteddate }: Entry): FeedbackEntry {
   return { id, question, filename, response, replySeen, posteddate };
@@ -52,9 +64,8 @@ export default function feedbackRoutes(app: FastifyInstance, data: DemoData): vo
     const parent = owner(data, request, reply);
     if (!parent) return;
     const { courseId } = request.params as { courseId: string };
-    const details = body<Partial<questionDetails> | undefined>(request);
-    if (typeof details !== 'object' || details === null || typeof details.question !== 'string')
-      return reply.code(400).send({ message: 'A question is needed' });
+    const details = checkedBody<Partial<questionDetails> & { question: string }>(request, reply, QUESTION_CHECKS);
+    if (!details) return;
     if (!instructorOf(courseId, details.instructorId).instructor)
       return reply.code(404).send({ message: 'No such course or instructor' });
     const all = Object.values(area().entries).flat();

@@ -1,13 +1,26 @@
 import type { FastifyInstance } from 'fastify';
-import { body, owner, publicParent } from '../http';
+import { checkedBody, is, owner, publicParent } from '../http';
 import { own, type DemoData, type Parent } from '../store';
+
+const VERSION = is.whole(0, 1_000_000);
+const PAGE_KEY = is.text(200);
+const SIGNUP_CHECKS = {
+  userName: is.optional(is.text(254)),
+  password: is.optional(is.text(200)),
+  email: is.text(254),
+  phone: is.optional(is.text(64)),
+  country: is.optional(is.text(100)),
+  version: is.optional(VERSION),
+  verifyBy: is.optional(is.text(100)),
+  signUpMethod: is.optional(is.text(100)),
+};
 
 /** The parent account: registration, profile, password, visited pages, terms, slides, banners. */
 export default function parentRoutes(app: FastifyInstance, data: DemoData): void {
   app.post('/parents/SimpleReg', async (request, reply) => {
-    const signup = body<Partial<Parent>>(request);
-    if (!signup || typeof signup !== 'object' || !signup.email)
-      return reply.code(400).send({ message: 'email required' });
+    const signup = checkedBody<Partial<Parent>>(request, reply, SIGNUP_CHECKS);
+    if (!signup) return;
+    if (!signup.email) return reply.code(400).send({ message: 'email required' });
     if (data.parents.some((p) => p.email === signup.email || p.userName === signup.email)) {
       return reply.code(400).send({ message: 'Given email already registered' });
     }
@@ -43,7 +56,12 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
   app.put('/parents/:id', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    const update = body<{ email?: string; phone?: string | null; name?: string }>(request) ?? {};
+    const update = checkedBody<{ email?: string; phone?: string | null; name?: string }>(request, reply, {
+      email: is.optional(is.text(254)),
+      phone: is.optional(is.text(64)),
+      name: is.optional(is.text(200)),
+    });
+    if (!update) return;
     Object.assign(parent, {
       email: update.email ?? parent.email,
       phone: update.phone ?? parent.phone,
@@ -60,7 +78,9 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
   app.put('/parents/:id/password', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    const { password } = body<{ password?: string }>(request) ?? {};
+    const sent = checkedBody<{ password: string }>(request, reply, { password: is.text(200) });
+    if (!sent) return;
+    const { password } = sent;
     if (!password) return reply.code(400).send({ message: 'password required' });
     if (password === parent.password) return reply.code(400).send({ message: 'same password' });
     parent.password = password;
@@ -70,7 +90,11 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
   app.post('/parents/:id/contact', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    const message = body<{ contactTitle?: string; contactDescription?: string }>(request) ?? {};
+    const message = checkedBody<{ contactTitle?: string; contactDescription?: string }>(request, reply, {
+      contactTitle: is.optional(is.text()),
+      contactDescription: is.optional(is.text()),
+    });
+    if (!message) return;
     data.contacts.push({
       parentId: parent.id,
       contactTitle: String(message.contactTitle ?? ''),
@@ -82,7 +106,10 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
   app.post('/parents/:id/updateOnesignal', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    parent.onesignalId = String(request.body ?? '');
+    const sent = request.body ?? '';
+    if (!is.either(is.text(200), is.whole(0, Number.MAX_SAFE_INTEGER))(sent))
+      return reply.code(400).send({ message: 'A push user id is needed' });
+    parent.onesignalId = String(sent);
     return { updated: true };
   });
 
@@ -91,7 +118,9 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
   app.put('/parents/:id/pageName', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    const { visitedPages } = body<{ visitedPages?: string }>(request) ?? {};
+    const sent = checkedBody<{ visitedPages?: string }>(request, reply, { visitedPages: is.optional(PAGE_KEY) });
+    if (!sent) return;
+    const { visitedPages } = sent;
     if (visitedPages) parent.visitedPages = appendKey(parent.visitedPages, visitedPages);
     return { visitedPages: parent.visitedPages };
   });
@@ -99,7 +128,9 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
   app.put('/parents/:id/spageName', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    const { svisitedPages } = body<{ svisitedPages?: string }>(request) ?? {};
+    const sent = checkedBody<{ svisitedPages?: string }>(request, reply, { svisitedPages: is.optional(PAGE_KEY) });
+    if (!sent) return;
+    const { svisitedPages } = sent;
     if (svisitedPages) parent.svisitedPages = appendKey(parent.svisitedPages, svisitedPages);
     return { svisitedPages: parent.svisitedPages };
   });
@@ -113,7 +144,9 @@ export default function parentRoutes(app: FastifyInstance, data: DemoData): void
   app.put('/parents/:id/version', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    const { version } = body<{ version?: number }>(request) ?? {};
+    const sent = checkedBody<{ version?: number }>(request, reply, { version: is.optional(VERSION) });
+    if (!sent) return;
+    const { version } = sent;
     parent.acceptedVersion = Number(version ?? parent.acceptedVersion);
     return { version: parent.acceptedVersion };
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { body, owner } from '../http';
+import { checkedBody, is, owner } from '../http';
 import { seed, type DemoData } from '../store';
 
 /** A family's second sign-in. */
@@ -55,7 +55,13 @@ export default function spouseRoutes(app: FastifyInstance, data: DemoData): void
   app.put('/parents/:id/spouse', async (request, reply) => {
     const parent = owner(data, request, reply);
     if (!parent) return;
-    const record = body<Partial<Record<string, unknown>>>(request) ?? {};
+    const record = checkedBody<Partial<Record<string, unknown>>>(request, reply, {
+      susername: is.text(200),
+      spassword: is.text(200),
+      snickname: is.optional(is.text(200)),
+      senable: is.optional(is.either(is.flag, is.oneOf('true', 'false'))),
+    });
+    if (!record) return;
     const susername = String(record['susername'] ?? '');
     const spassword = String(record['spassword'] ?? '');
     if (!susername || !spassword) return reply.code(400).send({ message: 'user name and password required' });
@@ -75,7 +81,9 @@ export default function spouseRoutes(app: FastifyInstance, data: DemoData): void
     if (!parent) return;
     const spouse = logins(data).find((s) => s.parentId === parent.id);
     if (!spouse) return reply.code(404).send({ message: 'no spouse login' });
-    const { password } = body<{ password?: string }>(request) ?? {};
+    const sent = checkedBody<{ password: string }>(request, reply, { password: is.text(200) });
+    if (!sent) return;
+    const { password } = sent;
     if (!password) return reply.code(400).send({ message: 'password required' });
     if (password === spouse.spassword) return reply.code(401).send({ message: 'same password' });
     spouse.spassword = password;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { owner } from '../http';
+import { AGE_PARAMS, checkedParams, owner, withRawBodies } from '../http';
 import type { StoryTrack, VideoStoryItem } from '../../src/providers/story/story.records';
 import { seed, type DemoData } from '../store';
 import { familyChild } from './children';
@@ -50,6 +50,11 @@ interface StoryArea {
 function storyArea(data: DemoData): StoryArea {
   return data.area('stories', () => ({ ...seed<Omit<StoryArea, 'sent'>>('stories.json'), sent: [] }));
 }
+
+/** Stories kept for approval at most: the oldest make way for the newest. */
+export const MAX_SENT_STORIES = 20;
+/** The largest recording accepted: the app's own limit for a file. */
+const MAX_STORY_BYTES = 25 * 1024 * 1024;
 
 const fits = (age: number) => (story: AgeRange) => story.ageMin <= age && age <= story.ageMax;
 
@@ -112,18 +117,19 @@ export default function storyRoutes(app: FastifyInstance, data: DemoData): void 
   });
 
   // The story's recording arrives as raw bytes under any type; it waits for approval.
-  void app.register(async (raw) => {
-    raw.removeAllContentTypeParsers();
-    raw.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, bytes, done) => done(null, bytes));
+  withRawBodies(app, (raw) => {
     raw.post(
       '/parents/:id/story/:title/author/:author/agemin/:agemin/agemax/:agemax/fileName/:fileName/file/:username',
+      { bodyLimit: MAX_STORY_BYTES },
       async (request, reply) => {
         const parent = owner(data, request, reply);
-        if (!parent) return;
+        if (!parent || !checkedParams(request, reply, AGE_PARAMS)) return;
         const { title, author, agemin, agemax, fileName, username } = request.params as Record<string, string>;
         const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         const type = String(request.headers['content-type'] ?? '');
-        area().sent.push({ parentId: parent.id, title, author, agemin, agemax, fileName, username, type, bytes });
+        const sent = area().sent;
+        sent.push({ parentId: parent.id, title, author, agemin, agemax, fileName, username, type, bytes });
+        if (sent.length > MAX_SENT_STORIES) sent.splice(0, sent.length - MAX_SENT_STORIES);
         return { awaitingApproval: true };
       },
     );
