@@ -139,6 +139,17 @@ export const loadersGone = () => waitFor(() => document.querySelectorAll('ion-lo
 /** The messages of the open toasts. */
 export const toastTexts = () => openToasts().map((t) => String(t.message));
 
+/** The texts of the next `count` toasts in the order they show, each closed once read so the next can show. */
+export async function toastsInTurn(count: number): Promise<string[]> {
+  const texts: string[] = [];
+  for (let n = 0; n < count; n++) {
+    const toast = await waitFor(() => openToasts()[0]);
+    texts.push(String(toast.message));
+    await toast.dismiss();
+  }
+  return texts;
+}
+
 /** The alert on top, once it shows. */
 export function nextAlert(): Promise<HTMLIonAlertElement> {
   return waitFor(() => openAlerts().at(-1)) as Promise<HTMLIonAlertElement>;

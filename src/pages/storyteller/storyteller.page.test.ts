@@ -13,6 +13,7 @@ import {
   settle,
   textOf,
   toastTexts,
+  toastsInTurn,
   type FakeNavigation,
 } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
@@ -132,11 +133,11 @@ describe('StorytellerPage', () => {
   it.each([
     [404, [NO_STORIES_TOAST]],
     [0, [NO_STORIES_TOAST, 'No internet connection']],
-  ])('failed stories (%s) show %j in turn, the last one staying', async (status, toasts) => {
+  ])('failed stories (%s) show %j, each seen in turn', async (status, toasts) => {
     await open(undefined, { child: [ANU] });
     const presented = vi.spyOn(TestBed.inject(ToastService), 'present');
     failWith(app.http.expectOne(STORIES('1')), status);
-    await waitFor(() => toastTexts().join() === toasts.at(-1));
+    expect(await toastsInTurn(toasts.length)).toEqual(toasts);
     expect(presented.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
@@ -144,7 +145,7 @@ describe('StorytellerPage', () => {
     await open({}, {});
     failWith(app.http.expectOne(CHILD('null')), 404);
     failWith(app.http.expectOne(STORIES('null')), 404);
-    await waitFor(() => toastTexts().includes(NO_STORIES_TOAST));
+    expect(await toastsInTurn(2)).toContain(NO_STORIES_TOAST);
     expect(tracks()).toHaveLength(0);
   });
 

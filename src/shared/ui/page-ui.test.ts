@@ -45,14 +45,31 @@ describe('page toasts and loaders', () => {
     expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
   });
 
-  it('shows one toast at a time: a new one closes the one shown, also one still being created', async () => {
-    ui.presentToast('first');
+  it('shows a toast that comes while another is shown right after it, each for its own duration, never twice', async () => {
+    const short = runInInjectionContext(TestBed.inject(Injector), () => pageUi({ toastDuration: 2000 }));
+    ui.presentToast('No internet connection');
     await waitFor(() => openToasts().length === 1);
+    short.presentToast('Add a child to get the story');
+    ui.presentToast('No internet connection');
+    short.presentToast('Add a child to get the story');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toastTexts()).toEqual(['No internet connection']);
+    await openToasts()[0].dismiss();
+    const next = await waitFor(() => openToasts().find((t) => t.message === 'Add a child to get the story'));
+    expect(next?.duration).toBe(2000);
+    await next?.dismiss();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('closes the waiting toasts too when a page is left, also one still being created', async () => {
+    ui.presentToast('first');
     ui.presentToast('second');
+    document.body.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toastTexts()).toEqual([]);
     ui.presentToast('third');
     await waitFor(() => toastTexts().join() === 'third');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(toastTexts()).toEqual(['third']);
   });
 
   it('shows nothing for a rule that has no text for the status', async () => {

@@ -10,13 +10,17 @@ export const DEFAULT_TOAST_DURATION = 8000;
 const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
 
 /**
- * Presents the app's toasts: at the bottom, for a page's duration, one at a time (a new toast closes
- * the one shown), and closed at once when any page of any navigation stack is left.
+ * Presents the app's toasts at the bottom, each for its own duration. A toast that comes while another
+ * is shown waits and is shown right after it (two at the bottom would hide each other's text); a text
+ * already shown or waiting is not queued again. Every toast, shown or waiting, closes when any page of
+ * any navigation stack is left.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly controller = toastController;
-  private readonly open = new Set<HTMLIonToastElement>();
+  private readonly waiting: { message: string; duration: number }[] = [];
+  /** The text of the toast shown or being created, and its element once created. */
+  private current: { message: string; toast?: HTMLIonToastElement } | null = null;
   /** Counts page changes, so a toast still being created when its page is left closes too. */
   private pageChanges = 0;
 
@@ -27,27 +31,38 @@ export class ToastService {
   }
 
   async present(message: string, duration = DEFAULT_TOAST_DURATION): Promise<void> {
+    // A toast taken out of the page by other means than closing is gone all the same.
+    if (this.current?.toast && !this.current.toast.isConnected) this.current = null;
+    if (this.current?.message === message || this.waiting.some((w) => w.message === message)) return;
+    this.waiting.push({ message, duration });
+    if (!this.current) await this.showNext();
+  }
+
+  closeAll(): void {
+    this.pageChanges++;
+    this.waiting.length = 0;
+    void this.current?.toast?.dismiss();
+    this.current = null;
+  }
+
+  private async showNext(): Promise<void> {
+    const next = this.waiting.shift();
+    if (!next) return;
+    const shown: { message: string; toast?: HTMLIonToastElement } = { message: next.message };
+    this.current = shown;
     const requestedDuring = this.pageChanges;
-    const toast = await this.controller.create({ message, duration, position: 'bottom' });
+    const toast = await this.controller.create({ message: next.message, duration: next.duration, position: 'bottom' });
     if (requestedDuring !== this.pageChanges) {
       // Never shown: the element would otherwise stay in the document.
       toast.remove();
       return;
     }
-    // One toast at a time: two at the bottom would hide each other's text.
-    this.dismissShown();
-    this.open.add(toast);
-    void toast.onDidDismiss().then(() => this.open.delete(toast));
+    shown.toast = toast;
+    void toast.onDidDismiss().then(() => {
+      if (this.current !== shown) return;
+      this.current = null;
+      void this.showNext();
+    });
     await toast.present();
-  }
-
-  closeAll(): void {
-    this.pageChanges++;
-    this.dismissShown();
-  }
-
-  private dismissShown(): void {
-    for (const toast of this.open) void toast.dismiss();
-    this.open.clear();
   }
 }
