@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { ERROR_REPORTERS, type ErrorReporters } from '../platform/error-reports';
 import { SessionStore } from '../providers/session/session-store';
+import { Secrets, redactInLogs } from '../shared/ui/error-report';
 import { ReportingErrorHandler } from './error-handler';
 import { provideIonic } from './ionic';
 
@@ -23,6 +24,7 @@ export function appConfig(reporters: ErrorReporters): ApplicationConfig {
       { provide: ERROR_REPORTERS, useValue: reporters },
       { provide: ErrorHandler, useClass: ReportingErrorHandler },
       provideAppInitializer(() => inject(SessionStore).load()),
+      provideAppInitializer(() => redactInLogs(inject(Secrets))),
     ],
   };
 }

@@ -45,3 +45,6 @@ export interface SocialDemoSettings {
   facebook: { accessToken: string; id: string; name: string; email: string };
   google: { accessToken: string; displayName: string; email: string };
 }
+
+/** The settings that are secrets: never in a log or an error report. */
+export const SECRET_SETTINGS = ['nutrientDbKey', 'errorReportKey'] as const satisfies readonly (keyof AppSettings)[];

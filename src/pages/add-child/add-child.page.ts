@@ -19,6 +19,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
+import { logFailure } from '../../shared/ui/error-report';
 
 export const ADD_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'A name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
@@ -92,7 +93,7 @@ export class AddChildPage {
       try {
         id = listOf(await this.childService.retrieveChildren(), 'id').at(-1)?.id ?? null;
       } catch (failure) {
-        console.warn('new child not found', failure);
+        logFailure('new child not found', failure);
         // The chosen picture cannot be uploaded without the new child's id.
         if (this.picture.base64Image()) await this.pictureNotSaved(failure);
         return;
@@ -118,7 +119,7 @@ export class AddChildPage {
 
   /** Tells of a picture that was not saved, on the list the page went back to. */
   private async pictureNotSaved(failure: unknown): Promise<void> {
-    console.warn('picture not uploaded', failure);
+    logFailure('picture not uploaded', failure);
     await this.left.catch(() => undefined);
     this.ui.failureToast('twoWay', failure);
   }

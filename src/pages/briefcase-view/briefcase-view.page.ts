@@ -16,6 +16,7 @@ import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { PdfViewer } from '../../shared/files/pdf-viewer';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
+import { logFailure } from '../../shared/ui/error-report';
 
 /** The folder of the documents folder that briefcase downloads go to. */
 export const BRIEFCASE_FOLDER = 'Sunnytotz/Briefcase/';
@@ -129,7 +130,7 @@ export class BriefcaseViewPage {
       const saved = await this.ui.underLoader(
         () => this.briefcaseService.updateDocument(this.child, docId, changed),
         (failure) => {
-          console.warn('document not updated', changed, failure);
+          logFailure('document not updated', failure);
           this.ui.failureToast('oneText', failure);
         },
       );
@@ -183,7 +184,7 @@ export class BriefcaseViewPage {
       console.log('download complete: ' + saved);
       this.ui.presentToast(DOWNLOADED_TOAST);
     } catch (error) {
-      console.warn('document not downloaded', error);
+      logFailure('document not downloaded', error);
     }
   }
 
@@ -199,7 +200,7 @@ export class BriefcaseViewPage {
     try {
       return this.briefcaseService.retriveDocument(this.child, docId);
     } catch (failure) {
-      console.warn('no address for the document', failure);
+      logFailure('no address for the document', failure);
       return undefined;
     }
   }

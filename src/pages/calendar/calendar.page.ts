@@ -15,6 +15,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { isStale, latest } from '../../shared/ui/latest';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
+import { logFailure } from '../../shared/ui/error-report';
 
 export const CALENDAR_FIRST_VISIT =
   ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!';
@@ -155,7 +156,7 @@ export class CalendarPage {
       );
     } catch (failure) {
       if (isStale(failure)) return;
-      console.warn('events not fetched', failure);
+      logFailure('events not fetched', failure);
       this.ui.ServiceFailureToast(failure);
       return;
     }

@@ -6,6 +6,7 @@ import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
+import { logFailure } from '../../shared/ui/error-report';
 
 /** Congratulations on a completed course: the certificate is drawn here and sent to the back end to be mailed. */
 @Component({
@@ -44,7 +45,7 @@ export class CertificatePage {
     try {
       certificate = await this.picture.png(this.block().nativeElement, { log: true });
     } catch (error) {
-      console.warn('certificate not drawn', error);
+      logFailure('certificate not drawn', error);
       return;
     }
     this.courseService.sendMail(certificate).then(

@@ -23,6 +23,7 @@ import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { isStale, latest } from '../../shared/ui/latest';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
+import { logFailure } from '../../shared/ui/error-report';
 
 export const CONVERSATION_TEXT =
   'Feedback from the instructor of the course, on any particular learning related to your child, can be got here. Feedback can be got on adding relevant attachments too!';
@@ -224,7 +225,7 @@ export class ConversationPage {
       );
     } catch (failure) {
       if (isStale(failure)) return;
-      console.warn('read mark not recorded', failure);
+      logFailure('read mark not recorded', failure);
     }
   }
 

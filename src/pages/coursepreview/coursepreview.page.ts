@@ -15,6 +15,7 @@ import { isWebLink } from '../../shared/ui/web-link';
 import { CoursePreviewFolds } from '../../shared/course/section-folds';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { logFailure } from '../../shared/ui/error-report';
 
 /** The outline as the page walks it: a list of sections, each with a list of chapters. */
 function outlineOf(reply: unknown): PreviewSection[] {
@@ -68,7 +69,7 @@ export class CoursepreviewPage {
     void this.ui
       .underLoader(
         async () => outlineOf(await this.courseService.getCoursePreview(this.id() ?? '')),
-        (failure) => console.warn('course outline not loaded', failure),
+        (failure) => logFailure('course outline not loaded', failure),
       )
       .then((read) => {
         if (read.ok) this.outline.set(read.value);

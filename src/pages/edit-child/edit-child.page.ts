@@ -21,6 +21,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
+import { logFailure } from '../../shared/ui/error-report';
 
 export const EDIT_CHILD_MESSAGES: ValidationMessages = {
   nickName: [{ type: 'required', message: 'Name is required.' }, ...NICKNAME_LENGTH_MESSAGES],
@@ -113,7 +114,7 @@ export class EditChildPage {
     try {
       await this.childService.updateChildPicture(removed ? null : picture, child);
     } catch (failure) {
-      console.warn('picture not uploaded', failure);
+      logFailure('picture not uploaded', failure);
       await this.left.catch(() => undefined);
       this.ui.failureToast('twoWay', failure);
       return;

@@ -10,6 +10,7 @@ import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { latest } from '../../shared/ui/latest';
+import { logFailure } from '../../shared/ui/error-report';
 
 export const ANALYZER_FIRST_VISIT =
   'Tell us what your child eats through the day and we’ll give you the corresponding nutrient intake!';
@@ -78,7 +79,7 @@ export class FoodAnalyzerPage {
     } catch (failure) {
       // A reply of the wrong shape is reported as a failed report is (it carries no key).
       if (failure instanceof UnexpectedReply) this.errorHandler.handleError(failure);
-      else console.warn('Error with Data', failure);
+      else logFailure('Error with Data', failure);
       return;
     }
     if (turn.current()) this.items.set(matchingFoods(found, text));

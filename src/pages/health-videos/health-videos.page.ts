@@ -9,6 +9,7 @@ import { listOf } from '../../providers/rest/replies';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { EmbeddedPlayer } from '../../shared/media/embedded-player';
+import { logFailure } from '../../shared/ui/error-report';
 
 /** The health videos the back end offers; a tap plays one in the embedded player above the list. */
 @Component({
@@ -31,7 +32,7 @@ export class HealthVideosPage implements OnInit {
     this.healthService
       .retrieveHealthVideos()
       .then((reply) => this.items.set(listOf<RemedyItem>(reply)))
-      .catch((failure: unknown) => console.warn('health videos not fetched', failure));
+      .catch((failure: unknown) => logFailure('health videos not fetched', failure));
   }
 
   /** Plays the video in the frame, which is added on the first tap and switched on the next. */

@@ -39,6 +39,7 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { fetchedList } from '../../shared/ui/fetched-list';
 import { isStale, latest } from '../../shared/ui/latest';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
+import { logFailure } from '../../shared/ui/error-report';
 
 const PAGE = 'HomePage';
 
@@ -172,7 +173,7 @@ export class HomePage {
     void this.loadBanners();
     void this.loadViewedPages();
     this.notificationCount.refresh();
-    this.parentService.updateLastVisitedDate().catch((failure: unknown) => console.warn('visit not recorded', failure));
+    this.parentService.updateLastVisitedDate().catch((failure: unknown) => logFailure('visit not recorded', failure));
     const child = this.session.get('child');
     if (child) void this.loadFeed(child);
   }
@@ -216,7 +217,7 @@ export class HomePage {
       return;
     }
     await this.platform.ready();
-    await this.browser.open(link).catch((error: unknown) => console.warn('news link not opened', error));
+    await this.browser.open(link).catch((error: unknown) => logFailure('news link not opened', error));
   }
 
   private async loadCourses(): Promise<void> {
@@ -235,7 +236,7 @@ export class HomePage {
         await this.banners.run(async () => listOf<Banner>(await this.parentService.getBannerSlider(), 'src')),
       );
     } catch (failure) {
-      if (!isStale(failure)) console.warn('banners not fetched', failure);
+      if (!isStale(failure)) logFailure('banners not fetched', failure);
     }
   }
 
@@ -286,7 +287,7 @@ export class HomePage {
       if (version === null) return;
       this.versionUpdate = answer;
     } catch (failure) {
-      console.warn('terms version not checked', failure);
+      logFailure('terms version not checked', failure);
       return;
     }
     let accepted: boolean | undefined;
@@ -294,13 +295,13 @@ export class HomePage {
       const terms = await this.navigation.openModal('TermsPage');
       accepted = (await terms?.onDidDismiss())?.data;
     } catch (failure) {
-      console.warn('terms not shown', failure);
+      logFailure('terms not shown', failure);
       return;
     }
     if (accepted === true) {
       this.versionData = { version };
       this.parentService.updateVersion(this.versionData).catch((failure: unknown) => {
-        console.warn('terms acceptance not sent', failure);
+        logFailure('terms acceptance not sent', failure);
       });
     } else if (accepted === false) {
       if (await this.nav.canGoBack()) await this.nav.pop();

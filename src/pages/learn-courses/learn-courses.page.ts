@@ -20,6 +20,7 @@ import { courseDetailOf, outlineRows, playNext, quizGate, type ChapterRef } from
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { isStale, latest } from '../../shared/ui/latest';
+import { logFailure } from '../../shared/ui/error-report';
 
 export const LOCKED_TOAST = 'Please complete your previous lesson.';
 /** How long a completion waits, under the loader, before the course is fetched again. */
@@ -222,7 +223,7 @@ export class LearnCoursesPage {
           ).url,
       );
     } catch (failure) {
-      if (!isStale(failure)) console.warn('chapter media not loaded', failure);
+      if (!isStale(failure)) logFailure('chapter media not loaded', failure);
       return;
     }
     const video = this.player()?.nativeElement;
@@ -266,7 +267,7 @@ export class LearnCoursesPage {
     );
     sent.then(
       () => console.debug('position recorded', update),
-      (failure: unknown) => console.warn('position not recorded', failure),
+      (failure: unknown) => logFailure('position not recorded', failure),
     );
     return sent;
   }
@@ -291,7 +292,7 @@ export class LearnCoursesPage {
     try {
       detail = courseDetailOf(await fetched);
     } catch (error) {
-      console.warn('course not fetched again', error);
+      logFailure('course not fetched again', error);
       return;
     }
     this.showDetail(detail);

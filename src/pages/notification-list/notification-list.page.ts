@@ -18,6 +18,7 @@ import { pageLog } from '../../shared/ui/page-log';
 import { popoverPush } from '../../shared/ui/popover-push';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
+import { logFailure } from '../../shared/ui/error-report';
 
 const PAGE = 'NotificationListPage';
 
@@ -82,7 +83,7 @@ export class NotificationListPage {
     try {
       await this.counsellingService.seenacceptRequest(request.id);
     } catch (failure) {
-      console.warn('request not marked as seen', failure);
+      logFailure('request not marked as seen', failure);
       return;
     }
     await this.push('CounsellingPage');

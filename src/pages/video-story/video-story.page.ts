@@ -17,6 +17,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { isStale, latest } from '../../shared/ui/latest';
+import { logFailure } from '../../shared/ui/error-report';
 
 export const VIDEO_STORY_TEXT =
   'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.';
@@ -53,7 +54,7 @@ export class VideoStoryPage {
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   /** The latest fetch's stories: those asked for before a child switch never replace the new child's. */
   private readonly stories = fetchedList<VideoStoryItem>((failure) => {
-    console.warn('video stories not fetched', failure);
+    logFailure('video stories not fetched', failure);
     this.ui.ServiceFailureToast(failure);
   });
   /** Only the latest tapped row's video plays. */
@@ -79,7 +80,7 @@ export class VideoStoryPage {
         address = await this.tapped.run(() => this.storyService.retrieveVideoStoryURL(id));
       } catch (failure) {
         if (isStale(failure)) return;
-        console.warn('video address not fetched', failure);
+        logFailure('video address not fetched', failure);
         this.ui.failureToast('statusZeroOnly', failure);
         return;
       }

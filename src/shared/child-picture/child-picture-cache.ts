@@ -5,6 +5,7 @@ import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { FAILURE_TEXTS } from '../ui/failure-rules';
 import { pageUi } from '../ui/page-ui';
+import { logFailure } from '../ui/error-report';
 
 /** The picture shown where a child's picture cannot be loaded. */
 export const DEFAULT_PICTURE = 'img/DefaultPic.jpg';
@@ -60,7 +61,7 @@ export class ChildPictureCache {
           return picture;
         },
         (error: unknown) => {
-          console.warn('picture download failed for child', childId, error);
+          logFailure(`picture download failed for child ${childId}`, error);
           return null;
         },
       );
@@ -111,7 +112,7 @@ export class ChildPicture {
     try {
       url = await this.childService.retrieveChildPicture(childId);
     } catch (failure) {
-      console.warn('picture address not built', failure);
+      logFailure('picture address not built', failure);
       this.onUrlFailure();
       return;
     }

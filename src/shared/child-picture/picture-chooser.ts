@@ -4,6 +4,7 @@ import { CAMERA, type PictureSource } from '../../platform/camera';
 import { FAILURE_TEXTS } from '../ui/failure-rules';
 import type { PageUi } from '../ui/page-ui';
 import { oneAtATime } from '../ui/one-at-a-time';
+import { logFailure } from '../ui/error-report';
 
 export interface PictureChooserOptions {
   /** Whether the camera lets the user edit the picture. */
@@ -92,7 +93,7 @@ export class PictureChooser {
     try {
       picture = await readAsDataUrl(file);
     } catch (failure) {
-      console.warn('picture file not read', failure);
+      logFailure('picture file not read', failure);
       this.options.ui.presentToast(FAILURE_TEXTS.somethingWrong);
       return;
     }
@@ -129,7 +130,7 @@ export class PictureChooser {
       input.value = '';
       input.click();
     } catch (failure) {
-      console.warn('file chooser not opened', failure);
+      logFailure('file chooser not opened', failure);
       this.options.ui.presentToast(FAILURE_TEXTS.somethingWrong);
     }
   }

@@ -12,6 +12,7 @@ import { listOf } from '../../providers/rest/replies';
 import { CHILD_PAGE_ROWS, type ChildPage, type ChildPageRow, type HeaderVariant } from './switch-rows';
 import { pageLog, type PageLog } from '../ui/page-log';
 import { oneAtATime } from '../ui/one-at-a-time';
+import { logFailure } from '../ui/error-report';
 
 const SWITCH_TITLE = 'Profile Change';
 
@@ -105,7 +106,7 @@ export class CurrentChild {
     try {
       list = await this.children();
     } catch (failure) {
-      if (row.failure === 'silent') console.warn('children not fetched', failure);
+      if (row.failure === 'silent') logFailure('children not fetched', failure);
       else this.ui.presentToast(FAILURE_TEXTS.somethingWrong);
       return;
     }
@@ -143,7 +144,7 @@ export class CurrentChild {
       [first] = await this.children();
     } catch (failure) {
       if (row.failure === 'twoWay') this.ui.failureToast('twoWay', failure);
-      else console.warn('children not fetched', failure);
+      else logFailure('children not fetched', failure);
       return;
     }
     if (!first) {

@@ -5,6 +5,7 @@ import { VariablesProvider } from '../../providers/variables/variables';
 import { ElementPicture } from '../files/element-picture';
 import { pageLog, type PageLog } from '../ui/page-log';
 import { oneAtATime } from '../ui/one-at-a-time';
+import { logFailure } from '../ui/error-report';
 
 /** The kinds of shared card: they start the message and end the subject. */
 export type ShareKind = 'Recommended' | 'Tip' | 'Trivia';
@@ -80,7 +81,7 @@ export class WatermarkedShare {
     try {
       picture = watermarkedDataURL(await this.picture.canvas(block, { log: true }), this.variables.AppWaterMark);
     } catch (error) {
-      console.warn('card not drawn', error);
+      logFailure('card not drawn', error);
       return false;
     }
     await this.sheet

@@ -11,6 +11,7 @@ import { pageLog } from '../ui/page-log';
 import { pageUi } from '../ui/page-ui';
 import { storedInstructor } from './course-session';
 import { oneAtATime } from '../ui/one-at-a-time';
+import { logFailure } from '../ui/error-report';
 
 export const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
 
@@ -116,7 +117,7 @@ export class CourseOpening {
         : this.pushClient.pushUserIdForRequest());
       await this.courseService.registerCourse(courseId, instructor.id, this.regData);
     } catch (failure) {
-      console.warn('registration failed', failure);
+      logFailure('registration failed', failure);
       this.ui.failureToast('twoWay', failure);
       return;
     }

@@ -8,6 +8,7 @@ import { attach, mic } from 'ionicons/icons';
 import { ToastService } from '../ui/toasts';
 import { isStale, Latest } from '../ui/latest';
 import { oneAtATime } from '../ui/one-at-a-time';
+import { logFailure } from '../ui/error-report';
 
 /** One page's attach row: its icon and the label shown until a file is first chosen. */
 export interface FileAttachRow {
@@ -114,7 +115,7 @@ export class FileAttachment {
         },
         (error: unknown) => {
           if (isStale(error)) return true;
-          console.warn('attachment not read', error);
+          logFailure('attachment not read', error);
           this.remove();
           void this.toasts.present(UNREADABLE_TOAST);
           return false;

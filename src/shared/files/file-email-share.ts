@@ -5,6 +5,7 @@ import { DEVICE_FILES, usableFileName } from '../../platform/files';
 import { SHARE_SHEET } from '../../platform/share';
 import { GlobalFunctionsProvider } from '../../providers/global-functions/global-functions';
 import { oneAtATime } from '../ui/one-at-a-time';
+import { logFailure } from '../ui/error-report';
 
 /** One page that e-mails a document: its analytics event and, when fixed, the temporary file's name. */
 export interface FileEmailRow {
@@ -57,7 +58,7 @@ export class FileEmailShare {
         const copy = await this.files.download(sourceUrl, path);
         await this.compose(copy);
       } catch (error) {
-        console.warn('document not e-mailed', error);
+        logFailure('document not e-mailed', error);
       } finally {
         await this.files.remove(path).catch(() => undefined);
       }
@@ -69,7 +70,7 @@ export class FileEmailShare {
       const draft = { to: [], cc: [], bcc: [], subject: '', body: '', attachments: [copy] };
       const opened = await this.composer.open(draft).then(
         () => true,
-        (error: unknown) => console.warn('e-mail composer not opened', error),
+        (error: unknown) => logFailure('e-mail composer not opened', error),
       );
       if (opened) return;
     }

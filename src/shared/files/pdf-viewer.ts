@@ -14,6 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { latest, type Turn } from '../ui/latest';
+import { logFailure } from '../ui/error-report';
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
@@ -161,7 +162,7 @@ export class PdfViewer implements OnDestroy {
         }
       }
     } catch (error) {
-      console.warn('PDF not shown', src, error);
+      logFailure('PDF not shown', error);
     }
   }
 }

@@ -7,6 +7,7 @@ import { listOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { Latest } from '../ui/latest';
+import { logFailure } from '../ui/error-report';
 
 /** The kinds of notification the bell counts. */
 type Part = 'replies' | 'requests';
@@ -71,7 +72,7 @@ export class NotificationCount {
     try {
       list = listOf<T>(await call());
     } catch (failure) {
-      console.warn(`notifications (${part}) not fetched`, failure);
+      logFailure(`notifications (${part}) not fetched`, failure);
       return null;
     }
     if (turn.current()) {

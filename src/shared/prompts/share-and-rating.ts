@@ -7,6 +7,7 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { recordOf } from '../../providers/rest/replies';
 import { SessionStore, type SessionKey } from '../../providers/session/session-store';
 import { AppInvite } from '../ui/app-invite';
+import { logFailure } from '../ui/error-report';
 
 /** Every how many counted entries each prompt shows. */
 export const SHARE_EVERY = 20;
@@ -49,7 +50,7 @@ export class SharePrompt {
 
   private async share(): Promise<void> {
     if (!(await this.invite.share())) return;
-    this.parentService.UpdateSocialShare().catch((failure: unknown) => console.warn('share not recorded', failure));
+    this.parentService.UpdateSocialShare().catch((failure: unknown) => logFailure('share not recorded', failure));
   }
 }
 
@@ -83,8 +84,8 @@ export class AppRating {
   }
 
   private rate(): void {
-    this.parentService.updateRating().catch((failure: unknown) => console.warn('rating not recorded', failure));
-    this.store.openStoreListing().catch((error: unknown) => console.warn('store listing not opened', error));
+    this.parentService.updateRating().catch((failure: unknown) => logFailure('rating not recorded', failure));
+    this.store.openStoreListing().catch((error: unknown) => logFailure('store listing not opened', error));
   }
 }
 
@@ -104,7 +105,7 @@ export class AppPrompts {
     try {
       parent = recordOf<ParentRecord>(await this.parentService.retrieveParent());
     } catch (failure) {
-      console.warn('prompts: parent record not fetched', failure);
+      logFailure('prompts: parent record not fetched', failure);
       return;
     }
     const shareClosed = this.sharePrompt.count(parent);

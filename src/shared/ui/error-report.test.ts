@@ -5,7 +5,11 @@ import { ReportingErrorHandler } from '../../app/error-handler';
 import { createErrorReporters, REPORT_TEXTS, ServiceErrorReporter } from '../../platform/error-reports';
 import { FakeErrorReporter } from '../../platform/fakes';
 import { setupTestApp } from '../../testing/test-app';
-import { failureJson, reportFailure } from './error-report';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { NutrientDatabase } from '../../providers/nutrients/nutrient-database';
+import { UnexpectedReply } from '../../providers/rest/replies';
+import { TEST_SETTINGS } from '../../testing/test-app';
+import { Secrets, failureJson, failureName, logFailure, redactInLogs, reportFailure } from './error-report';
 
 describe('error reports', () => {
   const failure = new HttpErrorResponse({
@@ -73,5 +77,76 @@ describe('error reports', () => {
     expect(app.reporters.global.texts).toHaveLength(1);
     expect(app.reporters.global.texts[0]).toContain('boom with ***');
     expect(app.reporters.emailSignIn.texts).toEqual([]);
+  });
+
+  describe('configured secrets', () => {
+    // A key with characters that JSON and addresses write differently.
+    const KEY = 'k3y/+&"ab c';
+    const TOKEN = 'tok-123';
+    const forms = [KEY, encodeURIComponent(KEY), JSON.stringify(KEY).slice(1, -1), TOKEN, TEST_SETTINGS.errorReportKey];
+
+    async function setup() {
+      const app = await setupTestApp({
+        storage: { id: '7', token: TOKEN },
+        providers: [
+          { provide: ErrorHandler, useClass: ReportingErrorHandler },
+          { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, nutrientDbKey: KEY } },
+        ],
+      });
+      const logged: unknown[][] = [];
+      for (const level of ['error', 'warn', 'log'] as const)
+        vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
+      return { app, logged, text: () => [...app.reporters.global.texts, ...logged.flat().map(String)].join('\n') };
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['the body as JSON', { error: { message: `bad key ${KEY}`, echo: { api_key: KEY, token: TOKEN } } }],
+      ['the body as text', { error: `<p>key=${encodeURIComponent(KEY)}&token=${TOKEN}</p>` }],
+      ['the headers', { headers: new HttpHeaders({ 'x-echo-key': KEY, 'x-echo-token': TOKEN }) }],
+      ['the address', { url: `https://nutrients.test/ndb/?api_key=${encodeURIComponent(KEY)}&t=${TOKEN}` }],
+    ])('are in no report and no log line when %s echoes them', async (_where, parts) => {
+      const { app, text } = await setup();
+      const failure = new HttpErrorResponse({ status: 403, statusText: `denied ${KEY}`, ...parts });
+      TestBed.inject(ErrorHandler).handleError(failure);
+      redactInLogs(TestBed.inject(Secrets));
+      logFailure('nutrients not fetched', failure);
+      expect(app.reporters.global.texts).toHaveLength(1);
+      for (const form of forms) expect(text()).not.toContain(form);
+      expect(text()).toContain('***');
+    });
+
+    it('are in no report of a failed nutrient report whose body, headers and address all echo the key', async () => {
+      const { app, text } = await setup();
+      const report = TestBed.inject(NutrientDatabase).report('01077', 'Milk');
+      const request = app.http.expectOne((r) => r.url.startsWith(`${TEST_SETTINGS.nutrientDbUrl}/ndb/nutrients/`));
+      request.flush(
+        { error: { code: 'API_KEY_INVALID', message: `An invalid api_key was supplied: ${KEY}` } },
+        { status: 403, statusText: 'Forbidden', headers: { 'x-api-key': KEY } },
+      );
+      const failure = await report.catch((reason: unknown) => reason);
+      TestBed.inject(ErrorHandler).handleError(failure);
+      expect(app.reporters.global.texts[0]).toContain('API_KEY_INVALID');
+      for (const form of forms) expect(text()).not.toContain(form);
+    });
+
+    it('are left out of every log line of a handled failure once the app has started', async () => {
+      const { text } = await setup();
+      redactInLogs(TestBed.inject(Secrets));
+      logFailure('picture not uploaded', new Error(`upload to /token/${TOKEN} refused`));
+      expect(text()).toContain('picture not uploaded');
+      expect(text()).not.toContain(TOKEN);
+    });
+  });
+
+  it.each([
+    ['a failed reply', new HttpErrorResponse({ status: 500 }), 'HttpErrorResponse'],
+    ['a reply of the wrong shape', new UnexpectedReply('not a list'), 'UnexpectedReply'],
+    ['an error of a minified class', new (class w$2 extends Error {})('x'), 'Error'],
+    ['an object of a minified class', new (class w$2 {})(), 'failure'],
+    ['a text', 'boom', 'failure'],
+    ['nothing', undefined, 'failure'],
+  ])('names %s readably in logs', (_what, failure, name) => {
+    expect(failureName(failure)).toBe(name);
   });
 });

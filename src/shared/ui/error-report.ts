@@ -1,6 +1,10 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { SECRET_SETTINGS } from '../../environments/settings';
 import type { ErrorReporter } from '../../platform/error-reports';
 import { encodeUrlValue } from '../../providers/rest/url';
+import { SessionStore } from '../../providers/session/session-store';
 
 const REDACTED = '***';
 
@@ -56,4 +60,34 @@ export function reportFailure(
   secrets: readonly (string | null | undefined)[] = [],
 ): void {
   reporter.notify(text + failureJson(failure, secrets));
+}
+
+/** Every configured secret: the stored token and each key setting. */
+@Injectable({ providedIn: 'root' })
+export class Secrets {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly session = inject(SessionStore);
+
+  all(): string[] {
+    const secrets = [this.session.get('token'), ...SECRET_SETTINGS.map((key) => this.settings[key])];
+    return secrets.filter((secret): secret is string => typeof secret === 'string' && secret !== '');
+  }
+}
+
+let loggedSecrets: () => readonly string[] = () => [];
+
+/** Makes `logFailure` leave out these secrets (the app does so at start-up). */
+export function redactInLogs(secrets: Secrets): void {
+  loggedSecrets = () => secrets.all();
+}
+
+/** A readable name of a failure: its own `name` (never a minified class name), else a fixed label. */
+export function failureName(failure: unknown): string {
+  if (!(failure instanceof Error || failure instanceof HttpErrorResponse)) return 'failure';
+  return failure.name || 'failure';
+}
+
+/** Logs a failure the app dealt with: what failed, the failure's name, and its JSON without any secret. */
+export function logFailure(what: string, failure: unknown): void {
+  console.warn(what, failureName(failure), failureJson(failure, loggedSecrets()));
 }
