@@ -30,7 +30,7 @@ describe('CaloriesPage', () => {
   let page: CaloriesPage;
   cleanUpAfterEach(() => app);
 
-  async function open(): Promise<void> {
+  async function open(child: unknown = ANU): Promise<void> {
     app = await setupTestApp({
       native: true,
       storage: { id: '7', token: 'tok', child: '1', childName: 'Anu', '1': PICTURE, '2': PICTURE },
@@ -40,7 +40,7 @@ describe('CaloriesPage', () => {
     fixture = await renderPage(CaloriesPage);
     page = fixture.componentInstance;
     pageHooks(fixture).enter();
-    respond(await sentRequest(app.http, `${P}/children/1`), [ANU]);
+    respond(await sentRequest(app.http, `${P}/children/1`), [child]);
     await settle(fixture);
   }
   const root = () => fixture.nativeElement as HTMLElement;
@@ -93,6 +93,17 @@ describe('CaloriesPage', () => {
     await settle(fixture);
     expect(root().querySelector('.needs')?.textContent).toBe(` Anu needs ${shown} calories per day`);
     expect(root().querySelectorAll('.results ion-item')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no name', { ...ANU, nickName: undefined }],
+    ['a null name', { ...ANU, nickName: null }],
+    ['no age', { ...ANU, age: undefined }],
+  ])('a child with %s is a failed read: the toast, and no card or label shows', async (_c, child) => {
+    await open(child);
+    expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
+    expect(root().querySelector('.child-card')).toBeNull();
+    expect(root().textContent).not.toContain('undefined');
   });
 
   it.each([0, 401, 500])('shows "Sorry!! Something went wrong." for every failure of status %i', async (status) => {

@@ -8,7 +8,7 @@ import type { CalorieNeed, FoodGroupRecord } from '../../providers/calories/calo
 import { CaloriesServiceProvider } from '../../providers/calories/calories.service';
 import type { ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
-import { listOf } from '../../providers/rest/replies';
+import { listOf, recordOf, type Reply } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { SelectField } from '../../shared/forms/select-field';
 import { ChildCard } from '../../shared/child-picture/child-card';
@@ -79,8 +79,11 @@ export class CaloriesPage {
     this.caloriesNeeded.set(undefined);
     this.foodrecords.set(undefined);
     const child = this.child;
+    // A child without what the page prints is a failed read.
+    const printed = (reply: Reply<ChildRecord[]>) =>
+      listOf(reply).map((c) => recordOf<ChildRecord>(c, 'id', 'nickName', 'age'));
     this.record
-      .run(async () => listOf<ChildRecord>(await this.childService.retrieveChild(child), 'id'))
+      .run(async () => printed(await this.childService.retrieveChild(child)))
       .then((records) => this.items.set(records))
       .catch((failure: unknown) => this.ui.failureToast('oneText', failure));
   }

@@ -106,6 +106,9 @@ describe('HeightweightcalculatorPage', () => {
     ['no connection', 0],
     ['an expired session', 401],
     ['a reply that is no result', [{ nickName: 'Anu' }]],
+    ['a result without its percentiles', { nickName: 'Anu' }],
+    ['a result without the height percentile', { nickName: 'Anu', heightPercentile: null, weightPercentile: 61 }],
+    ['a result without the name', { heightPercentile: 40, weightPercentile: 61 }],
   ])(
     'any failed calculation (%s) asks for the height and weight, and an empty field goes out empty',
     async (_c, reply) => {

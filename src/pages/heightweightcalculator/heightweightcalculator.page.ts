@@ -157,6 +157,9 @@ export class HeightweightcalculatorPage {
       async () =>
         recordOf<PercentileResult>(
           await this.healthService.retrievePercentile(child, height, weight, weightm, heightm, country),
+          'nickName',
+          'heightPercentile',
+          'weightPercentile',
         ),
       () => this.ui.presentToast(ENTER_HEIGHT_AND_WEIGHT),
     );
