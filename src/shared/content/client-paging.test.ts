@@ -153,6 +153,29 @@ describe('ClientPaging', () => {
       expect([p.items().length, built]).toEqual([1000, [10, 20, 30]]);
     });
 
+    it('compares the text form of a title that is no text, and finds nothing in a missing one', () => {
+      const items = [
+        { title: 2024 },
+        { title: { en: 'sleep' } },
+        { title: null },
+        {},
+        { title: ['Sleep', 'naps'] },
+        { title: true },
+      ];
+      const mixed = new ClientPaging<{ title?: unknown }>(PAGING_ROWS.NewsfeedPage);
+      mixed.show(items);
+      const found = (text: string) => {
+        mixed.search(text, (item) => item.title);
+        return mixed.items();
+      };
+      expect([found('202'), found('sleep,'), found('TRUE'), found('null')]).toEqual([
+        [items[0]],
+        [items[4]],
+        [items[5]],
+        [],
+      ]);
+    });
+
     it('gives the scroll back with the next fetch', () => {
       p.search('sleep', (title) => title);
       p.show(list(20));

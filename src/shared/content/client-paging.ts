@@ -93,14 +93,19 @@ export class ClientPaging<T> {
 
   /**
    * Shows the kept items whose text (by `field`) holds `text`, in any case and at any position,
-   * also those not yet paged in; an empty text shows every kept item; blanks alone change nothing.
+   * also those not yet paged in (a value that is no text by its text form); an empty text shows every kept item; blanks alone change nothing.
    * The paging counters stay, and the infinite scroll is hidden until the next fetch.
    */
-  search(text: string, field: (item: T) => string | null | undefined): void {
+  search(text: string, field: (item: T) => unknown): void {
     if (text !== '' && text.trim() === '') return;
     const wanted = text.toLowerCase();
     const kept = this.kept();
-    this.items.set(text === '' ? kept : kept.filter((item) => (field(item) ?? '').toLowerCase().includes(wanted)));
+    // A reply may hold anything where a text is expected: its text form is compared.
+    const holds = (item: T) =>
+      String(field(item) ?? '')
+        .toLowerCase()
+        .includes(wanted);
+    this.items.set(text === '' ? kept : kept.filter(holds));
     this.searched.set(true);
   }
 }
