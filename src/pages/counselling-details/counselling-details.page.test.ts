@@ -100,6 +100,36 @@ describe('CounsellingDetailsPage', () => {
     expect(messages()).toEqual(shown);
   });
 
+  describe('values of the parent record beyond what a field holds', () => {
+    const at = (length: number) => 'a'.repeat(length - '@mail.test'.length) + '@mail.test';
+    const input = (name: string) => root().querySelector<HTMLIonInputElement>(`ion-input[formcontrolname=${name}]`);
+
+    it.each([
+      ['of 100 KB', at(100 * 1024), null],
+      ['of 255 characters', at(255), null],
+      ['of 254 characters', at(254), at(254)],
+      ['that is no text', 42, null],
+    ])('an e-mail %s is taken only up to 254 characters, else as absent', async (_c, email, taken) => {
+      await enter({ ...record('+919845000000'), email });
+      expect(page.validations_form.getRawValue().email).toBe(taken);
+      expect(input('email')?.value ?? null).toBe(taken);
+    });
+
+    it('a phone beyond 32 characters is absent: the country prefix shows', async () => {
+      await enter(record('+91' + '9'.repeat(40)));
+      expect(page.validations_form.getRawValue().phone).toBe('+91');
+    });
+
+    it('typing stops at what the field naturally holds', async () => {
+      await enter();
+      expect([input('email')?.maxlength, input('phone')?.maxlength, input('description')?.maxlength]).toEqual([
+        254,
+        32,
+        undefined,
+      ]);
+    });
+  });
+
   it.each([
     [0, 'No internet connection'],
     [401, 'Sorry!! Something went wrong.'],

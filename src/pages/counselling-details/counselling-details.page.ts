@@ -18,6 +18,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { recordOf } from '../../providers/rest/replies';
 import { diallingPrefix } from './dialling-prefix';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
+import { prefilled } from '../../shared/forms/field-lengths';
 
 /** One or more "+" then one or more digits, nothing else. */
 export const PHONE_PATTERN = /^[+]+[0-9]+$/;
@@ -123,11 +124,12 @@ export class CounsellingDetailsPage {
       return;
     }
     this.currentCountry = record.country;
-    const parentphone = record.phone == null ? diallingPrefix(record.country) : record.phone.replace(/\s/g, '');
+    const phoneText = prefilled(record.phone, 'tel');
+    const parentphone = phoneText === null ? diallingPrefix(record.country) : phoneText.replace(/\s/g, '');
     const { phone, email } = this.validations_form.controls;
     for (const [control, value] of [
       [phone, parentphone],
-      [email, record.email ?? null],
+      [email, prefilled(record.email, 'email')],
     ] as const) {
       control.setValue(value);
       control.markAsDirty();

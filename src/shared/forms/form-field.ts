@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FieldHint, FieldMessages } from './field-messages';
 import type { ValidationMessage } from './validation';
+import { MAX_LENGTH } from './field-lengths';
 
 /** Where every form field of the app shows its label; inputs written out in a template use it too. */
 export const FIELD_LABEL_PLACEMENT = 'stacked' as const;
@@ -50,7 +51,9 @@ export class FormField {
   readonly hint = input<string>();
   /** A text area instead of a one-line input. */
   readonly multiline = input(false);
+  /** The most the input takes; by default what its type naturally holds (an e-mail address, a phone number). */
   readonly maxlength = input<number>();
+  protected readonly naturalMax = MAX_LENGTH;
   readonly rows = input<number>();
   readonly autoGrow = input(false);
 
