@@ -55,7 +55,14 @@ test.describe('health hub', () => {
     await expect(shownAlert(page)).toContainText('These Home Remedies have been compiled');
     await answerAlert(page, 'OK');
 
-    await hub.locator('.remedy-card').first().getByRole('button', { name: 'Rate it' }).click();
+    // "Rate it" as written, and the videos' title under its play icon.
+    const rate = hub.locator('.remedy-card').first().getByRole('button', { name: 'Rate it' });
+    expect(await rate.innerText()).toBe('Rate it');
+    const videos = hub.locator('.tool', { hasText: 'Health videos' });
+    const icon = await videos.locator('.play').boundingBox();
+    const name = await videos.locator('.tool-name').boundingBox();
+    expect(icon && name && icon.y + icon.height <= name.y + 1).toBe(true);
+    await rate.click();
     const dialog = shownAlert(page);
     await expect(dialog).toContainText('Rate It');
     await dialog.locator('button', { hasText: '4' }).click();

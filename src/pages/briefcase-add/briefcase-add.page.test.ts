@@ -17,8 +17,6 @@ import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { BriefcaseAddPage } from './briefcase-add.page';
 
-const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
-
 const DOCS = `${TEST_API}/parents/7/children/3/documents`;
 const STORAGE = { id: '7', token: 'tok', child: '3', childName: 'Mia' };
 const scan = () => new File(['scan'], 'scan.pdf', { type: 'application/pdf' });
@@ -198,7 +196,7 @@ describe('BriefcaseAddPage', () => {
     });
 
     it.each([
-      ['cannot be read', (read: ManualReader) => read.fail(), UNREADABLE_TOAST],
+      ['cannot be read', (read: ManualReader) => read.fail(), 'Sorry!! Something went wrong.'],
       [
         'cannot be decoded',
         (read: ManualReader) => read.finish('data:application/pdf;base64,%%%'),

@@ -63,9 +63,10 @@ describe('changeChild', () => {
     h.reply([]);
     await done;
     const alert = await lastAlert();
-    expect([alert.header, alert.message, alert.buttons]).toEqual([
+    expect([alert.header, alert.subHeader, alert.message, alert.buttons]).toEqual([
       'Profile Change',
       'Please Add Child Details',
+      undefined,
       ['OK'],
     ]);
     expect([h.app.session.get('child'), h.app.session.get('childName')]).toEqual(['', '']);
@@ -262,7 +263,8 @@ describe('changeChild', () => {
       h.reply([]);
       await done;
       const alert = await lastAlert();
-      expect([alert.header, alert.message]).toEqual(none);
+      expect([alert.header, alert.subHeader]).toEqual(none);
+      expect(alert.message).toBeUndefined();
       const stored = [h.app.session.get('child'), h.app.session.get('childName')];
       expect(stored).toEqual(keepsStored ? ['1', 'Anu'] : ['', '']);
       expect(h.current.selectedChildNickName()).toBe('');

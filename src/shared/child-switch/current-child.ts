@@ -118,18 +118,18 @@ export class CurrentChild {
         void this.session.set('child', '');
         void this.session.set('childName', '');
       }
-      await this.notice(row.noChildrenTitle ?? SWITCH_TITLE, row.noChildren);
+      await this.notice(row.noChildrenTitle ?? SWITCH_TITLE, { subHeader: row.noChildren });
     } else if (list.length === 1) {
       this.makeCurrent(list[0]);
       this.picture.changeChildPic(list[0].id);
-      await this.notice(SWITCH_TITLE, `${row.oneChildPrefix}${list[0].nickName}.`);
+      await this.notice(SWITCH_TITLE, { message: `${row.oneChildPrefix}${list[0].nickName}.` });
     } else if (list.length === 2) {
       const stored = this.session.get('child') ?? '';
       const next = list.find((child) => String(child.id) !== stored) ?? list[0];
       this.makeCurrent(next);
       this.picture.changeChildPic(next.id);
       if (row.reEnterAfterTwo ?? true) this.reEnter();
-      await this.notice(SWITCH_TITLE, `Profile changed to Child ${next.nickName}.`);
+      await this.notice(SWITCH_TITLE, { message: `Profile changed to Child ${next.nickName}.` });
     } else {
       await this.pickFromList(list);
     }
@@ -204,8 +204,8 @@ export class CurrentChild {
     await alert.present();
   }
 
-  private async notice(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+  private async notice(header: string, text: { message: string } | { subHeader: string }): Promise<void> {
+    const alert = await this.alerts.create({ header, ...text, buttons: ['OK'] });
     await alert.present();
   }
 

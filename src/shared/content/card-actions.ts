@@ -11,7 +11,7 @@ import { StarRating } from './star-rating';
   template: `<hr />
     <div class="card-actions">
       <app-star-rating [rating]="rating()"></app-star-rating>
-      <ion-button fill="clear" size="small" (click)="rate.emit()">Rate it</ion-button>
+      <ion-button class="rate" fill="clear" size="small" (click)="rate.emit()">Rate it</ion-button>
       @if (shareable()) {
         <ion-button fill="clear" size="small" (click)="share.emit()"
           ><ion-icon aria-hidden="true" slot="start" name="share-social"></ion-icon>Share</ion-button

@@ -115,7 +115,7 @@ describe('WatermarkedShare', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await tapShare(0);
     expect(app.share.requests).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('card not drawn', expect.anything());
+    expect(warn).toHaveBeenCalledWith('card not drawn', expect.any(String), expect.any(String));
   });
 
   it('ignores what the sheet reports', async () => {

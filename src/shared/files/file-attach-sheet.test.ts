@@ -41,14 +41,15 @@ describe('FileAttachSheet', () => {
   });
 
   it.each([
-    ['ConversationPage', 'attach', 'Select File'],
-    ['BriefcaseAddPage', 'attach', 'Select File'],
-    ['AddstoryPage', 'mic', 'Upload Audio'],
+    ['ConversationPage', 'attach', 'Select File', ['', '']],
+    ['BriefcaseAddPage', 'attach', 'Select File', ['fileTag', 'files[]']],
+    ['AddstoryPage', 'mic', 'Upload Audio', ['', '']],
   ] as const)(
     '%s: the row shows its icon and its empty label before a choice, and "Select File" after "Remove"',
-    async (page, icon, empty) => {
+    async (page, icon, empty, [id, name]) => {
       await open(page);
       expect(fixture.nativeElement.querySelector('ion-icon').name).toBe(icon);
+      expect([chooser.id, chooser.name, chooser.hidden]).toEqual([id, name, true]);
       expect(state()).toEqual({ file: '', fileName: undefined, label: empty });
       choose(pose());
       await attachment.ready();
@@ -137,19 +138,26 @@ describe('FileAttachSheet', () => {
     expect(ManualReader.reads).toHaveLength(1);
   });
 
-  it('an unreadable file is removed with a toast: the waiting send learns it, a later one finds no attachment', async () => {
-    vi.stubGlobal('FileReader', ManualReader);
-    await open();
-    choose(pose());
-    const waiting = attachment.ready();
-    ManualReader.reads[0].fail();
-    await expect(waiting).resolves.toBe(false);
-    expect(await waitFor(() => toastTexts()[0])).toBe(UNREADABLE_TOAST);
-    await settle(fixture);
-    expect(state()).toEqual({ file: '', fileName: null, label: 'Select File' });
-    await expect(attachment.ready()).resolves.toBe(true);
-    expect(attachment.attached()).toBeNull();
-  });
+  it.each([
+    ['ConversationPage', UNREADABLE_TOAST],
+    ['AddstoryPage', UNREADABLE_TOAST],
+    ['BriefcaseAddPage', 'Sorry!! Something went wrong.'],
+  ] as const)(
+    '%s: an unreadable file is removed with %j: the waiting send learns it, a later one finds no attachment',
+    async (page, text) => {
+      vi.stubGlobal('FileReader', ManualReader);
+      await open(page);
+      choose(pose());
+      const waiting = attachment.ready();
+      ManualReader.reads[0].fail();
+      await expect(waiting).resolves.toBe(false);
+      expect(await waitFor(() => toastTexts()[0])).toBe(text);
+      await settle(fixture);
+      expect(state()).toEqual({ file: '', fileName: null, label: 'Select File' });
+      await expect(attachment.ready()).resolves.toBe(true);
+      expect(attachment.attached()).toBeNull();
+    },
+  );
 
   it('a chooser closed without a file changes nothing', async () => {
     await open();

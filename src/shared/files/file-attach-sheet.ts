@@ -10,20 +10,32 @@ import { isStale, Latest } from '../ui/latest';
 import { oneAtATime } from '../ui/one-at-a-time';
 import { logFailure } from '../ui/error-report';
 
-/** One page's attach row: its icon and the label shown until a file is first chosen. */
+/**
+ * One page's attach row: its icon, the label shown until a file is first chosen, the toast for a file
+ * that cannot be read, and the hidden chooser's id and name where the page's form names it.
+ */
 export interface FileAttachRow {
   icon: 'attach' | 'mic';
   emptyLabel: string;
+  unreadable: string;
+  chooser?: { id: string; name: string };
 }
+
+export const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
 
 /** The row's label once a file was removed, on every page. */
 export const REMOVED_LABEL = 'Select File';
 
 /** Every page that attaches a file, by class name. */
 export const FILE_ATTACH_ROWS = {
-  BriefcaseAddPage: { icon: 'attach', emptyLabel: 'Select File' },
-  ConversationPage: { icon: 'attach', emptyLabel: 'Select File' },
-  AddstoryPage: { icon: 'mic', emptyLabel: 'Upload Audio' },
+  BriefcaseAddPage: {
+    icon: 'attach',
+    emptyLabel: 'Select File',
+    unreadable: 'Sorry!! Something went wrong.',
+    chooser: { id: 'fileTag', name: 'files[]' },
+  },
+  ConversationPage: { icon: 'attach', emptyLabel: 'Select File', unreadable: UNREADABLE_TOAST },
+  AddstoryPage: { icon: 'mic', emptyLabel: 'Upload Audio', unreadable: UNREADABLE_TOAST },
 } satisfies Record<string, FileAttachRow>;
 
 export type FileAttachPage = keyof typeof FILE_ATTACH_ROWS;
@@ -31,7 +43,6 @@ export type FileAttachPage = keyof typeof FILE_ATTACH_ROWS;
 /** The largest file a page takes: 25 MB. */
 export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
 export const TOO_LARGE_TOAST = 'This file is larger than 25 MB. Please choose a smaller one.';
-export const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
 
 /** A file's whole content as a data URL. */
 function readAsDataUrl(file: Blob): Promise<string> {
@@ -117,7 +128,7 @@ export class FileAttachment {
           if (isStale(error)) return true;
           logFailure('attachment not read', error);
           this.remove();
-          void this.toasts.present(UNREADABLE_TOAST);
+          void this.toasts.present(this.row.unreadable);
           return false;
         },
       );
