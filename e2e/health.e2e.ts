@@ -57,7 +57,7 @@ test.describe('health hub', () => {
 
     // "Rate it" as written, and the videos' title under its play icon.
     const rate = hub.locator('.remedy-card').first().getByRole('button', { name: 'Rate it' });
-    expect(await rate.innerText()).toBe('Rate it');
+    expect(await rate.evaluate((button) => getComputedStyle(button).textTransform)).toBe('none');
     const videos = hub.locator('.tool', { hasText: 'Health videos' });
     const icon = await videos.locator('.play').boundingBox();
     const name = await videos.locator('.tool-name').boundingBox();
