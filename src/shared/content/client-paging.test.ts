@@ -162,7 +162,9 @@ describe('ClientPaging', () => {
         { title: ['Sleep', 'naps'] },
         { title: true },
       ];
-      const mixed = new ClientPaging<{ title?: unknown }>(PAGING_ROWS.NewsfeedPage);
+      const mixed = TestBed.runInInjectionContext(
+        () => new ClientPaging<{ title?: unknown }>(PAGING_ROWS.NewsfeedPage),
+      );
       mixed.show(items);
       const found = (text: string) => {
         mixed.search(text, (item) => item.title);
