@@ -59,9 +59,12 @@ test.describe('health hub', () => {
     const rate = hub.locator('.remedy-card').first().getByRole('button', { name: 'Rate it' });
     expect(await rate.evaluate((button) => getComputedStyle(button).textTransform)).toBe('none');
     const videos = hub.locator('.tool', { hasText: 'Health videos' });
-    const icon = await videos.locator('.play').boundingBox();
-    const name = await videos.locator('.tool-name').boundingBox();
-    expect(icon && name && icon.y + icon.height <= name.y + 1).toBe(true);
+    const iconAboveName = () =>
+      videos.evaluate((tool) => {
+        const [icon, name] = ['.play', '.tool-name'].map((part) => tool.querySelector(part)?.getBoundingClientRect());
+        return !!icon && !!name && icon.height > 0 && icon.bottom <= name.top + 1;
+      });
+    await expect.poll(iconAboveName).toBe(true);
     await rate.click();
     const dialog = shownAlert(page);
     await expect(dialog).toContainText('Rate It');
