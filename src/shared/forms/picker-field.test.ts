@@ -2,9 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonList } from '@ionic/angular/ion-list';
+import { stubIntersectionObserver } from '../../testing/ionic-events';
 import { settle, textOf } from '../../testing/page-test';
 import { setupTestApp } from '../../testing/test-app';
 import { PickerField, dayOf, pickerText, takeShownValue, timeOf } from './picker-field';
+
+stubIntersectionObserver();
 
 describe('picker values', () => {
   it.each([
@@ -123,7 +126,7 @@ describe('takeShownValue', () => {
     ],
     ['another key on a wheel', 'column', new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }), true, 0],
     ['Enter beside the wheels', 'datetime', new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }), true, 0],
-  ] as const)('%s (dispatched on the %s) confirms the shown value %i times', (_case, on, event, empty, confirmed) => {
+  ] as const)('%s (dispatched on the %s)', (_case, on, event, empty, confirmed) => {
     const shown = wheel();
     shown.datetime.addEventListener(event.type, (e) => takeShownValue(e, () => empty));
     shown[on].dispatchEvent(event);
