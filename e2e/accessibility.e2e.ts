@@ -344,7 +344,7 @@ test.describe('accessibility of every screen', () => {
     test(screen.name, async ({ page, backend }, testInfo) => {
       await screen.open(page, backend);
       const found: Record<string, Record<string, string[]>> = {};
-      const check = async (state: string) => {
+      const atRest = async () => {
         await expect(page.locator('ion-loading')).toHaveCount(0);
         // Checked at rest: an overlay or page still fading in shows colours it will not keep.
         await page.waitForFunction(() =>
@@ -352,7 +352,18 @@ test.describe('accessibility of every screen', () => {
             .getAnimations()
             .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
         );
-        const shown = await findings(page);
+      };
+      const check = async (state: string) => {
+        await atRest();
+        let shown = await findings(page);
+        // A loader that opened or closed while axe looked (a late fetch) is checked again once it has gone.
+        const loaderSeen = async () =>
+          (await page.locator('ion-loading').count()) > 0 ||
+          Object.values(shown).some((nodes) => nodes.some((node) => node.includes('loading-')));
+        for (let again = 0; again < 3 && (await loaderSeen()); again++) {
+          await atRest();
+          shown = await findings(page);
+        }
         if (Object.keys(shown).length) found[state] = shown;
         const nodes = Object.values(shown).reduce((sum, list) => sum + list.length, 0);
         testInfo.annotations.push({ type: 'axe', description: `${screen.name} / ${state}: ${nodes}` });
