@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, type OnDestroy } from '@angular/core';
 // The toolkit's own controller: its Angular wrapper comes through the toolkit's barrel, which would
 // bring the forms package into the first screen's download.
 import { toastController } from '@ionic/core/components';
@@ -16,18 +16,26 @@ const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
  * any navigation stack is left.
  */
 @Injectable({ providedIn: 'root' })
-export class ToastService {
+export class ToastService implements OnDestroy {
   private readonly controller = toastController;
   private readonly waiting: { message: string; duration: number }[] = [];
   /** The text of the toast shown or being created, and its element once created. */
   private current: { message: string; toast?: HTMLIonToastElement } | null = null;
   /** Counts page changes, so a toast still being created when its page is left closes too. */
   private pageChanges = 0;
+  private readonly listening = new AbortController();
 
   constructor() {
     defineToast();
     const document = inject(DOCUMENT);
-    for (const name of PAGE_CHANGE_EVENTS) document.addEventListener(name, () => this.closeAll(), true);
+    const options = { capture: true, signal: this.listening.signal };
+    for (const name of PAGE_CHANGE_EVENTS) document.addEventListener(name, () => this.closeAll(), options);
+  }
+
+  /** Nothing waiting outlives the app (a test's app): no toast of it shows later. */
+  ngOnDestroy(): void {
+    this.listening.abort();
+    this.closeAll();
   }
 
   async present(message: string, duration = DEFAULT_TOAST_DURATION): Promise<void> {
