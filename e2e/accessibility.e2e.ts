@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openScreen, settled, startSignedIn, test, topPage, type Backend } from './fixtures';
 import { openCourse, openHome } from './courses-helpers';
 import { dashboard, openDashboard } from './home-helpers';
@@ -82,6 +82,15 @@ const alertState = (name: string, control: string, close: string): [string, Step
 
 const helpAlert = alertState('help alert', 'ion-button.help', '');
 const childSwitch = alertState('child switch', 'app-child-avatar ion-button', 'Cancel');
+
+/** A step that opens an overlay, done once the overlay is shown. */
+const opening =
+  (open: Step, shown: (page: Page) => Locator): Step =>
+  async (page) => {
+    await open(page);
+    await expect(shown(page)).toBeVisible();
+  };
+const modal = (page: Page) => page.locator('ion-modal').last();
 
 const closeModal: Step = async (page) => {
   await page
@@ -251,7 +260,7 @@ const SCREENS: Screen[] = [
     name: 'happenings',
     open: pushed('HappeningsPage'),
     greets: true,
-    states: [['rating dialog', tapButton('Rate it'), async (page) => answer(page, 'Later')]],
+    states: [['rating dialog', opening(tapButton('Rate it'), shownAlert), async (page) => answer(page, 'Later')]],
   },
   { name: 'add tip', open: pushed('AddhappeningsPage', { value: 'Tips' }) },
   { name: 'recommendations', open: pushed('RecommendationPage'), greets: true },
@@ -288,7 +297,7 @@ const SCREENS: Screen[] = [
     name: 'calendar',
     open: pushed('CalendarPage'),
     greets: true,
-    states: [helpAlert, ['event modal', tapButton('Add event'), closeModal]],
+    states: [helpAlert, ['event modal', opening(tapButton('Add event'), modal), closeModal]],
   },
   {
     name: 'event details',
@@ -346,11 +355,23 @@ test.describe('accessibility of every screen', () => {
       const found: Record<string, Record<string, string[]>> = {};
       const atRest = async () => {
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        // Checked at rest: an overlay or page still fading in shows colours it will not keep.
-        await page.waitForFunction(() =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+        // Checked at rest: an overlay or page still fading in shows colours it will not keep. Quiet
+        // for a few frames, so an overlay whose animation has not started yet is not taken as at rest.
+        await page.waitForFunction(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const quiet = () =>
+                document
+                  .getAnimations()
+                  .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+              let frames = 0;
+              const look = () => {
+                if (!quiet()) return resolve(false);
+                if (++frames >= 6) return resolve(true);
+                requestAnimationFrame(look);
+              };
+              look();
+            }),
         );
       };
       const check = async (state: string) => {
