@@ -66,6 +66,8 @@ const tapButton =
       .locator('.ion-page:not(.ion-page-hidden)')
       .last()
       .getByRole('button', { name, exact: true })
+      // Not one on a slide other than the one shown, which takes no tap until the show comes round to it.
+      .and(page.locator(':not([inert] *)'))
       .last()
       .click();
   };
