@@ -1,18 +1,8 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { VariablesProvider } from '../../providers/variables/variables';
-import {
-  cleanUpAfterEach,
-  pageHooks,
-  fakeNavigation,
-  renderPage,
-  sentRequest,
-  settle,
-  tapAnyAlertButton,
-  textOf,
-  toastTexts,
-} from '../../testing/page-test';
+import { type ComponentFixture } from '@angular/core/testing';
+import { cleanUpAfterEach, sentRequest, settle, tapAnyAlertButton, textOf, toastTexts } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { CaloriesPage } from './calories.page';
 
 const P = `${TEST_API}/parents/7`;
@@ -31,17 +21,12 @@ describe('CaloriesPage', () => {
   cleanUpAfterEach(() => app);
 
   async function open(child: unknown = ANU): Promise<void> {
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', child: '1', childName: 'Anu', '1': PICTURE, '2': PICTURE },
-      providers: fakeNavigation().providers,
-    });
-    TestBed.inject(VariablesProvider).viewedPages = 'CaloriesPage';
-    fixture = await renderPage(CaloriesPage);
-    page = fixture.componentInstance;
-    pageHooks(fixture).enter();
-    respond(await sentRequest(app.http, `${P}/children/1`), [child]);
-    await settle(fixture);
+    ({ app, fixture, page } = await pageUnderTest(CaloriesPage, {
+      storage: { child: '1', childName: 'Anu', '1': PICTURE, '2': PICTURE },
+      variables: { viewedPages: 'CaloriesPage' },
+      lifecycle: 'entered',
+      replies: { [`${P}/children/1`]: [child] },
+    }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const button = () => root().querySelector('.submit ion-button') as HTMLIonButtonElement;

@@ -1,14 +1,7 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { VariablesProvider } from '../../providers/variables/variables';
-import {
-  cleanUpAfterEach,
-  fakeNavigation,
-  nextAlert,
-  renderPage,
-  textOf,
-  type FakeNavigation,
-} from '../../testing/page-test';
-import { setupTestApp, type TestApp } from '../../testing/test-app';
+import type { ComponentFixture } from '@angular/core/testing';
+import { cleanUpAfterEach, nextAlert, textOf, type FakeNavigation } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import type { TestApp } from '../../testing/test-app';
 import { FunPage } from './fun.page';
 
 const FUN_FIRST_VISIT =
@@ -22,18 +15,11 @@ describe('FunPage', () => {
   let fixture: ComponentFixture<FunPage>;
 
   async function open(storage: Record<string, string>, firstVisit = false): Promise<void> {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', ...storage },
-      providers: fakes.providers,
-    });
-    if (!firstVisit) TestBed.inject(VariablesProvider).viewedPages = 'FunPage';
-    fixture = await renderPage(FunPage);
-    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    fixture.componentInstance.ionViewWillEnter();
-    await fixture.whenStable();
+    ({ app, navigation, fixture } = await pageUnderTest(FunPage, {
+      storage,
+      variables: { viewedPages: firstVisit ? '' : 'FunPage' },
+      lifecycle: 'entered',
+    }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const entry = (text: string) =>

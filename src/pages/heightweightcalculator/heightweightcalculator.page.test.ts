@@ -1,24 +1,21 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { type ComponentFixture } from '@angular/core/testing';
 import type { HealthRecord } from '../../providers/health/health.records';
-import { VariablesProvider } from '../../providers/variables/variables';
 import {
   answerAlert,
   cleanUpAfterEach,
-  pageHooks,
-  fakeNavigation,
   nextAlert,
   openAlerts,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   tapAnyAlertButton,
   toastTexts,
   loadersGone,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { HeightweightcalculatorPage } from './heightweightcalculator.page';
 
 const ENTER_HEIGHT_AND_WEIGHT = 'Please enter the height and weight of the child';
@@ -42,16 +39,12 @@ describe('HeightweightcalculatorPage', () => {
   cleanUpAfterEach(() => app);
 
   async function open(records: unknown = [RECORD]): Promise<void> {
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', child: '1', childName: 'Anu', '1': PICTURE, '2': PICTURE },
-      providers: fakeNavigation().providers,
-    });
-    TestBed.inject(VariablesProvider).viewedPages = 'CalculatorPage';
-    fixture = await renderPage(HeightweightcalculatorPage);
-    page = fixture.componentInstance;
-    pageHooks(fixture).enter();
-    respond(await sentRequest(app.http, `${C}/1/healthrecords`), records);
+    ({ app, fixture, page } = await pageUnderTest(HeightweightcalculatorPage, {
+      storage: { child: '1', childName: 'Anu', '1': PICTURE, '2': PICTURE },
+      variables: { viewedPages: 'CalculatorPage' },
+      lifecycle: 'entered',
+      replies: { [`${C}/1/healthrecords`]: records },
+    }));
     await waitFor(() => openLoaders().length === 0);
     await settle(fixture);
   }

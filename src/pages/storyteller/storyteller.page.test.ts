@@ -1,22 +1,20 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { StoryTrack } from '../../providers/story/story.records';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { ToastService } from '../../shared/ui/toasts';
-import { failWith, respond } from '../../testing/replies';
+import { failWith } from '../../testing/replies';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   pageHooks,
-  renderPage,
   settle,
   textOf,
   toastTexts,
   toastsInTurn,
   type FakeNavigation,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { StorytellerPage } from './storyteller.page';
 
 const NO_STORIES_TOAST = 'Add a child to get the story';
@@ -47,21 +45,13 @@ describe('StorytellerPage', () => {
     replies: { child?: unknown; stories?: unknown } = { child: [ANU], stories: TRACKS },
     firstVisit = false,
   ): Promise<void> {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', spouseLogin: 'false', '1': 'data:,', ...storage },
-      providers: fakes.providers,
-    });
-    if (!firstVisit) TestBed.inject(VariablesProvider).viewedPages = 'audioStoryPage';
-    fixture = await renderPage(StorytellerPage);
-    hooks = pageHooks(fixture);
-    hooks.enter();
     const child = storage['child'] ?? 'null';
-    if (replies.child !== undefined) respond(app.http.expectOne(CHILD(child)), replies.child);
-    if (replies.stories !== undefined) respond(app.http.expectOne(STORIES(child)), replies.stories);
-    await settle(fixture);
+    ({ app, navigation, fixture, hooks } = await pageUnderTest(StorytellerPage, {
+      storage: { spouseLogin: 'false', '1': 'data:,', ...storage },
+      variables: { viewedPages: firstVisit ? '' : 'audioStoryPage' },
+      lifecycle: 'entered',
+      replies: { [CHILD(child)]: replies.child, [STORIES(child)]: replies.stories },
+    }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const player = () => root().querySelector('video.player') as HTMLVideoElement;

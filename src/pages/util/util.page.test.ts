@@ -4,18 +4,17 @@ import { fakeCardDrawing } from '../../testing/card-drawing';
 import { failWith, respond } from '../../testing/replies';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openAlerts,
   pageHooks,
-  renderPage,
   settle,
   tapAlertButton,
   textOf,
   toastTexts,
   type FakeNavigation,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { UtilPage } from './util.page';
 
 const TIP_HELP =
@@ -46,20 +45,13 @@ describe('UtilPage', () => {
     replies: { tips?: unknown; trivia?: unknown } = { tips: TIPS, trivia: TRIVIA },
     storage: Record<string, string> = { child: '1', childName: 'Anu', '1': 'data:,' },
   ): Promise<void> {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
     cards = fakeCardDrawing();
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', ...storage },
-      providers: [...fakes.providers, ...cards.providers],
-    });
-    fixture = await renderPage(UtilPage);
-    hooks = pageHooks(fixture);
-    hooks.enter();
-    if (replies.tips !== undefined) respond(app.http.expectOne(`${P}/tips/1`), replies.tips);
-    if (replies.trivia !== undefined) respond(app.http.expectOne(`${P}/trivia/1`), replies.trivia);
-    await settle(fixture);
+    ({ app, navigation, fixture, hooks } = await pageUnderTest(UtilPage, {
+      storage,
+      providers: cards.providers,
+      lifecycle: 'entered',
+      replies: { [`${P}/tips/1`]: replies.tips, [`${P}/trivia/1`]: replies.trivia },
+    }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const slides = () =>

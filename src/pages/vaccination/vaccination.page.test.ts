@@ -1,19 +1,16 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { VariablesProvider } from '../../providers/variables/variables';
+import { type ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  pageHooks,
-  fakeNavigation,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   tapAnyAlertButton,
   textOf,
   toastTexts,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { VaccinationPage } from './vaccination.page';
 
 const P = `${TEST_API}/parents/7`;
@@ -42,23 +39,11 @@ describe('VaccinationPage', () => {
   cleanUpAfterEach(() => app);
 
   async function open(storage: Record<string, string> = {}): Promise<void> {
-    app = await setupTestApp({
-      native: true,
-      storage: {
-        id: '7',
-        token: 'tok',
-        spouseLogin: 'false',
-        child: '1',
-        childName: 'Anu',
-        '1': PICTURE,
-        '2': PICTURE,
-        ...storage,
-      },
-      providers: fakeNavigation().providers,
-    });
-    TestBed.inject(VariablesProvider).viewedPages = 'VaccinationPage';
-    fixture = await renderPage(VaccinationPage);
-    pageHooks(fixture).enter();
+    ({ app, fixture } = await pageUnderTest(VaccinationPage, {
+      storage: { spouseLogin: 'false', child: '1', childName: 'Anu', '1': PICTURE, '2': PICTURE, ...storage },
+      variables: { viewedPages: 'VaccinationPage' },
+      lifecycle: 'entered',
+    }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const answer = async (child: unknown, vaccines: unknown, id = '1') => {

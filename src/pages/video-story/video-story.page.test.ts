@@ -1,18 +1,9 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { type ComponentFixture } from '@angular/core/testing';
 import type { VideoStoryItem } from '../../providers/story/story.records';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { failWith, respond } from '../../testing/replies';
-import {
-  cleanUpAfterEach,
-  fakeNavigation,
-  nextAlert,
-  pageHooks,
-  renderPage,
-  settle,
-  textOf,
-  toastTexts,
-} from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { cleanUpAfterEach, nextAlert, pageHooks, settle, textOf, toastTexts } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { VideoStoryPage } from './video-story.page';
 
 const VIDEO_STORY_TEXT =
@@ -49,17 +40,12 @@ describe('VideoStoryPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function open(reply: unknown = STORIES, firstVisit = false): Promise<void> {
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', child: '1', childName: 'Anu', spouseLogin: 'false', '1': 'data:,' },
-      providers: fakeNavigation().providers,
-    });
-    if (!firstVisit) TestBed.inject(VariablesProvider).viewedPages = 'videoStoryPage';
-    fixture = await renderPage(VideoStoryPage);
-    hooks = pageHooks(fixture);
-    hooks.enter();
-    respond(app.http.expectOne(LIST), reply);
-    await settle(fixture);
+    ({ app, fixture, hooks } = await pageUnderTest(VideoStoryPage, {
+      storage: { child: '1', childName: 'Anu', spouseLogin: 'false', '1': 'data:,' },
+      variables: { viewedPages: firstVisit ? '' : 'videoStoryPage' },
+      lifecycle: 'entered',
+      replies: { [LIST]: reply },
+    }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const rows = () => [...root().querySelectorAll<HTMLElement>('ion-item.story-row')];
