@@ -1,12 +1,9 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { DocumentEntry } from '../../providers/briefcase/briefcase.records';
-import { VariablesProvider } from '../../providers/variables/variables';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   tapAlertButton,
@@ -14,8 +11,9 @@ import {
   toastTexts,
   type NavStep,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { BriefcasePage } from './briefcase.page';
 
 const BRIEFCASE_HELP =
@@ -40,14 +38,12 @@ describe('BriefcasePage', () => {
 
   /** Opens the page as the navigation would: the entering steps run on the element's event. */
   async function open(storage: Record<string, string> = STORAGE): Promise<void> {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
-    app = await setupTestApp({ native: true, storage, providers: navigation.providers });
     // The first-visit alert is the shared pattern's; these tests start with it acknowledged.
-    TestBed.inject(VariablesProvider).viewedPages = 'BriefcasePage';
-    fixture = await renderPage(BriefcasePage);
-    root().addEventListener('ionViewWillEnter', () => fixture.componentInstance.ionViewWillEnter());
-    enter();
+    ({ app, fixture, steps } = await pageUnderTest(BriefcasePage, {
+      storage,
+      variables: { viewedPages: 'BriefcasePage' },
+      lifecycle: 'entered',
+    }));
   }
   const enter = () => root().dispatchEvent(new CustomEvent('ionViewWillEnter'));
   async function reply(url: string, body: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-import { type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { cleanUpAfterEach, sentRequest, settle, tapAnyAlertButton, textOf, toastTexts } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';

@@ -1,8 +1,9 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import type { CounsellingRequest } from '../../providers/counselling/counselling.records';
-import { cleanUpAfterEach, renderPage, settle, textOf, toastTexts } from '../../testing/page-test';
+import { cleanUpAfterEach, settle, textOf, toastTexts } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { CounsellingPage } from './counselling.page';
 
 const NO_REQUESTS = "You are yet to make a 'One on One' request";
@@ -32,8 +33,7 @@ describe('CounsellingPage', () => {
     }));
 
   beforeEach(async () => {
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' } });
-    fixture = await renderPage(CounsellingPage);
+    ({ app, fixture } = await pageUnderTest(CounsellingPage, { native: false }));
   });
   cleanUpAfterEach(() => app);
 

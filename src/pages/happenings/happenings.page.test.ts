@@ -1,14 +1,11 @@
 import type { TestRequest } from '@angular/common/http/testing';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { Tip, TriviaItem } from '../../providers/recommend/recommend.records';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { fakeCardDrawing } from '../../testing/card-drawing';
 import {
   answerAlert,
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
-  renderPage,
   sentRequest,
   settle,
   tapAlertButton,
@@ -16,8 +13,9 @@ import {
   toastTexts,
   type NavStep,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { HappeningsPage } from './happenings.page';
 
 const TIP_HELP =
@@ -50,14 +48,13 @@ describe('HappeningsPage', () => {
 
   /** Opens the page with its first-visit alert acknowledged; the entering steps run on the element's event. */
   async function open(storage: Record<string, string> = STORAGE) {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
     cards = fakeCardDrawing();
-    app = await setupTestApp({ native: true, storage, providers: [...navigation.providers, ...cards.providers] });
-    TestBed.inject(VariablesProvider).viewedPages = 'HappeningsPage';
-    fixture = await renderPage(HappeningsPage);
-    root().addEventListener('ionViewWillEnter', () => fixture.componentInstance.ionViewWillEnter());
-    root().dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    ({ app, fixture, steps } = await pageUnderTest(HappeningsPage, {
+      storage,
+      providers: cards.providers,
+      variables: { viewedPages: 'HappeningsPage' },
+      lifecycle: 'entered',
+    }));
   }
   /** Answers the child record, the tips and the trivia of one entering. */
   async function entered(tips: unknown, triviaList: unknown, child = '1', age = 5): Promise<void> {
@@ -222,8 +219,7 @@ describe('HappeningsPage', () => {
   });
 
   it('greets a first visit with its text', async () => {
-    app = await setupTestApp({ storage: STORAGE, providers: fakeNavigation().providers });
-    fixture = await renderPage(HappeningsPage);
+    ({ app, fixture } = await pageUnderTest(HappeningsPage, { native: false, storage: STORAGE }));
     const alert = await nextAlert();
     expect([alert.header, alert.message]).toEqual(['Info', HAPPENINGS_FIRST_VISIT]);
   });

@@ -1,8 +1,9 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { embeddedPlayerAddress } from '../../shared/media/embedded-player';
-import { cleanUpAfterEach, fakeNavigation, renderPage, settle, textOf, toastTexts } from '../../testing/page-test';
+import { cleanUpAfterEach, settle, textOf, toastTexts } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
+import { TEST_API, TEST_SETTINGS, type TestApp } from '../../testing/test-app';
 import { HealthVideosPage } from './health-videos.page';
 
 const VIDEOS = `${TEST_API}/parents/7/healthvideos`;
@@ -34,12 +35,7 @@ describe('HealthVideosPage', () => {
   cleanUpAfterEach(() => app);
 
   beforeEach(async () => {
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok' },
-      providers: fakeNavigation().providers,
-    });
-    fixture = await renderPage(HealthVideosPage);
+    ({ app, fixture } = await pageUnderTest(HealthVideosPage));
   });
   const root = () => fixture.nativeElement as HTMLElement;
   const frame = () => root().querySelector<HTMLIFrameElement>('#videoplayer');

@@ -1,11 +1,8 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { VariablesProvider } from '../../providers/variables/variables';
+import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openAlerts,
-  renderPage,
   sentRequest,
   settle,
   tapAlertButton,
@@ -13,9 +10,10 @@ import {
   toastTexts,
   type FakeNavigation,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { NOT_A_LIST, NOT_A_RECORD } from '../../testing/malformed-replies';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { HealthPage } from './health.page';
 
 const DISCLAIMER =
@@ -38,16 +36,10 @@ describe('HealthPage', () => {
   cleanUpAfterEach(() => app);
 
   async function open(viewedPages = 'Disclaimer'): Promise<void> {
-    const fake = fakeNavigation();
-    navigation = fake.navigation;
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', spouseLogin: 'false', child: '3' },
-      providers: fake.providers,
-    });
-    TestBed.inject(VariablesProvider).viewedPages = viewedPages;
-    fixture = await renderPage(HealthPage);
-    page = fixture.componentInstance;
+    ({ app, navigation, fixture, page } = await pageUnderTest(HealthPage, {
+      storage: { spouseLogin: 'false', child: '3' },
+      variables: { viewedPages },
+    }));
   }
   async function enter(remedies: unknown = REMEDIES, tip: unknown = TIP): Promise<void> {
     page.ionViewWillEnter();

@@ -1,4 +1,4 @@
-import { type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { HealthRecord } from '../../providers/health/health.records';
 import {
   answerAlert,

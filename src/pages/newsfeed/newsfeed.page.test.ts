@@ -13,6 +13,7 @@ import {
   textOf,
   toastTexts,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { NewsfeedPage } from './newsfeed.page';
 
@@ -38,16 +39,12 @@ describe('NewsfeedPage', () => {
   let hooks: ReturnType<typeof pageHooks>;
 
   async function open(reply: unknown = feed(3), storage: Record<string, string> = {}): Promise<void> {
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', child: '1', childName: 'Anu', '1': 'data:image/jpeg;base64,QQ==', ...storage },
-      providers: fakeNavigation().providers,
-    });
-    fixture = await renderPage(NewsfeedPage);
-    hooks = pageHooks(fixture);
-    hooks.enter();
-    respond(app.http.expectOne(FEED(app.session.get('child') ?? 'null')), reply);
-    await settle(fixture);
+    const stored = { child: '1', childName: 'Anu', '1': 'data:image/jpeg;base64,QQ==', ...storage };
+    ({ app, fixture, hooks } = await pageUnderTest(NewsfeedPage, {
+      storage: stored,
+      lifecycle: 'entered',
+      replies: { [FEED(stored.child)]: reply },
+    }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const titles = () => [...root().querySelectorAll('.news-title')].map((t) => t.textContent);

@@ -2,14 +2,14 @@ import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   textOf,
   toastTexts,
   loaderTexts,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { NotificationsPage } from './notifications.page';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
@@ -22,8 +22,7 @@ describe('NotificationsPage', () => {
   let fixture: ComponentFixture<NotificationsPage>;
 
   async function open(storage: Record<string, string> = { instructors: INSTRUCTORS, course: '99' }) {
-    app = await setupTestApp({ native: true, storage: { id: '7', token: 'tok', ...storage } });
-    fixture = await renderPage(NotificationsPage);
+    ({ app, fixture } = await pageUnderTest(NotificationsPage, { storage }));
     fixture.componentInstance.ionViewWillEnter();
   }
   async function answer(body: unknown) {

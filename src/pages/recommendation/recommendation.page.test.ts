@@ -16,6 +16,7 @@ import {
   toastTexts,
   type NavStep,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { RecommendationPage } from './recommendation.page';
@@ -47,14 +48,14 @@ describe('RecommendationPage', () => {
 
   /** Opens the page with its first-visit alert acknowledged; the entering steps run on the element's event. */
   async function open(params: Record<string, unknown> = {}, storage: Record<string, string> = STORAGE) {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
     cards = fakeCardDrawing();
-    app = await setupTestApp({ native: true, storage, providers: [...navigation.providers, ...cards.providers] });
-    TestBed.inject(VariablesProvider).viewedPages = 'RecommendationPage';
-    fixture = await renderPage(RecommendationPage, params);
-    root().addEventListener('ionViewWillEnter', () => fixture.componentInstance.ionViewWillEnter());
-    enter();
+    ({ app, fixture, steps } = await pageUnderTest(RecommendationPage, {
+      storage,
+      inputs: params,
+      providers: cards.providers,
+      variables: { viewedPages: 'RecommendationPage' },
+      lifecycle: 'entered',
+    }));
   }
   const enter = () => root().dispatchEvent(new CustomEvent('ionViewWillEnter'));
   /** Answers the child record and the list of the entering steps. */

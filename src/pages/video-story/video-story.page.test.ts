@@ -1,4 +1,4 @@
-import { type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { VideoStoryItem } from '../../providers/story/story.records';
 import { failWith, respond } from '../../testing/replies';
 import { cleanUpAfterEach, nextAlert, pageHooks, settle, textOf, toastTexts } from '../../testing/page-test';
