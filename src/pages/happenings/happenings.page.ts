@@ -37,7 +37,7 @@ export class HappeningsPage {
   readonly current = currentChild('HappeningsPage', {
     afterFallback: (child) => this.refresh(child.id),
   });
-  readonly ratingAlert = ratingAlert('HappeningsPage');
+  readonly ratingAlert = ratingAlert('HappeningsPage', { openEvent: 'HappeningRating', failure: 'oneText' });
   readonly sharing = watermarkedShare('HappeningsPage', { event: 'HappeningShare' });
 
   readonly child = childRecordRows();

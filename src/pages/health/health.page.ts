@@ -90,7 +90,7 @@ export class HealthPage {
   private readonly log = pageLog('HealthPage');
   readonly ui = pageUi();
   /** Remedies and the tip are both rated under "Remedy"; the stars keep their average until the next load. */
-  readonly ratingAlert = ratingAlert('HealthPage');
+  readonly ratingAlert = ratingAlert('HealthPage', { failure: 'twoWay' });
   /** The show of the tips and trivia: a new slide every 2 s with a 2 s transition, a pager and parallax. */
   readonly slideOptions = TIP_TRIVIA_SLIDES;
   readonly tools = HEALTH_TOOLS;

@@ -8,6 +8,7 @@ import {
   cleanUpAfterEach,
   fakeNavigation,
   nextAlert,
+  openAlerts,
   renderPage,
   sentRequest,
   settle,
@@ -194,6 +195,22 @@ describe('RecommendationPage', () => {
     await waitFor(() => toastTexts().length > 0);
     expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
     expect(app.analytics.names()).toContain('RatingClick');
+  });
+
+  it.each([
+    [0, ['Sorry!! Something went wrong.']],
+    [200, []],
+  ])('a rating answered %i shows %j and no thanks', async (status, toasts) => {
+    await open({ activeTab: 'books' });
+    await entered([item(1)], 'books');
+    buttonsNamed('Rate it')[0].click();
+    const alert = await nextAlert();
+    await tapAlertButton(alert, '2');
+    await answerAlert(alert, 'Submit');
+    respond(await sentRequest(app.http, `${P}/rating/1/books`), status === 200 ? {} : status);
+    if (toasts.length) await waitFor(() => toastTexts().length > 0);
+    await settle(fixture);
+    expect([toastTexts(), openAlerts()]).toEqual([toasts, []]);
   });
 
   it('shares the picture block and the text of the card whose Share was tapped', async () => {

@@ -49,7 +49,7 @@ export class RecommendationPage {
   readonly current = currentChild('RecommendationPage', {
     afterFallback: (child) => void this.refreshRecommendations(child.id, this.recommendations()),
   });
-  readonly ratingAlert = ratingAlert('RecommendationPage');
+  readonly ratingAlert = ratingAlert('RecommendationPage', { openEvent: 'RatingClick', failure: 'oneText' });
   readonly sharing = watermarkedShare('RecommendationPage', { event: 'RecomendationShare' });
   readonly cardText = CARD_TEXT;
   readonly segments = RECOMMENDATION_SEGMENTS;

@@ -42,7 +42,7 @@ export class StorytellerPage {
   readonly ui = pageUi();
   readonly current = currentChild('StorytellerPage');
   /** Held for the stories' ratings, which no control of the page offers yet. */
-  readonly ratingAlert = ratingAlert('StorytellerPage');
+  readonly ratingAlert = ratingAlert('StorytellerPage', { failure: 'oneText' });
 
   /** The stored "child" read on entering. */
   child: string | null = null;

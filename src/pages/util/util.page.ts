@@ -78,7 +78,10 @@ export class UtilPage {
   private readonly nav = inject(IonNav);
   readonly log = pageLog('UtilPage');
   readonly current = currentChild('UtilPage');
-  readonly ratingAlert = ratingAlert('UtilPage');
+  readonly ratingAlert = ratingAlert('UtilPage', {
+    failure: 'oneText',
+    thanks: { header: 'Thank you!!!', message: 'Thanks for the rating!!!', button: 'Ok' },
+  });
   readonly sharing = watermarkedShare('UtilPage', { event: 'ShareUtils' });
   readonly linkCards = LINK_CARDS;
 

@@ -11,9 +11,14 @@ import {
 } from '../../testing/page-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { ratingAlert, type RatingAlert, type RatingPage } from './rating-alert';
+import { ratingAlert, type RatingAlert, type RatingRow } from './rating-alert';
 
 const RATING = `${TEST_API}/parents/7/rating/41/tips`;
+
+const PLAIN: RatingRow = { failure: 'oneText' };
+const LOGGED: RatingRow = { openEvent: 'RatingOpened', failure: 'oneText' };
+const TWO_WAY: RatingRow = { failure: 'twoWay' };
+const THANKED: RatingRow = { failure: 'oneText', thanks: { header: 'Thanks', message: 'Rated!', button: 'Fine' } };
 
 describe('RatingAlert', () => {
   let app: TestApp;
@@ -21,8 +26,8 @@ describe('RatingAlert', () => {
   beforeEach(async () => (app = await setupTestApp({ storage: { id: '7', token: 'tok' } })));
   cleanUpAfterEach(() => app);
 
-  const create = (page: RatingPage): RatingAlert =>
-    runInInjectionContext(TestBed.inject(Injector), () => ratingAlert(page));
+  const create = (row: RatingRow): RatingAlert =>
+    runInInjectionContext(TestBed.inject(Injector), () => ratingAlert('SomePage', row));
 
   async function open(dialog: RatingAlert): Promise<HTMLIonAlertElement> {
     await dialog.showRatingAlert(41, 'tips');
@@ -39,7 +44,7 @@ describe('RatingAlert', () => {
   }
 
   it('shows "Rate It" with five faces, "Later" and "Submit", and no face chosen', async () => {
-    const alert = await open(create('HappeningsPage'));
+    const alert = await open(create(LOGGED));
     expect(alert.header).toBe('Rate It');
     expect(alert.classList).toContain('rating_alert');
     const look = (b: HTMLButtonElement) => [
@@ -59,7 +64,7 @@ describe('RatingAlert', () => {
   });
 
   it('marks the face tapped at once after opening, moves the mark to a second face and sends that one', async () => {
-    const alert = await open(create('HappeningsPage'));
+    const alert = await open(create(LOGGED));
     await tapFace(alert, '2');
     expect(marked(alert)).toEqual(['2']);
     await tapFace(alert, '4');
@@ -71,7 +76,7 @@ describe('RatingAlert', () => {
   });
 
   it('names each face by its meaning to screen readers, and tells which one is chosen', async () => {
-    const alert = await open(create('HappeningsPage'));
+    const alert = await open(create(LOGGED));
     const faces = () => buttons(alert).slice(0, 5);
     const pressed = () => faces().map((b) => b.getAttribute('aria-pressed'));
     expect(faces().map((b) => b.getAttribute('aria-label'))).toEqual([
@@ -88,14 +93,14 @@ describe('RatingAlert', () => {
   });
 
   it.each(['Submit', 'Later'])('sends nothing when %s is tapped with no face chosen', async (button) => {
-    const alert = await open(create('RecommendationPage'));
+    const alert = await open(create(PLAIN));
     await answerAlert(alert, button);
     await settle();
     app.http.expectNone(RATING);
   });
 
   it('opens each dialog with no face chosen, so a second Submit sends nothing', async () => {
-    const dialog = create('UtilPage');
+    const dialog = create(THANKED);
     const first = await open(dialog);
     await tapFace(first, '5');
     await answerAlert(first, 'Later');
@@ -107,22 +112,19 @@ describe('RatingAlert', () => {
   });
 
   it.each([
-    ['RecommendationPage', 'RatingClick'],
-    ['HappeningsPage', 'HappeningRating'],
-    ['UtilPage', undefined],
-    ['StorytellerPage', undefined],
-    ['HealthPage', undefined],
-  ] as const)('%s logs %s when the dialog opens', async (page, event) => {
+    ['an opening event', LOGGED, [{ name: 'RatingOpened', params: { page: 'SomePage' } }]],
+    ['no opening event', PLAIN, []],
+  ] as const)('a row with %s logs that when the dialog opens', async (_case, row, events) => {
     app.platform.native = true;
-    await open(create(page));
+    await open(create(row));
     await settle();
-    expect(app.analytics.events).toEqual(event ? [{ name: event, params: { page } }] : []);
+    expect(app.analytics.events).toEqual(events);
   });
 
   describe('after Submit', () => {
     /** Rates 3 and answers the rating with `reply` (a status fails it). */
-    async function submit(page: RatingPage, reply: number | object) {
-      const alert = await open(create(page));
+    async function submit(row: RatingRow, reply: number | object) {
+      const alert = await open(create(row));
       await tapFace(alert, '3');
       await answerAlert(alert, 'Submit');
       respond(app.http.expectOne(RATING), reply);
@@ -130,35 +132,38 @@ describe('RatingAlert', () => {
     }
 
     it.each([
-      ['RecommendationPage', 0, ['Sorry!! Something went wrong.']],
-      ['HappeningsPage', 401, ['Sorry!! Something went wrong.']],
-      ['UtilPage', 500, ['Sorry!! Something went wrong.']],
-      ['StorytellerPage', 500, ['Sorry!! Something went wrong.']],
-      ['HealthPage', 500, ['Sorry!! Something went wrong.']],
-      ['HealthPage', 0, ['No internet connection']],
-    ] as const)('%s, for a failure of status %i, shows %j and no thanks', async (page, status, toasts) => {
-      await submit(page, status);
-      await waitFor(() => toastTexts().length);
-      expect(toastTexts()).toEqual(toasts);
-      expect(openAlerts()).toEqual([]);
-    });
+      ['oneText', 0, ['Sorry!! Something went wrong.'], PLAIN],
+      ['oneText', 401, ['Sorry!! Something went wrong.'], LOGGED],
+      ['oneText', 500, ['Sorry!! Something went wrong.'], THANKED],
+      ['twoWay', 500, ['Sorry!! Something went wrong.'], TWO_WAY],
+      ['twoWay', 0, ['No internet connection'], TWO_WAY],
+    ] as const)(
+      'a row failing %s, for a failure of status %i, shows %j and no thanks',
+      async (_rule, status, toasts, row) => {
+        await submit(row, status);
+        await waitFor(() => toastTexts().length);
+        expect(toastTexts()).toEqual(toasts);
+        expect(openAlerts()).toEqual([]);
+      },
+    );
 
-    it('thanks on the util page once the rating was accepted', async () => {
-      await submit('UtilPage', { rated: true });
+    it("shows the row's thanks once the rating was accepted", async () => {
+      await submit(THANKED, { rated: true });
       const thanks = await nextAlert();
       expect([thanks.header, thanks.message, buttons(thanks).map((b) => b.textContent?.trim())]).toEqual([
-        'Thank you!!!',
-        'Thanks for the rating!!!',
-        ['Ok'],
+        'Thanks',
+        'Rated!',
+        ['Fine'],
       ]);
     });
 
-    it.each(['RecommendationPage', 'HappeningsPage', 'HealthPage'] as const)(
-      '%s shows nothing for an accepted rating',
-      async (page) => {
-        await submit(page, { rated: true });
-        expect([openAlerts(), toastTexts()]).toEqual([[], []]);
-      },
-    );
+    it.each([
+      ['plain', PLAIN],
+      ['logged', LOGGED],
+      ['two-way', TWO_WAY],
+    ] as const)('a %s row without thanks shows nothing for an accepted rating', async (_case, row) => {
+      await submit(row, { rated: true });
+      expect([openAlerts(), toastTexts()]).toEqual([[], []]);
+    });
   });
 });

@@ -18,20 +18,6 @@ export interface RatingRow {
   thanks?: { header: string; message: string; button: string };
 }
 
-/** Every page that rates content, by class name. */
-export const RATING_ROWS = {
-  RecommendationPage: { openEvent: 'RatingClick', failure: 'oneText' },
-  HappeningsPage: { openEvent: 'HappeningRating', failure: 'oneText' },
-  UtilPage: {
-    failure: 'oneText',
-    thanks: { header: 'Thank you!!!', message: 'Thanks for the rating!!!', button: 'Ok' },
-  },
-  StorytellerPage: { failure: 'oneText' },
-  HealthPage: { failure: 'twoWay' },
-} satisfies Record<string, RatingRow>;
-
-export type RatingPage = keyof typeof RATING_ROWS;
-
 export const FACES: readonly Rating[] = ['1', '2', '3', '4', '5'];
 
 /** What each face shows, from the frown to the broad smile: its name for screen readers. */
@@ -59,12 +45,11 @@ export class RatingAlert {
   private readonly opening = oneAtATime();
 
   /** Built in an injection context (a page's field initializer). */
-  constructor(private readonly page: RatingPage) {
+  constructor(
+    page: string,
+    private readonly row: RatingRow,
+  ) {
     this.log = pageLog(page);
-  }
-
-  private get row(): RatingRow {
-    return RATING_ROWS[this.page];
   }
 
   /** Opens the dialog for one item; resolves once it is shown. */
@@ -127,7 +112,7 @@ export class RatingAlert {
   }
 }
 
-/** A page's rating dialog, with its row of `RATING_ROWS`; create it in a field initializer. */
-export function ratingAlert(page: RatingPage): RatingAlert {
-  return new RatingAlert(page);
+/** A page's rating dialog, with the page's row; create it in a field initializer. */
+export function ratingAlert(page: string, row: RatingRow): RatingAlert {
+  return new RatingAlert(page, row);
 }
