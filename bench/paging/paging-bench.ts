@@ -17,7 +17,7 @@ import { PagingScroll } from '../../src/shared/content/paging-scroll';
   imports: [IonApp, IonContent, IonList, IonItem, IonThumbnail, IonLabel, PagingScroll],
 })
 export class PagingBench {
-  readonly paging = clientPaging<NewsFeedItem>('NewsfeedPage');
+  readonly paging = clientPaging<NewsFeedItem>({ step: 10, delayMs: 500, order: 'reversed' });
 
   constructor() {
     (window as unknown as { pagingBench: unknown }).pagingBench = {

@@ -218,11 +218,15 @@ describe('HomePage', () => {
       expect(host().querySelectorAll('.news')[1].querySelector('.provider')).toBeNull();
       expect(textOf(first.querySelector('button.link'))).toBe('Read More>>');
 
+      const content = host().querySelector('ion-infinite-scroll-content') as HTMLIonInfiniteScrollContentElement;
+      expect([content.loadingSpinner, content.loadingText]).toEqual(['bubbles', 'Loading more...']);
       const scroll = host().querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
       vi.spyOn(scroll, 'complete').mockResolvedValue();
       vi.useFakeTimers();
       scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-      vi.advanceTimersByTime(2000);
+      vi.advanceTimersByTime(1999);
+      expect(titles()).toHaveLength(6);
+      vi.advanceTimersByTime(1);
       vi.useRealTimers();
       await settle(fixture);
       expect(titles()).toHaveLength(7);

@@ -129,7 +129,13 @@ export class HomePage {
   readonly ui = pageUi();
   /** With no child stored, the first child becomes current and its feed is fetched. */
   readonly current = currentChild(PAGE, { afterFallback: (child) => void this.loadFeed(child.id) });
-  readonly paging = clientPaging<NewsFeedItem>(PAGE);
+  readonly paging = clientPaging<NewsFeedItem>({
+    step: 5,
+    delayMs: 2000,
+    order: 'reversed',
+    spinner: 'bubbles',
+    text: 'Loading more...',
+  });
   /** The current child's feed: a slow reply for a child switched away from never shows. */
   private readonly feed = fetchedList<NewsFeedItem>('threeWay');
   /** Only the newest entering's reply of each kind is shown. */

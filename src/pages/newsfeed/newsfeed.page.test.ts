@@ -86,6 +86,8 @@ describe('NewsfeedPage', () => {
     await open(feed(12));
     expect(titles()).toHaveLength(11);
     expect(titles()[0]).toBe('News 12');
+    const content = root().querySelector('ion-infinite-scroll-content') as HTMLIonInfiniteScrollContentElement;
+    expect([content.loadingText, content.loadingSpinner === 'bubbles']).toEqual([undefined, false]);
     const complete = vi.fn();
     fixture.componentInstance.paging.doInfinite({ target: { complete } });
     await settle(fixture);

@@ -38,7 +38,7 @@ export class NewsfeedPage {
   readonly log = pageLog('NewsfeedPage');
   readonly ui = pageUi();
   readonly current = currentChild('NewsfeedPage');
-  readonly paging = clientPaging<NewsFeedItem>('NewsfeedPage');
+  readonly paging = clientPaging<NewsFeedItem>({ step: 10, delayMs: 500, order: 'reversed' });
   /** The latest fetch's feed: a feed asked for before a child switch never replaces the new child's. */
   private readonly feed = fetchedList<NewsFeedItem>('threeWay');
 

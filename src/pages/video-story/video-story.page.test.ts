@@ -80,6 +80,18 @@ describe('VideoStoryPage', () => {
     expect(app.analytics.names()).toEqual(['VideoStoryPage']);
   });
 
+  it('shows 11 of 12 stories in the order they came; a scroll step adds the twelfth', async () => {
+    await open(Array.from({ length: 12 }, (_, i) => story(i + 1, `v${i + 1}`)));
+    const titles = () => rows().map((row) => textOf(row.querySelector('.story-title')));
+    expect(titles()).toEqual(Array.from({ length: 11 }, (_, i) => `Story ${i + 1}`));
+    const complete = vi.fn();
+    fixture.componentInstance.paging.doInfinite({ target: { complete } });
+    await waitFor(() => complete.mock.calls.length === 1);
+    await settle(fixture);
+    expect(titles().at(-1)).toBe('Story 12');
+    expect(root().querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
   it('plays an "S3" story in the video element once its address comes, and any other in the frame', async () => {
     await open();
     await tap(0);
@@ -165,7 +177,7 @@ describe('VideoStoryPage', () => {
     await switched;
     respond(app.http.expectOne(`${TEST_API}/parents/7/videostory/2`), [story(9, 'S3')]);
     await settle(fixture);
-    expect(rows().map((row) => textOf(row.querySelector('h2')))).toEqual(['Story 9']);
+    expect(rows().map((row) => textOf(row.querySelector('.story-title')))).toEqual(['Story 9']);
     expect(players()).toEqual({ video: 'hidden', frame: EMBED('abc_DEF-12') });
   });
 

@@ -42,7 +42,7 @@ export class VideoStoryPage {
   readonly log = pageLog('VideoStoryPage');
   readonly ui = pageUi();
   readonly current = currentChild('VideoStoryPage');
-  readonly paging = clientPaging<VideoStoryItem>('VideoStoryPage');
+  readonly paging = clientPaging<VideoStoryItem>({ step: 10, delayMs: 500, order: 'asFetched' });
 
   /** The video element's source; "" while it plays nothing. */
   readonly VideoURL = signal('');

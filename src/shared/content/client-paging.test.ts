@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { setupTestApp } from '../../testing/test-app';
 import { UnexpectedReply } from '../../providers/rest/replies';
-import { ClientPaging, PAGING_ROWS, type PagingPage } from './client-paging';
+import { ClientPaging, type PagingRow } from './client-paging';
 import { PagingScroll } from './paging-scroll';
+
+const TEN: PagingRow = { step: 10, delayMs: 500, order: 'asFetched' };
+const TEN_REVERSED: PagingRow = { step: 10, delayMs: 500, order: 'reversed' };
+const FIVE_SLOW: PagingRow = { step: 5, delayMs: 2000, order: 'reversed', spinner: 'bubbles', text: 'Loading more...' };
+const ROWS = { TEN, TEN_REVERSED, FIVE_SLOW };
+type RowName = keyof typeof ROWS;
 
 const list = (n: number, prefix = 'i') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 
@@ -23,29 +29,29 @@ describe('ClientPaging', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const paging = (page: PagingPage) => TestBed.runInInjectionContext(() => new ClientPaging<string>(PAGING_ROWS[page]));
+  const paging = (row: RowName) => TestBed.runInInjectionContext(() => new ClientPaging<string>(ROWS[row]));
 
   it.each([
-    // page, items, shown after the first step and after each scroll step
-    ['VideoStoryPage', 0, [0]],
-    ['VideoStoryPage', 1, [1]],
-    ['VideoStoryPage', 11, [11]],
-    ['VideoStoryPage', 12, [11, 12]],
-    ['VideoStoryPage', 25, [11, 21, 25]],
-    ['HomePage', 6, [6]],
-    ['HomePage', 7, [6, 7]],
-    ['HomePage', 20, [6, 11, 16, 20]],
-  ] as const)('%s with %i items shows %j', (page, n, steps) => {
-    const p = paging(page);
+    // row, items, shown after the first step and after each scroll step
+    ['TEN', 0, [0]],
+    ['TEN', 1, [1]],
+    ['TEN', 11, [11]],
+    ['TEN', 12, [11, 12]],
+    ['TEN', 25, [11, 21, 25]],
+    ['FIVE_SLOW', 6, [6]],
+    ['FIVE_SLOW', 7, [6, 7]],
+    ['FIVE_SLOW', 20, [6, 11, 16, 20]],
+  ] as const)('%s with %i items shows %j', (row, n, steps) => {
+    const p = paging(row);
     p.show(list(n));
     expect(scrollToEnd(p)).toEqual(steps);
-    expect(p.items()).toEqual(page === 'HomePage' ? list(n).reverse() : list(n));
+    expect(p.items()).toEqual(row === 'FIVE_SLOW' ? list(n).reverse() : list(n));
     expect(p.more()).toBe(false);
   });
 
-  it('keeps a news list last item first and a video list in the order it came', () => {
-    const news = paging('NewsfeedPage');
-    const videos = paging('VideoStoryPage');
+  it('keeps a reversed list last item first and another in the order it came', () => {
+    const news = paging('TEN_REVERSED');
+    const videos = paging('TEN');
     news.show(['a', 'b', 'c']);
     videos.show(['a', 'b', 'c']);
     expect([news.items(), videos.items()]).toEqual([
@@ -55,14 +61,14 @@ describe('ClientPaging', () => {
   });
 
   it('offers the scroll only while the kept list holds items beyond the last one shown', () => {
-    const p = paging('NewsfeedPage');
+    const p = paging('TEN_REVERSED');
     expect(p.more()).toBe(false);
     p.show(list(12));
     expect([p.count(), p.totalcount(), p.more()]).toEqual([10, 12, true]);
   });
 
   it('waits T before a step shows its items', () => {
-    const p = paging('HomePage');
+    const p = paging('FIVE_SLOW');
     p.show(list(9));
     p.doInfinite({ target: { complete: () => undefined } });
     vi.advanceTimersByTime(1999);
@@ -72,7 +78,7 @@ describe('ClientPaging', () => {
   });
 
   it('starts afresh on each fetch: a child switch mid-list shows exactly the new feed', () => {
-    const p = paging('NewsfeedPage');
+    const p = paging('TEN_REVERSED');
     p.show(list(30, 'anu'));
     scrollToEnd(p);
     p.show(list(40, 'anu'));
@@ -85,7 +91,7 @@ describe('ClientPaging', () => {
   });
 
   it('lets a step that ends after a new list arrived work on the new list', () => {
-    const p = paging('VideoStoryPage');
+    const p = paging('TEN');
     p.show(list(30, 'old'));
     p.doInfinite({ target: { complete: () => undefined } });
     p.show(list(15, 'new'));
@@ -94,7 +100,7 @@ describe('ClientPaging', () => {
   });
 
   it('completes a step that finds nothing left to show, adding nothing', () => {
-    const p = paging('VideoStoryPage');
+    const p = paging('TEN');
     p.show(list(3));
     let completed = 0;
     p.doInfinite({ target: { complete: () => completed++ } });
@@ -103,14 +109,14 @@ describe('ClientPaging', () => {
   });
 
   it.each([null, { items: [] }, 'text'])('treats a reply that is not a list (%j) as a failed fetch', (reply) => {
-    const p = paging('NewsfeedPage');
+    const p = paging('TEN_REVERSED');
     p.show(['a', 'b']);
     expect(() => p.show(reply as never)).toThrow(UnexpectedReply);
     expect(p.items()).toEqual(['b', 'a']);
   });
 
   it('skips null entries of a list', () => {
-    const p = paging('VideoStoryPage');
+    const p = paging('TEN');
     p.show(['a', null, 'b', undefined]);
     expect([p.items(), p.totalcount()]).toEqual([['a', 'b'], 2]);
   });
@@ -119,7 +125,7 @@ describe('ClientPaging', () => {
     const titles = ['Sleep well', 'Food', 'Naps and sleep', 'sleepover tips', 'Play', ' sleep '];
     let p: ClientPaging<string>;
     beforeEach(() => {
-      p = TestBed.runInInjectionContext(() => new ClientPaging<string>(PAGING_ROWS.NewsfeedPage));
+      p = TestBed.runInInjectionContext(() => new ClientPaging<string>(TEN_REVERSED));
       p.show([...titles, ...list(10)]);
     });
 
@@ -162,9 +168,7 @@ describe('ClientPaging', () => {
         { title: ['Sleep', 'naps'] },
         { title: true },
       ];
-      const mixed = TestBed.runInInjectionContext(
-        () => new ClientPaging<{ title?: unknown }>(PAGING_ROWS.NewsfeedPage),
-      );
+      const mixed = TestBed.runInInjectionContext(() => new ClientPaging<{ title?: unknown }>(TEN_REVERSED));
       mixed.show(items);
       const found = (text: string) => {
         mixed.search(text, (item) => item.title);
@@ -189,8 +193,8 @@ describe('ClientPaging', () => {
 describe('PagingScroll', () => {
   beforeEach(() => setupTestApp());
 
-  async function render(page: PagingPage, n: number) {
-    const paging = TestBed.runInInjectionContext(() => new ClientPaging<string>(PAGING_ROWS[page]));
+  async function render(row: RowName, n: number) {
+    const paging = TestBed.runInInjectionContext(() => new ClientPaging<string>(ROWS[row]));
     paging.show(list(n));
     const fixture = TestBed.createComponent(PagingScroll);
     fixture.componentRef.setInput('paging', paging);
@@ -200,7 +204,7 @@ describe('PagingScroll', () => {
   }
 
   it('shows the row spinner and text while there is more, and goes once the last item is shown', async () => {
-    const { paging, fixture, host } = await render('HomePage', 7);
+    const { paging, fixture, host } = await render('FIVE_SLOW', 7);
     const content = host.querySelector('ion-infinite-scroll-content') as HTMLIonInfiniteScrollContentElement;
     expect([content.loadingSpinner, content.loadingText]).toEqual(['bubbles', 'Loading more...']);
     const scroll = host.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
@@ -215,11 +219,11 @@ describe('PagingScroll', () => {
     expect(host.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it('gives the news list the default spinner without text, and no scroll for a list shown whole', async () => {
-    const { host } = await render('NewsfeedPage', 12);
+  it('gives a row without spinner the default spinner without text, and no scroll for a list shown whole', async () => {
+    const { host } = await render('TEN_REVERSED', 12);
     const content = host.querySelector('ion-infinite-scroll-content') as HTMLIonInfiniteScrollContentElement;
     expect(content.loadingText).toBeUndefined();
     expect(content.loadingSpinner).not.toBe('bubbles');
-    expect((await render('NewsfeedPage', 11)).host.querySelector('ion-infinite-scroll')).toBeNull();
+    expect((await render('TEN_REVERSED', 11)).host.querySelector('ion-infinite-scroll')).toBeNull();
   });
 });

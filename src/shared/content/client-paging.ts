@@ -15,15 +15,6 @@ export interface PagingRow {
   text?: string;
 }
 
-/** Every list fetched whole and shown in steps, by the page that holds it. */
-export const PAGING_ROWS = {
-  NewsfeedPage: { step: 10, delayMs: 500, order: 'reversed' },
-  VideoStoryPage: { step: 10, delayMs: 500, order: 'asFetched' },
-  HomePage: { step: 5, delayMs: 2000, order: 'reversed', spinner: 'bubbles', text: 'Loading more...' },
-} satisfies Record<string, PagingRow>;
-
-export type PagingPage = keyof typeof PAGING_ROWS;
-
 /** What the infinite scroll hands a step: its element, told when the step is complete. */
 export interface InfiniteStep {
   target: { complete(): unknown };
@@ -110,7 +101,7 @@ export class ClientPaging<T> {
   }
 }
 
-/** A page's paged list, with its row of `PAGING_ROWS`; create it in a field initializer. */
-export function clientPaging<T>(page: PagingPage): ClientPaging<T> {
-  return new ClientPaging<T>(PAGING_ROWS[page], inject(DestroyRef));
+/** A page's paged list, with the page's row; create it in a field initializer. */
+export function clientPaging<T>(row: PagingRow): ClientPaging<T> {
+  return new ClientPaging<T>(row, inject(DestroyRef));
 }
