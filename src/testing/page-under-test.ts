@@ -39,6 +39,8 @@ export interface PageSetUp {
   override?: MetadataOverride<Component>;
   /** Providers of the test's own; a `Navigation` among them replaces the recording one. */
   providers?: Provider[];
+  /** Steps once the test bed stands, before the page is created (a fake's answers, a spy). */
+  beforeRender?: (app: TestApp) => void;
   /**
    * Its lifecycle hooks bound to its element's events as the navigation binds them (`pageHooks`), and
    * with 'entered' the entering events fired; without, the test runs the hooks itself.
@@ -92,6 +94,7 @@ export async function pageUnderTest<T>(type: Type<T>, setUp: PageSetUp = {}): Pr
     ],
   });
   Object.assign(TestBed.inject(VariablesProvider), setUp.variables);
+  setUp.beforeRender?.(app);
   const fixture = await renderPage(type, setUp.inputs);
   const hooks = setUp.lifecycle ? pageHooks(fixture) : UNBOUND;
   if (setUp.lifecycle === 'entered') {

@@ -1,18 +1,17 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openAlerts,
-  renderPage,
   sentRequest,
   settle,
   textOf,
   toastTexts,
   type NavStep,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { AddRecommendationPage } from './add-recommendation.page';
 
 const SEND = `${TEST_API}/parents/7/recommendationData/demoparent`;
@@ -24,15 +23,9 @@ describe('AddRecommendationPage', () => {
   let steps: NavStep[];
 
   async function open(): Promise<void> {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', username: 'demoparent' },
-      providers: navigation.providers,
-    });
-    fixture = await renderPage(AddRecommendationPage);
-    page = fixture.componentInstance;
+    ({ app, fixture, page, steps } = await pageUnderTest(AddRecommendationPage, {
+      storage: { username: 'demoparent' },
+    }));
   }
   async function fill(values: Partial<ReturnType<AddRecommendationPage['addform']['getRawValue']>>) {
     page.addform.patchValue(values);

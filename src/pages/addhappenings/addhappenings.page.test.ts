@@ -1,18 +1,17 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openAlerts,
-  renderPage,
   sentRequest,
   settle,
   textOf,
   toastTexts,
   type NavStep,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { AddhappeningsPage } from './addhappenings.page';
 
 const P = `${TEST_API}/parents/7/suggestions`;
@@ -24,15 +23,10 @@ describe('AddhappeningsPage', () => {
   let steps: NavStep[];
 
   async function open(value: string, storage: Record<string, string> = {}): Promise<void> {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', username: 'demoparent', ...storage },
-      providers: navigation.providers,
-    });
-    fixture = await renderPage(AddhappeningsPage, { value });
-    page = fixture.componentInstance;
+    ({ app, fixture, page, steps } = await pageUnderTest(AddhappeningsPage, {
+      storage: { username: 'demoparent', ...storage },
+      inputs: { value },
+    }));
     page.ionViewWillEnter();
   }
   async function fill(values: Partial<ReturnType<AddhappeningsPage['addform']['getRawValue']>>) {

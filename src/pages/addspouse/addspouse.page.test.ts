@@ -3,19 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { VariablesProvider } from '../../providers/variables/variables';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   type FakeNavigation,
   nextAlert,
   openAlerts,
   openLoaders,
   openToasts,
-  renderPage,
   sentRequest,
   settle,
   tapAlertButton,
   loaderTexts,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { AddspousePage } from './addspouse.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
@@ -35,12 +34,12 @@ describe('AddspousePage', () => {
     [...fixture.nativeElement.querySelectorAll('.validation-error')].map((e: Element) => e.textContent?.trim());
 
   async function open(mode: string, reply: object | number, storage: Record<string, string> = {}) {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: fakes.providers });
-    TestBed.inject(VariablesProvider).viewedPages = ',SpousePage';
-    fixture = await renderPage(AddspousePage, { valueForSpouse: mode });
-    page = fixture.componentInstance;
+    ({ app, navigation, fixture, page } = await pageUnderTest(AddspousePage, {
+      native: false,
+      storage,
+      variables: { viewedPages: ',SpousePage' },
+      inputs: { valueForSpouse: mode },
+    }));
     page.ionViewWillEnter();
     const request = app.http.expectOne(`${P}/retrievespouse`);
     if (typeof reply === 'number') request.flush('{}', { status: reply, statusText: 'x' });
@@ -241,9 +240,11 @@ describe('AddspousePage', () => {
   });
 
   it("greets a first visit and records it in the parent's list even in a spouse session", async () => {
-    const fakes = fakeNavigation();
-    app = await setupTestApp({ storage: { id: '7', token: 'tok', spouseLogin: 'true' }, providers: fakes.providers });
-    fixture = await renderPage(AddspousePage, { valueForSpouse: 'Add Spouse' });
+    ({ app, fixture } = await pageUnderTest(AddspousePage, {
+      native: false,
+      storage: { spouseLogin: 'true' },
+      inputs: { valueForSpouse: 'Add Spouse' },
+    }));
     const alert = await nextAlert();
     expect([alert.header, alert.message]).toEqual(['Info', INFO]);
     await tapAlertButton(alert, 'Got it!');

@@ -2,17 +2,9 @@ import type { ComponentFixture } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { fakeChooser, ManualReader, type FakeChooser } from '../../testing/file-chooser';
 import { failWith } from '../../testing/replies';
-import {
-  cleanUpAfterEach,
-  fakeNavigation,
-  nextAlert,
-  renderPage,
-  settle,
-  textOf,
-  toastTexts,
-  type FakeNavigation,
-} from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { cleanUpAfterEach, nextAlert, settle, textOf, toastTexts, type FakeNavigation } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { AddstoryPage } from './addstory.page';
 
 const STORY = `${TEST_API}/parents/7/story/`;
@@ -28,14 +20,7 @@ describe('AddstoryPage', () => {
   let chooser: FakeChooser;
 
   async function open(storage: Record<string, string> = { username: 'demoparent' }): Promise<void> {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', ...storage },
-      providers: fakes.providers,
-    });
-    fixture = await renderPage(AddstoryPage);
+    ({ app, navigation, fixture } = await pageUnderTest(AddstoryPage, { storage }));
     fixture.componentInstance.ionViewWillEnter();
     chooser = fakeChooser(fixture.nativeElement.querySelector('input[type=file]'));
     await settle(fixture);

@@ -1,10 +1,8 @@
-import { type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ManualReader, fakeChooser } from '../../testing/file-chooser';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   textOf,
@@ -12,9 +10,10 @@ import {
   type NavStep,
   loadersGone,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { BriefcaseAddPage } from './briefcase-add.page';
 
 const DOCS = `${TEST_API}/parents/7/children/3/documents`;
@@ -28,11 +27,7 @@ describe('BriefcaseAddPage', () => {
   let steps: NavStep[];
 
   async function open(): Promise<void> {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
-    app = await setupTestApp({ native: true, storage: STORAGE, providers: navigation.providers });
-    fixture = await renderPage(BriefcaseAddPage);
-    page = fixture.componentInstance;
+    ({ app, fixture, page, steps } = await pageUnderTest(BriefcaseAddPage, { storage: STORAGE }));
     page.ionViewWillEnter();
   }
 

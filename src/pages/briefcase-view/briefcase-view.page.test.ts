@@ -1,13 +1,11 @@
 import { Component, input } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { PdfViewer } from '../../shared/files/pdf-viewer';
 import {
   answerAlert,
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   textOf,
@@ -15,8 +13,9 @@ import {
   type NavStep,
   loadersGone,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { BriefcaseViewPage } from './briefcase-view.page';
 
 @Component({ selector: 'app-pdf-viewer', template: '' })
@@ -38,12 +37,12 @@ describe('BriefcaseViewPage', () => {
   let steps: NavStep[];
 
   async function open(params: Record<string, unknown> = PARAMS, native = true): Promise<void> {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
-    TestBed.overrideComponent(BriefcaseViewPage, { remove: { imports: [PdfViewer] }, add: { imports: [ViewerStub] } });
-    app = await setupTestApp({ native, storage: STORAGE, providers: navigation.providers });
-    fixture = await renderPage(BriefcaseViewPage, params);
-    page = fixture.componentInstance;
+    ({ app, fixture, page, steps } = await pageUnderTest(BriefcaseViewPage, {
+      native,
+      storage: STORAGE,
+      inputs: params,
+      override: { remove: { imports: [PdfViewer] }, add: { imports: [ViewerStub] } },
+    }));
     page.ionViewWillEnter();
     await waitFor(() => openLoaders().length === 0);
     await settle(fixture);

@@ -1,15 +1,14 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   type FakeNavigation,
   nextAlert,
   openToasts,
-  renderPage,
   sentRequest,
   settle,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { ChangepasswordPage } from './changepassword.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
@@ -26,11 +25,7 @@ describe('ChangepasswordPage', () => {
   const check = () => fixture.nativeElement.querySelector('#savePasswordBtn') as HTMLIonButtonElement;
 
   async function open(storage: Record<string, string> = { spouseLogin: 'false', username: 'owner1' }) {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: fakes.providers });
-    fixture = await renderPage(ChangepasswordPage);
-    page = fixture.componentInstance;
+    ({ app, navigation, fixture, page } = await pageUnderTest(ChangepasswordPage, { native: false, storage }));
   }
 
   async function fill(password: string, confirm = password) {

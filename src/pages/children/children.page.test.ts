@@ -1,14 +1,8 @@
-import { TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
-import {
-  fakeNavigation,
-  removeOverlays,
-  toastTexts,
-  type NavStep,
-  loaderTexts,
-  loadersGone,
-} from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { removeOverlays, toastTexts, type NavStep, loaderTexts, loadersGone } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { ChildrenPage } from './children.page';
 import { failWith } from '../../testing/replies';
 
@@ -23,15 +17,10 @@ describe('ChildrenPage', () => {
   let steps: NavStep[];
 
   async function open(storage: Record<string, string> = {}) {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok', spouseLogin: 'false', ...storage },
-      providers: navigation.providers,
-    });
-    const fixture = TestBed.createComponent(ChildrenPage);
-    page = fixture.componentInstance;
+    let fixture: ComponentFixture<ChildrenPage>;
+    ({ app, fixture, page, steps } = await pageUnderTest(ChildrenPage, {
+      storage: { spouseLogin: 'false', ...storage },
+    }));
     element = fixture.nativeElement;
     page.ionViewWillEnter();
     return fixture;

@@ -1,16 +1,8 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import {
-  cleanUpAfterEach,
-  fakeNavigation,
-  renderPage,
-  settle,
-  textOf,
-  toastTexts,
-  type NavStep,
-  loadersGone,
-} from '../../testing/page-test';
+import { cleanUpAfterEach, settle, textOf, toastTexts, type NavStep, loadersGone } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { CounsellingViewPage } from './counselling-view.page';
 
 const UPDATE = (zone: string) => `${TEST_API}/parents/7/update/${zone}`;
@@ -32,11 +24,7 @@ describe('CounsellingViewPage', () => {
   const root = () => fixture.nativeElement as HTMLElement;
 
   async function open(params: Record<string, unknown> = PARAMS) {
-    const fakes = fakeNavigation();
-    steps = fakes.navigation.steps;
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: fakes.providers });
-    fixture = await renderPage(CounsellingViewPage, params);
-    page = fixture.componentInstance;
+    ({ app, fixture, page, steps } = await pageUnderTest(CounsellingViewPage, { native: false, inputs: params }));
     await page.ionViewWillEnter();
     await settle(fixture);
   }

@@ -1,17 +1,16 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   type FakeNavigation,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   toastTexts,
   loaderTexts,
   loadersGone,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { EditparentPage } from './editparent.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
@@ -28,11 +27,7 @@ describe('EditparentPage', () => {
     [...fixture.nativeElement.querySelectorAll('.validation-error')].map((e: Element) => e.textContent?.trim());
 
   beforeEach(async () => {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: fakes.providers });
-    fixture = await renderPage(EditparentPage);
-    page = fixture.componentInstance;
+    ({ app, navigation, fixture, page } = await pageUnderTest(EditparentPage, { native: false }));
   });
   cleanUpAfterEach(() => app);
 

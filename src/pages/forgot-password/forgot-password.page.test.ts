@@ -1,17 +1,16 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   type FakeNavigation,
   nextAlert,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   toastTexts,
   loaderTexts,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { failWith } from '../../testing/replies';
 
@@ -25,11 +24,7 @@ describe('ForgotPasswordPage', () => {
   const verify = () => fixture.nativeElement.querySelector('#verifyBtn') as HTMLIonButtonElement;
 
   beforeEach(async () => {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({ providers: fakes.providers });
-    fixture = await renderPage(ForgotPasswordPage);
-    page = fixture.componentInstance;
+    ({ app, navigation, fixture, page } = await pageUnderTest(ForgotPasswordPage, { native: false, signedOut: true }));
   });
   cleanUpAfterEach(() => app);
 

@@ -1,17 +1,16 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   type FakeNavigation,
   nextAlert,
   openLoaders,
-  renderPage,
   sentRequest,
   settle,
   toastTexts,
   loaderTexts,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { RegisterPage } from './register.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
@@ -27,11 +26,7 @@ describe('RegisterPage', () => {
   let page: RegisterPage;
 
   beforeEach(async () => {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({ providers: fakes.providers });
-    fixture = await renderPage(RegisterPage);
-    page = fixture.componentInstance;
+    ({ app, navigation, fixture, page } = await pageUnderTest(RegisterPage, { native: false, signedOut: true }));
   });
   cleanUpAfterEach(() => app);
 

@@ -12,6 +12,7 @@ import {
   tapAlertButton,
   toastTexts,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { SettingPage } from './setting.page';
 import { failWith } from '../../testing/replies';
@@ -26,12 +27,14 @@ describe('SettingPage', () => {
   let fixture: ComponentFixture<SettingPage>;
 
   async function open(storage: Record<string, string>, reply: unknown = record(), appVersion?: string | null) {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: fakes.providers });
-    if (appVersion === null) app.appInfo.answers = false;
-    else if (appVersion) app.appInfo.value = appVersion;
-    fixture = await renderPage(SettingPage);
+    ({ app, navigation, fixture } = await pageUnderTest(SettingPage, {
+      native: false,
+      storage,
+      beforeRender: ({ appInfo }) => {
+        if (appVersion === null) appInfo.answers = false;
+        else if (appVersion) appInfo.value = appVersion;
+      },
+    }));
     fixture.componentInstance.ionViewWillEnter();
     const request = app.http.expectOne(PARENT);
     if (typeof reply === 'number') request.flush('{}', { status: reply, statusText: 'x' });

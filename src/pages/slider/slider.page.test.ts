@@ -1,13 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import {
-  cleanUpAfterEach,
-  fakeNavigation,
-  type FakeNavigation,
-  renderPage,
-  settle,
-  toastTexts,
-} from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { cleanUpAfterEach, type FakeNavigation, settle, toastTexts } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { SliderPage } from './slider.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
@@ -22,10 +16,7 @@ describe('SliderPage', () => {
     [...fixture.nativeElement.querySelectorAll('swiper-slide img')].map((i: HTMLImageElement) => i.getAttribute('src'));
 
   async function open(storage: Record<string, string>) {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: fakes.providers });
-    fixture = await renderPage(SliderPage);
+    ({ app, navigation, fixture } = await pageUnderTest(SliderPage, { native: false, storage }));
   }
   cleanUpAfterEach(() => app);
 
