@@ -3,17 +3,16 @@ import type { CounsellingInstructor } from '../../providers/counselling/counsell
 import { VariablesProvider } from '../../providers/variables/variables';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openOverlays,
-  renderPage,
   settle,
   tapAlertButton,
   textOf,
   type NavStep,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import {
   COUNSELLING_FIRST_VISIT,
   CounsellingAddPage,
@@ -101,12 +100,11 @@ describe('CounsellingAddPage', () => {
     );
 
   async function open(storage: Record<string, string> = {}, viewed = 'CounsellingPage') {
-    const fakes = fakeNavigation();
-    steps = fakes.navigation.steps;
-    app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: fakes.providers });
-    TestBed.inject(VariablesProvider).viewedPages = viewed;
-    fixture = await renderPage(CounsellingAddPage);
-    page = fixture.componentInstance;
+    ({ app, fixture, page, steps } = await pageUnderTest(CounsellingAddPage, {
+      native: false,
+      storage,
+      variables: { viewedPages: viewed },
+    }));
   }
   async function enter(reply: unknown = LIST) {
     page.ionViewWillEnter();

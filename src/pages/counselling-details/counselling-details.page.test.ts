@@ -1,9 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
-  renderPage,
   sentRequest,
   settle,
   toastTexts,
@@ -11,8 +9,9 @@ import {
   loaderTexts,
   loadersGone,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { CHECK_FIELDS, CounsellingDetailsPage, dateLimits } from './counselling-details.page';
 import { DIALLING_PREFIXES, diallingPrefix } from './dialling-prefix';
 
@@ -70,11 +69,7 @@ describe('CounsellingDetailsPage', () => {
   const messages = () => [...root().querySelectorAll('.validation-error')].map((e) => e.textContent?.trim());
 
   beforeEach(async () => {
-    const fakes = fakeNavigation();
-    steps = fakes.navigation.steps;
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: fakes.providers });
-    fixture = await renderPage(CounsellingDetailsPage, PARAMS);
-    page = fixture.componentInstance;
+    ({ app, fixture, page, steps } = await pageUnderTest(CounsellingDetailsPage, { native: false, inputs: PARAMS }));
   });
   cleanUpAfterEach(() => app);
 

@@ -1,16 +1,8 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { FaqItem } from '../../providers/faqs/faqs.records';
-import { VariablesProvider } from '../../providers/variables/variables';
-import {
-  cleanUpAfterEach,
-  nextAlert,
-  openAlerts,
-  renderPage,
-  settle,
-  textOf,
-  toastTexts,
-} from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { cleanUpAfterEach, nextAlert, openAlerts, settle, textOf, toastTexts } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { FaqPage, searchFaqs } from './faq.page';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
@@ -50,10 +42,10 @@ describe('FaqPage', () => {
   let page: FaqPage;
 
   async function open(seen = 'faqPage') {
-    app = await setupTestApp({ native: true, storage: { id: '7', token: 'tok', course: '12', spouseLogin: 'false' } });
-    TestBed.inject(VariablesProvider).viewedPages = seen;
-    fixture = await renderPage(FaqPage);
-    page = fixture.componentInstance;
+    ({ app, fixture, page } = await pageUnderTest(FaqPage, {
+      storage: { course: '12', spouseLogin: 'false' },
+      variables: { viewedPages: seen },
+    }));
   }
   async function enter(reply: unknown = LIST) {
     page.ionViewWillEnter();

@@ -1,10 +1,10 @@
 import { ErrorHandler } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { FoodMatch } from '../../providers/nutrients/nutrients.records';
-import { VariablesProvider } from '../../providers/variables/variables';
-import { cleanUpAfterEach, fakeNavigation, renderPage, settle, textOf } from '../../testing/page-test';
+import { cleanUpAfterEach, settle, textOf } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
+import { TEST_SETTINGS, type TestApp } from '../../testing/test-app';
 import { FoodAnalyzerPage, matchingFoods, numberOf } from './food-analyzer.page';
 
 const SEARCH = `${TEST_SETTINGS.nutrientDbUrl}/ndb/search/`;
@@ -57,17 +57,10 @@ describe('FoodAnalyzerPage', () => {
 
   beforeEach(async () => {
     handled = [];
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok' },
-      providers: [
-        ...fakeNavigation().providers,
-        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => handled.push(error) } },
-      ],
-    });
-    TestBed.inject(VariablesProvider).viewedPages = 'FoodAnalyzerPage';
-    fixture = await renderPage(FoodAnalyzerPage);
-    page = fixture.componentInstance;
+    ({ app, fixture, page } = await pageUnderTest(FoodAnalyzerPage, {
+      providers: [{ provide: ErrorHandler, useValue: { handleError: (error: unknown) => handled.push(error) } }],
+      variables: { viewedPages: 'FoodAnalyzerPage' },
+    }));
     page.ionViewWillEnter();
   });
   const root = () => fixture.nativeElement as HTMLElement;

@@ -1,15 +1,8 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import {
-  fakeNavigation,
-  nextAlert,
-  removeOverlays,
-  renderPage,
-  settle,
-  toastTexts,
-  type FakeNavigation,
-} from '../../testing/page-test';
+import { nextAlert, removeOverlays, settle, toastTexts, type FakeNavigation } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { VerifyPage, maskEmail, maskPhone } from './verify.page';
 
 const PARAMS = { email: 'parent1@mail.test', phone: '9845012345', parentid: '55', username: 'parent1', token: 'tk' };
@@ -40,10 +33,10 @@ describe('VerifyPage', () => {
     const button = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLIonButtonElement;
 
     beforeEach(async () => {
-      const fakes = fakeNavigation();
-      navigation = fakes.navigation;
-      app = await setupTestApp({ storage: { id: '7', token: 'stored' }, providers: fakes.providers, native: true });
-      fixture = await renderPage(VerifyPage, PARAMS);
+      ({ app, navigation, fixture } = await pageUnderTest(VerifyPage, {
+        storage: { token: 'stored' },
+        inputs: PARAMS,
+      }));
     });
     afterEach(() => {
       removeOverlays();
