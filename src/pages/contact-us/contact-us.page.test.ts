@@ -1,5 +1,4 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import {
   cleanUpAfterEach,
   nextAlert,
@@ -10,7 +9,8 @@ import {
   tapAlertButton,
   toastTexts,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { ContactUsPage } from './contact-us.page';
 import { failWith } from '../../testing/replies';
 
@@ -19,16 +19,11 @@ const CONTACT = `${TEST_API}/parents/7/contact`;
 describe('ContactUsPage', () => {
   let app: TestApp;
   let fixture: ComponentFixture<ContactUsPage>;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let dismissed: unknown[][];
   const send = () => fixture.nativeElement.querySelector('#sendBtn').click();
 
   beforeEach(async () => {
-    dismiss = vi.fn(() => Promise.resolve(true));
-    app = await setupTestApp({
-      storage: { id: '7', token: 'tok' },
-      providers: [{ provide: IonModalToken, useValue: { dismiss } }],
-    });
-    fixture = await renderPage(ContactUsPage);
+    ({ app, fixture, dismissed } = await pageUnderTest(ContactUsPage, { native: false, modal: true }));
   });
   cleanUpAfterEach(() => app);
 
@@ -54,7 +49,7 @@ describe('ContactUsPage', () => {
       "Received your message.You'll be hearing from us shortly.",
     ]);
     await tapAlertButton(alert, 'Ok');
-    await waitFor(() => dismiss.mock.calls.length === 1);
+    await waitFor(() => dismissed.length === 1);
   });
 
   it.each([0, 500])('a failed send (%i) shows the general failure and keeps the typed text', async (status) => {
@@ -65,7 +60,7 @@ describe('ContactUsPage', () => {
     failWith(request, status);
     expect(await waitFor(() => toastTexts()[0])).toBe('Sorry!! Something went wrong.');
     expect(openAlerts()).toHaveLength(0);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(dismissed).toEqual([]);
     expect(page.contact).toEqual({ contactTitle: 'Video help', contactDescription: 'The player stops.' });
     send();
     (await sentRequest(app.http, CONTACT)).flush('{}');
@@ -87,7 +82,7 @@ describe('ContactUsPage', () => {
 
   it('the close button closes without sending', () => {
     fixture.nativeElement.querySelector('.close').click();
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismissed).toHaveLength(1);
     app.http.expectNone(CONTACT);
   });
 });

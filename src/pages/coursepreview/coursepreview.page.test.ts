@@ -1,8 +1,8 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import type { ComponentFixture } from '@angular/core/testing';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { openOverlays, removeOverlays } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { CoursepreviewPage } from './coursepreview.page';
 
 const OUTLINE = [
@@ -13,22 +13,17 @@ const OUTLINE = [
 describe('CoursepreviewPage', () => {
   let app: TestApp;
   let fixture: ComponentFixture<CoursepreviewPage>;
-  let dismissed: unknown[];
+  let dismissed: unknown[][];
 
   async function open(
     instructors: unknown[] = [{ id: 5, name: 'Asha', image: '/x.png', details: 'Yoga teacher' }],
     coursePreview = '/p.webm',
   ) {
-    dismissed = [];
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok' },
-      providers: [{ provide: IonModalToken, useValue: { dismiss: (r: unknown) => dismissed.push(r) } }],
-    });
-    fixture = TestBed.createComponent(CoursepreviewPage);
     const inputs = { id: 12, name: 'Yoga', category: 'Wellness', longDesc: 'Long text', image: '/y.png' };
-    for (const [key, value] of Object.entries({ ...inputs, coursePreview, instructors }))
-      fixture.componentRef.setInput(key, value);
+    ({ app, fixture, dismissed } = await pageUnderTest(CoursepreviewPage, {
+      modal: true,
+      inputs: { ...inputs, coursePreview, instructors },
+    }));
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
   }
@@ -86,7 +81,7 @@ describe('CoursepreviewPage', () => {
     expect(root().querySelector('.meet')).toBeNull();
     (root().querySelector('.close-top') as HTMLElement).click();
     (root().querySelector('.close-bottom') as HTMLElement).click();
-    expect(dismissed).toEqual([undefined, undefined]);
+    expect(dismissed.map(([result]) => result)).toEqual([undefined, undefined]);
   });
 
   describe('an outline reply of the wrong shape', () => {

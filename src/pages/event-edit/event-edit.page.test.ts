@@ -1,11 +1,11 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { CalendarEvent } from '../../providers/calendar/calendar.records';
 import { LISTED_EVENT } from '../../testing/calendar-events';
 import { ionEvent, stubIntersectionObserver } from '../../testing/ionic-events';
 import { cleanUpAfterEach, openToasts, sentRequest, settle, toastTexts } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { useTimeZone } from '../../testing/time-zone';
 import { EventEditPage } from './event-edit.page';
 
@@ -22,21 +22,16 @@ describe('EventEditPage', () => {
   let app: TestApp;
   let fixture: ComponentFixture<EventEditPage>;
   let page: EventEditPage;
-  let dismissed: number;
+  let dismissed: unknown[][];
   cleanUpAfterEach(() => app);
 
   async function open(tapped: CalendarEvent = TAPPED, native = false): Promise<HTMLElement> {
-    dismissed = 0;
-    app = await setupTestApp({
+    ({ app, fixture, page, dismissed } = await pageUnderTest(EventEditPage, {
       native,
-      storage: { id: '7', token: 'tok', child: '3' },
-      providers: [{ provide: IonModalToken, useValue: { dismiss: () => dismissed++ } }],
-    });
-    fixture = TestBed.createComponent(EventEditPage);
-    fixture.componentRef.setInput('eventAdded', tapped);
-    page = fixture.componentInstance;
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+      storage: { child: '3' },
+      modal: true,
+      inputs: { eventAdded: tapped },
+    }));
     page.ionViewWillEnter();
     await settle(fixture);
     return fixture.nativeElement as HTMLElement;
@@ -70,10 +65,10 @@ describe('EventEditPage', () => {
       notificationTime: 1440,
       oneSignalId: '',
     });
-    expect(dismissed).toBe(0);
+    expect(dismissed).toHaveLength(0);
     respond(request, {});
     await settle(fixture);
-    expect(dismissed).toBe(1);
+    expect(dismissed).toHaveLength(1);
   });
 
   it('sends what was changed: a chosen option as its text, a new title and a picked start (its date stays), and this device’s push id', async () => {
@@ -106,7 +101,7 @@ describe('EventEditPage', () => {
     ]);
     respond(request, {});
     await settle(fixture);
-    expect(dismissed).toBe(1);
+    expect(dismissed).toHaveLength(1);
     expect(toastTexts()).toEqual([]);
   });
 
@@ -124,13 +119,13 @@ describe('EventEditPage', () => {
       await waitFor(() => toastTexts().length);
       expect(toastTexts()).toEqual([text]);
       expect(openToasts()[0].duration).toBe(2000);
-      expect(dismissed).toBe(0);
+      expect(dismissed).toHaveLength(0);
       expect((element.querySelector('ion-input') as HTMLIonInputElement).value).toBe('Swim');
       void page.update();
       const again = await sentRequest(app.http, `${EVENTS}/4`);
       expect(JSON.parse(again.request.body)).toMatchObject({ title: 'Swim' });
       respond(again, {});
-      await waitFor(() => dismissed === 1);
+      await waitFor(() => dismissed.length === 1);
     },
   );
 
@@ -138,7 +133,7 @@ describe('EventEditPage', () => {
     await open({ ...TAPPED, id: undefined });
     await page.update();
     app.http.expectNone((r) => r.method === 'PUT');
-    expect(dismissed).toBe(0);
+    expect(dismissed).toHaveLength(0);
     await waitFor(() => toastTexts().length);
     expect(toastTexts()).toEqual(['Sorry!! Something went wrong.']);
   });
@@ -154,7 +149,7 @@ describe('EventEditPage', () => {
     await waitFor(() => toastTexts().length);
     expect(toastTexts()).toEqual(['Event is deleted']);
     expect(openToasts()[0].duration).toBe(2000);
-    expect(dismissed).toBe(1);
+    expect(dismissed).toHaveLength(1);
   });
 
   it('a failed delete keeps the form open and says so; an event without a title deletes by ""', async () => {
@@ -163,13 +158,13 @@ describe('EventEditPage', () => {
     await settle(fixture);
     failWith(app.http.expectOne(`${EVENTS}?currentDate=2027-03-01&title=`), 0);
     await waitFor(() => toastTexts().length);
-    expect(dismissed).toBe(0);
+    expect(dismissed).toHaveLength(0);
     expect(toastTexts()).toEqual(['No internet connection']);
     void page.delete();
     await settle(fixture);
     respond(app.http.expectOne(`${EVENTS}?currentDate=2027-03-01&title=`), {});
     await settle(fixture);
-    expect(dismissed).toBe(1);
+    expect(dismissed).toHaveLength(1);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ionEvent, stubIntersectionObserver } from '../../testing/ionic-events';
 import { settle } from '../../testing/page-test';
-import { setupTestApp, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import type { TestApp } from '../../testing/test-app';
 import { useTimeZone } from '../../testing/time-zone';
 import { EventModalPage } from './event-modal.page';
 
@@ -15,15 +15,11 @@ describe('EventModalPage', () => {
   let dismissed: unknown[][];
 
   async function open(selectedDay?: Date): Promise<HTMLElement> {
-    dismissed = [];
-    app = await setupTestApp({
-      native: true,
-      providers: [{ provide: IonModalToken, useValue: { dismiss: (...args: unknown[]) => dismissed.push(args) } }],
-    });
-    fixture = TestBed.createComponent(EventModalPage);
-    if (selectedDay) fixture.componentRef.setInput('selectedDay', selectedDay);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+    ({ app, fixture, dismissed } = await pageUnderTest(EventModalPage, {
+      signedOut: true,
+      modal: true,
+      inputs: selectedDay ? { selectedDay } : {},
+    }));
     fixture.componentInstance.ionViewWillEnter();
     return fixture.nativeElement as HTMLElement;
   }
@@ -108,7 +104,7 @@ describe('EventModalPage', () => {
 
   it('the close button hands back nothing', async () => {
     const element = await open(new Date(2027, 2, 1));
-    (element.querySelector('ion-button[aria-label="Close"]') as HTMLElement).click();
+    (element.querySelector('app-page-header ion-button.close') as HTMLElement).click();
     expect(dismissed).toEqual([[undefined]]);
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { CourseQuiz } from '../../providers/course/course.records';
-import { setupTestApp, type TestApp } from '../../testing/test-app';
+import type { TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { QuizPage } from './quiz.page';
 
 const QUIZ: CourseQuiz = {
@@ -21,14 +21,11 @@ describe('QuizPage', () => {
   let dismissed: unknown[][];
 
   async function open(quiz: CourseQuiz[]): Promise<void> {
-    dismissed = [];
-    app = await setupTestApp({
-      native: true,
-      providers: [{ provide: IonModalToken, useValue: { dismiss: (...args: unknown[]) => dismissed.push(args) } }],
-    });
-    fixture = TestBed.createComponent(QuizPage);
-    fixture.componentRef.setInput('quiz', quiz);
-    page = fixture.componentInstance;
+    ({ app, fixture, page, dismissed } = await pageUnderTest(QuizPage, {
+      signedOut: true,
+      modal: true,
+      inputs: { quiz },
+    }));
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     await fixture.whenStable();

@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import type { ComponentFixture } from '@angular/core/testing';
 import { PdfViewer } from '../../shared/files/pdf-viewer';
-import { setupTestApp, type TestApp } from '../../testing/test-app';
+import type { TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { ShowPdfPage } from './show-pdf.page';
 
 @Component({ selector: 'app-pdf-viewer', template: '' })
@@ -19,17 +19,16 @@ const DOCS = ['https://x.test/a.pdf', 'https://x.test/b.pdf', 'https://x.test/c.
 describe('ShowPdfPage', () => {
   let app: TestApp;
   let fixture: ComponentFixture<ShowPdfPage>;
-  let dismissed: unknown[];
+  let dismissed: unknown[][];
 
   async function open(native: boolean): Promise<void> {
-    dismissed = [];
-    TestBed.overrideComponent(ShowPdfPage, { remove: { imports: [PdfViewer] }, add: { imports: [ViewerStub] } });
-    app = await setupTestApp({
+    ({ app, fixture, dismissed } = await pageUnderTest(ShowPdfPage, {
       native,
-      providers: [{ provide: IonModalToken, useValue: { dismiss: (r: unknown) => dismissed.push(r) } }],
-    });
-    fixture = TestBed.createComponent(ShowPdfPage);
-    fixture.componentRef.setInput('pdf', DOCS);
+      signedOut: true,
+      modal: true,
+      inputs: { pdf: DOCS },
+      override: { remove: { imports: [PdfViewer] }, add: { imports: [ViewerStub] } },
+    }));
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
   }
@@ -54,6 +53,6 @@ describe('ShowPdfPage', () => {
     await open(false);
     expect(buttons()).toHaveLength(1);
     buttons()[0].click();
-    expect(dismissed).toEqual([undefined]);
+    expect(dismissed.map(([result]) => result)).toEqual([undefined]);
   });
 });

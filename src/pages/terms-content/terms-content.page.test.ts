@@ -1,10 +1,9 @@
 import { Component, input } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PdfViewer } from '../../shared/files/pdf-viewer';
-import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
+import { TEST_API, type TestApp } from '../../testing/test-app';
 import { TermsContentPage } from './terms-content.page';
-import { renderPage, textOf } from '../../testing/page-test';
+import { textOf } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 
 /** Stands in for the renderer: the page's part is the address and how it is drawn. */
 @Component({ selector: 'app-pdf-viewer', template: '' })
@@ -17,16 +16,18 @@ class PdfViewerStub {
 
 describe('TermsContentPage', () => {
   let app: TestApp;
-  const modal = { dismiss: vi.fn(async () => true) };
+  let dismissed: unknown[][];
 
-  beforeEach(async () => {
-    modal.dismiss.mockClear();
-    TestBed.overrideComponent(TermsContentPage, {
-      remove: { imports: [PdfViewer] },
-      add: { imports: [PdfViewerStub] },
+  async function open(pdf: string) {
+    const opened = await pageUnderTest(TermsContentPage, {
+      signedOut: true,
+      modal: true,
+      inputs: { pdf },
+      override: { remove: { imports: [PdfViewer] }, add: { imports: [PdfViewerStub] } },
     });
-    app = await setupTestApp({ native: true, providers: [{ provide: IonModalToken, useValue: modal }] });
-  });
+    ({ app, dismissed } = opened);
+    return opened.fixture;
+  }
   afterEach(() => app.http.verify());
 
   it.each([
@@ -37,7 +38,7 @@ describe('TermsContentPage', () => {
   ])(
     'pdf %j: heading %j, document %s at the viewer width with zoom controls, nothing requested',
     async (pdf, title, url) => {
-      const fixture = await renderPage(TermsContentPage, { pdf });
+      const fixture = await open(pdf);
       await fixture.componentInstance.ionViewWillEnter();
       fixture.detectChanges();
       expect(fixture.componentInstance.title()).toBe(title);
@@ -50,9 +51,9 @@ describe('TermsContentPage', () => {
   );
 
   it('"OK" closes the modal with no value', async () => {
-    const fixture = await renderPage(TermsContentPage, { pdf: 'terms' });
+    const fixture = await open('terms');
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
-    expect(modal.dismiss).toHaveBeenCalledOnce();
-    expect((modal.dismiss.mock.calls[0] as unknown[])[0]).toBeUndefined();
+    expect(dismissed).toHaveLength(1);
+    expect(dismissed[0][0]).toBeUndefined();
   });
 });

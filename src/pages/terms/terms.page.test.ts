@@ -1,18 +1,16 @@
-import { type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TEST_API, TEST_SETTINGS, type TestApp } from '../../testing/test-app';
 import { TermsPage } from './terms.page';
-import { renderPage, textOf } from '../../testing/page-test';
+import { textOf } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 
 describe('TermsPage', () => {
   let app: TestApp;
   let fixture: ComponentFixture<TermsPage>;
-  const modal = { dismiss: vi.fn(async () => true) };
+  let dismissed: unknown[][];
 
   beforeEach(async () => {
-    modal.dismiss.mockClear();
-    app = await setupTestApp({ native: true, providers: [{ provide: IonModalToken, useValue: modal }] });
-    fixture = await renderPage(TermsPage);
+    ({ app, fixture, dismissed } = await pageUnderTest(TermsPage, { signedOut: true, modal: true }));
   });
   afterEach(() => app.http.verify());
 
@@ -31,7 +29,7 @@ describe('TermsPage', () => {
     [1, true],
   ])('button %i closes the modal with %s at once and sends nothing', (index, answer) => {
     buttons()[index].click();
-    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(answer);
+    expect(dismissed).toEqual([[answer]]);
   });
 
   it('a link opens one browser view over the modal, which stays open', async () => {
@@ -41,7 +39,7 @@ describe('TermsPage', () => {
     expect(app.browser.opened).toEqual([
       `${TEST_SETTINGS.documentViewerUrl}/gview?embedded=true&url=${TEST_API}/parents/privacyPolicy/termsContent`,
     ]);
-    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(dismissed).toEqual([]);
     expect(app.analytics.names()).toEqual(['TermPageEnter', 'opentermsandprivacy']);
   });
 });
