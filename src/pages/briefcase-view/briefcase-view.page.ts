@@ -191,7 +191,7 @@ export class BriefcaseViewPage {
   email(): void {
     const address = this.contentAddress();
     if (address === undefined) return;
-    void this.mailer.email('BriefcaseViewPage', address, this.fileName() ?? '');
+    void this.mailer.email('BriefcaseViewPage', { event: 'BriefcaseViewEmailed' }, address, this.fileName() ?? '');
   }
 
   private contentAddress(): string | undefined {

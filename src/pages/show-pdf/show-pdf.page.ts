@@ -37,6 +37,6 @@ export class ShowPdfPage {
 
   email(): void {
     const first = this.pdf()?.[0];
-    if (first) void this.mailer.email('ShowPdfPage', first);
+    if (first) void this.mailer.email('ShowPdfPage', { event: 'EmailPDF', fileName: 'file.pdf' }, first);
   }
 }

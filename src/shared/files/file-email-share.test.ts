@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { setupTestApp, type TestApp } from '../../testing/test-app';
-import { FileEmailShare } from './file-email-share';
+import { FileEmailShare, type FileEmailRow } from './file-email-share';
 
+const FIXED: FileEmailRow = { event: 'Mailed', fileName: 'file.pdf' };
+const NAMELESS: FileEmailRow = { event: 'Mailed' };
 const PDF = 'https://api.test/api/parents/7/courses/12/sections/3/chapters/null/files/a.pdf';
 
 describe('FileEmailShare', () => {
@@ -18,12 +20,12 @@ describe('FileEmailShare', () => {
   const SHARED_COPY = { text: '', subject: '', files: [COPY] };
 
   it('downloads a temporary copy, attaches it alone to an empty e-mail, and removes it afterwards', async () => {
-    await mailer.email('ShowPdfPage', PDF);
+    await mailer.email('SomePage', FIXED, PDF);
     expect(app.files.calls).toEqual([`download ${PDF} .temp/file.pdf`, 'remove .temp/file.pdf']);
     expect(app.mail.drafts).toEqual([EMPTY_DRAFT]);
     expect(app.share.requests).toEqual([]);
     expect(app.files.stored.size).toBe(0);
-    expect(app.analytics.events).toEqual([{ name: 'EmailPDF', params: { page: 'ShowPdfPage' } }]);
+    expect(app.analytics.events).toEqual([{ name: 'Mailed', params: { page: 'SomePage' } }]);
   });
 
   it.each([
@@ -60,7 +62,7 @@ describe('FileEmailShare', () => {
       app.mail.account = row.account;
       app.mail.outcome = row.composer;
       app.share.outcome = row.sheet;
-      await expect(mailer.email('ShowPdfPage', PDF)).resolves.toBeUndefined();
+      await expect(mailer.email('SomePage', FIXED, PDF)).resolves.toBeUndefined();
       expect(app.mail.drafts).toEqual(Array(row.drafts).fill(EMPTY_DRAFT));
       expect(app.share.requests).toEqual(Array(row.shares).fill(SHARED_COPY));
       expect(app.files.calls.at(-1)).toBe('remove .temp/file.pdf');
@@ -70,14 +72,14 @@ describe('FileEmailShare', () => {
 
   it('opens neither composer nor sheet when the document cannot be fetched', async () => {
     app.files.unreachable.add(PDF);
-    await expect(mailer.email('ShowPdfPage', PDF)).resolves.toBeUndefined();
+    await expect(mailer.email('SomePage', FIXED, PDF)).resolves.toBeUndefined();
     expect(app.mail.drafts).toEqual([]);
     expect(app.share.requests).toEqual([]);
   });
 
   it('mails the same document twice through the same temporary path', async () => {
-    await mailer.email('ShowPdfPage', PDF);
-    await mailer.email('ShowPdfPage', PDF);
+    await mailer.email('SomePage', FIXED, PDF);
+    await mailer.email('SomePage', FIXED, PDF);
     expect(app.files.calls.filter((c) => c.startsWith('download'))).toEqual([
       `download ${PDF} .temp/file.pdf`,
       `download ${PDF} .temp/file.pdf`,
@@ -91,9 +93,9 @@ describe('FileEmailShare', () => {
       app.mail.drafts.push(draft);
       return new Promise<void>((resolve) => (finish = resolve));
     };
-    const first = mailer.email('ShowPdfPage', PDF);
+    const first = mailer.email('SomePage', FIXED, PDF);
     await vi.waitFor(() => expect(app.mail.drafts).toHaveLength(1));
-    await mailer.email('ShowPdfPage', PDF);
+    await mailer.email('SomePage', FIXED, PDF);
     expect(app.files.stored.size).toBe(1);
     finish();
     await first;
@@ -104,15 +106,15 @@ describe('FileEmailShare', () => {
   it('is not offered in a browser: only the event is logged there', async () => {
     app.platform.native = false;
     expect(mailer.available()).toBe(false);
-    await mailer.email('ShowPdfPage', PDF);
+    await mailer.email('SomePage', FIXED, PDF);
     expect(app.files.calls).toEqual([]);
     expect(app.mail.drafts).toEqual([]);
     expect(app.share.requests).toEqual([]);
   });
 
   it('saves and removes a name holding "/" or "\\" under its last component only', async () => {
-    await mailer.email('ShowPdfPage', PDF, 'reports/2024/x-ray.pdf');
-    await mailer.email('ShowPdfPage', PDF, 'C:\\scans\\card.jpg');
+    await mailer.email('SomePage', NAMELESS, PDF, 'reports/2024/x-ray.pdf');
+    await mailer.email('SomePage', NAMELESS, PDF, 'C:\\scans\\card.jpg');
     expect(app.files.calls).toEqual([
       `download ${PDF} .temp/x-ray.pdf`,
       'remove .temp/x-ray.pdf',
@@ -122,7 +124,12 @@ describe('FileEmailShare', () => {
   });
 
   it.each(['..', 'a/.', ''])('sends nothing for the name %j, which would leave the temporary folder', async (name) => {
-    await mailer.email('ShowPdfPage', PDF, name);
+    await mailer.email('SomePage', NAMELESS, PDF, name);
     expect(app.files.calls).toEqual([]);
+  });
+
+  it("takes a given name over the row's own", async () => {
+    await mailer.email('SomePage', FIXED, PDF, 'card.jpg');
+    expect(app.files.calls).toEqual([`download ${PDF} .temp/card.jpg`, 'remove .temp/card.jpg']);
   });
 });

@@ -14,14 +14,6 @@ export interface FileEmailRow {
   fileName?: string;
 }
 
-/** Every page that e-mails a document, by class name. */
-export const FILE_EMAIL_ROWS = {
-  ShowPdfPage: { event: 'EmailPDF', fileName: 'file.pdf' },
-  BriefcaseViewPage: { event: 'BriefcaseViewEmailed' },
-} satisfies Record<string, FileEmailRow>;
-
-export type FileEmailPage = keyof typeof FILE_EMAIL_ROWS;
-
 /** The folder of temporary copies inside the app's folder. */
 export const TEMP_FOLDER = '.temp';
 
@@ -47,8 +39,8 @@ export class FileEmailShare {
     return this.platform.hasNativeBridge();
   }
 
-  async email(page: FileEmailPage, sourceUrl: string, fileName?: string): Promise<void> {
-    const row: FileEmailRow = FILE_EMAIL_ROWS[page];
+  /** Mails `sourceUrl` as `fileName`, else as the row's name; the event is logged with `page`. */
+  async email(page: string, row: FileEmailRow, sourceUrl: string, fileName?: string): Promise<void> {
     this.analytics.firebaseAnalyticsEvent(row.event, page);
     const name = usableFileName(fileName ?? row.fileName);
     if (!this.available() || name === null) return;
