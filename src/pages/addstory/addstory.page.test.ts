@@ -52,6 +52,7 @@ describe('AddstoryPage', () => {
         [...select.querySelectorAll('ion-select-option')].map((o) => (o as HTMLIonSelectOptionElement).value),
       ).toEqual(Array.from({ length: 18 }, (_, i) => String(i + 1)));
     expect(label()).toBe('Upload Audio');
+    expect(fixture.nativeElement.querySelector('app-file-attach-sheet ion-icon').name).toBe('mic');
     expect(page().storyform.invalid).toBe(true);
     expect(fixture.nativeElement.querySelector('app-contribution-add ion-button').disabled).toBeFalsy();
     expect(app.analytics.names()).toEqual(['AddStoryEntererd']);

@@ -4,7 +4,7 @@ import type { StoryData } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
 import { contributionSend } from '../../shared/content/contribution';
 import { AgeRangeFields, ContributionAdd } from '../../shared/content/contribution-fields';
-import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
+import { FileAttachSheet, UNREADABLE_TOAST, fileAttachSheet } from '../../shared/files/file-attach-sheet';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 
@@ -18,7 +18,7 @@ import { pageLog } from '../../shared/ui/page-log';
 export class AddstoryPage {
   private readonly storyService = inject(StoryServiceProvider);
   readonly log = pageLog('AddstoryPage');
-  readonly attachment = fileAttachSheet('AddstoryPage');
+  readonly attachment = fileAttachSheet({ icon: 'mic', emptyLabel: 'Upload Audio', unreadable: UNREADABLE_TOAST });
   readonly contribution = contributionSend('AddstoryPage', {
     event: 'StroyAdded',
     thanks:

@@ -71,6 +71,18 @@ describe('BriefcaseAddPage', () => {
     expect(upload().disabled).toBe(true);
   });
 
+  it('attaches through a paper clip row reading "Select File", its chooser named "fileTag" / "files[]"', async () => {
+    await open();
+    await settle(fixture);
+    const row = root().querySelector('app-file-attach-sheet')!;
+    const chooser = row.querySelector<HTMLInputElement>('input[type=file]')!;
+    expect([row.querySelector<HTMLIonIconElement>('ion-icon')?.name, textOf(row.querySelector('ion-label'))]).toEqual([
+      'attach',
+      'Select File',
+    ]);
+    expect([chooser.id, chooser.name]).toEqual(['fileTag', 'files[]']);
+  });
+
   it('"Enter your Document title" shows once the empty title was touched', async () => {
     await open();
     expect(root().querySelector('.validation-error')).toBeNull();

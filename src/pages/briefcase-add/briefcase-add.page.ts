@@ -8,7 +8,7 @@ import { BriefcaseServiceProvider } from '../../providers/briefcase/briefcase.se
 import type { ChildId } from '../../providers/child/child.records';
 import { b64toBlob } from '../../providers/rest/data-url';
 import { SessionStore } from '../../providers/session/session-store';
-import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
+import { ATTACH_FILE, FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -50,7 +50,11 @@ export class BriefcaseAddPage {
   private readonly nav = inject(IonNav);
   private readonly log = pageLog('BriefcaseAddPage');
   readonly ui = pageUi({ loaderText: 'Adding...' });
-  readonly attachment = fileAttachSheet('BriefcaseAddPage');
+  readonly attachment = fileAttachSheet({
+    ...ATTACH_FILE,
+    unreadable: 'Sorry!! Something went wrong.',
+    chooser: { id: 'fileTag', name: 'files[]' },
+  });
 
   readonly form1 = new FormGroup({
     Doctitle: new FormControl('', { nonNullable: true, validators: Validators.required }),

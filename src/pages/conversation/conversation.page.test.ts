@@ -362,6 +362,14 @@ describe('ConversationPage', () => {
       expect(events()).toContain('AttachmentAddedConversation');
     });
 
+    it('the question form attaches through a paper clip row reading "Select File"', async () => {
+      await open();
+      await askQuestion('Is her foot right?');
+      const row = root().querySelector('app-file-attach-sheet')!;
+      expect([row.querySelector<HTMLIonIconElement>('ion-icon')?.name, label()]).toEqual(['attach', 'Select File']);
+      expect(row.querySelector('input[type=file]')?.hasAttribute('id')).toBe(false);
+    });
+
     it('after a sent attachment the label reads "Select File" and the next question carries none', async () => {
       await open();
       const sent = await postWithFile();

@@ -14,7 +14,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { storedInstructor } from '../../shared/course/course-session';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
-import { FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
+import { ATTACH_FILE, FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
 import { FormField } from '../../shared/forms/form-field';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -64,7 +64,7 @@ export class ConversationPage {
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog(PAGE);
   readonly ui = pageUi({ loaderText: 'Loading...' });
-  readonly attachment = fileAttachSheet('ConversationPage');
+  readonly attachment = fileAttachSheet(ATTACH_FILE);
   readonly showDefaultPicture = showDefaultPicture;
   readonly defaultPicture = DEFAULT_PICTURE;
 

@@ -6,12 +6,22 @@ import {
   FileAttachSheet,
   MAX_ATTACHMENT_BYTES,
   fileAttachSheet,
-  type FileAttachPage,
+  type FileAttachRow,
   type FileAttachment,
 } from './file-attach-sheet';
 
 const TOO_LARGE_TOAST = 'This file is larger than 25 MB. Please choose a smaller one.';
 const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
+
+const CLIP: FileAttachRow = { icon: 'attach', emptyLabel: 'Select File', unreadable: UNREADABLE_TOAST };
+const NAMED: FileAttachRow = {
+  icon: 'attach',
+  emptyLabel: 'Pick one',
+  unreadable: 'Unreadable!',
+  chooser: { id: 'chosen', name: 'chosen[]' },
+};
+const MIC: FileAttachRow = { icon: 'mic', emptyLabel: 'Upload Audio', unreadable: UNREADABLE_TOAST };
+const ROWS = { CLIP, NAMED, MIC };
 
 describe('FileAttachSheet', () => {
   let fixture: ComponentFixture<FileAttachSheet>;
@@ -19,9 +29,9 @@ describe('FileAttachSheet', () => {
   let chooser: HTMLInputElement;
   let picker: FakeChooser;
 
-  async function open(page: FileAttachPage = 'ConversationPage') {
+  async function open(row: keyof typeof ROWS = 'CLIP') {
     await setupTestApp();
-    attachment = TestBed.runInInjectionContext(() => fileAttachSheet(page));
+    attachment = TestBed.runInInjectionContext(() => fileAttachSheet(ROWS[row]));
     fixture = await renderPage(FileAttachSheet, { attachment });
     chooser = fixture.nativeElement.querySelector('input[type=file]');
     picker = fakeChooser(chooser);
@@ -41,13 +51,13 @@ describe('FileAttachSheet', () => {
   });
 
   it.each([
-    ['ConversationPage', 'attach', 'Select File', ['', '']],
-    ['BriefcaseAddPage', 'attach', 'Select File', ['fileTag', 'files[]']],
-    ['AddstoryPage', 'mic', 'Upload Audio', ['', '']],
+    ['CLIP', 'attach', 'Select File', ['', '']],
+    ['NAMED', 'attach', 'Pick one', ['chosen', 'chosen[]']],
+    ['MIC', 'mic', 'Upload Audio', ['', '']],
   ] as const)(
     '%s: the row shows its icon and its empty label before a choice, and "Select File" after "Remove"',
-    async (page, icon, empty, [id, name]) => {
-      await open(page);
+    async (row, icon, empty, [id, name]) => {
+      await open(row);
       expect(fixture.nativeElement.querySelector('ion-icon').name).toBe(icon);
       expect([chooser.id, chooser.name, chooser.hidden]).toEqual([id, name, true]);
       expect(state()).toEqual({ file: '', fileName: undefined, label: empty });
@@ -139,14 +149,14 @@ describe('FileAttachSheet', () => {
   });
 
   it.each([
-    ['ConversationPage', UNREADABLE_TOAST],
-    ['AddstoryPage', UNREADABLE_TOAST],
-    ['BriefcaseAddPage', 'Sorry!! Something went wrong.'],
+    ['CLIP', UNREADABLE_TOAST],
+    ['MIC', UNREADABLE_TOAST],
+    ['NAMED', 'Unreadable!'],
   ] as const)(
     '%s: an unreadable file is removed with %j: the waiting send learns it, a later one finds no attachment',
-    async (page, text) => {
+    async (row, text) => {
       vi.stubGlobal('FileReader', ManualReader);
-      await open(page);
+      await open(row);
       choose(pose());
       const waiting = attachment.ready();
       ManualReader.reads[0].fail();

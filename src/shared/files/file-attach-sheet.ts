@@ -26,19 +26,8 @@ export const UNREADABLE_TOAST = 'This file could not be read. Please choose it a
 /** The row's label once a file was removed, on every page. */
 export const REMOVED_LABEL = 'Select File';
 
-/** Every page that attaches a file, by class name. */
-export const FILE_ATTACH_ROWS = {
-  BriefcaseAddPage: {
-    icon: 'attach',
-    emptyLabel: 'Select File',
-    unreadable: 'Sorry!! Something went wrong.',
-    chooser: { id: 'fileTag', name: 'files[]' },
-  },
-  ConversationPage: { icon: 'attach', emptyLabel: 'Select File', unreadable: UNREADABLE_TOAST },
-  AddstoryPage: { icon: 'mic', emptyLabel: 'Upload Audio', unreadable: UNREADABLE_TOAST },
-} satisfies Record<string, FileAttachRow>;
-
-export type FileAttachPage = keyof typeof FILE_ATTACH_ROWS;
+/** The common attach row: a paper clip, "Select File" until a file is chosen, the plain unreadable toast. */
+export const ATTACH_FILE: FileAttachRow = { icon: 'attach', emptyLabel: REMOVED_LABEL, unreadable: UNREADABLE_TOAST };
 
 /** The largest file a page takes: 25 MB. */
 export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
@@ -57,7 +46,7 @@ function readAsDataUrl(file: Blob): Promise<string> {
 
 /**
  * A page's attachment: the chosen file's name at once, its content as a data URL once read, and the
- * label of the attach row. Create it in a field initializer with `fileAttachSheet(page)`.
+ * label of the attach row. Create it in a field initializer with `fileAttachSheet(row)`.
  */
 export class FileAttachment {
   /** The content as a data URL; "" while there is none or it is being read. */
@@ -165,9 +154,9 @@ export class FileAttachment {
   }
 }
 
-/** The attachment of `page`, with its row's icon and empty label. */
-export function fileAttachSheet(page: FileAttachPage): FileAttachment {
-  return new FileAttachment(FILE_ATTACH_ROWS[page], inject(ActionSheetController), inject(ToastService));
+/** A page's attachment, with the page's row; create it in a field initializer. */
+export function fileAttachSheet(row: FileAttachRow): FileAttachment {
+  return new FileAttachment(row, inject(ActionSheetController), inject(ToastService));
 }
 
 /** The attach row: the label and the page's icon; a tap offers to attach a file or remove it. */
