@@ -347,6 +347,12 @@ describe('HomePage', () => {
         ]);
         await waitFor(() => toastTexts().length === 1);
         expect(toastTexts()).toEqual([REGISTERED_TOAST]);
+        // The push start logs nothing of the notifications it receives or opens.
+        const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+        app.push.received?.({});
+        app.push.opened?.({});
+        expect(debug).not.toHaveBeenCalled();
+        debug.mockRestore();
       },
     );
 
@@ -390,6 +396,7 @@ describe('HomePage', () => {
         },
       ]);
       expect(openAlerts()).toHaveLength(0);
+      expect(events()).toEqual(['HomeEntered']);
     });
   });
 

@@ -149,7 +149,7 @@ export class HomePage {
   /** The course list as last fetched; the card shows its first course. */
   readonly courseItems = signal<readonly CourseSummary[]>([]);
   readonly firstCourse = computed(() => this.courseItems()[0]);
-  readonly opening = courseOpening(PAGE, (id) =>
+  readonly opening = courseOpening(PAGE, { readyOnly: false, logsPushEvents: false }, (id) =>
     this.courseItems.update((list) =>
       list.map((course) => (String(course.id) === String(id) ? { ...course, registered: true } : course)),
     ),

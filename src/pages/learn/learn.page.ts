@@ -58,8 +58,16 @@ export class LearnPage implements OnInit {
   /** A long list comes on screen a step at a time. */
   readonly shownCards = shownInSteps(this.cards, { perStep: 12, key: (card) => card.course.id });
   /** Registered at once on success, so a course is never registered twice. */
-  readonly opening = courseOpening('LearnPage', (id) =>
-    this.courses.update((list) => list.map((c) => (String(c.id) === String(id) ? { ...c, registered: true } : c))),
+  readonly opening = courseOpening(
+    'LearnPage',
+    {
+      readyOnly: true,
+      openEvent: (course) => `${course.name}Click`,
+      previewEvent: 'PreviewClick',
+      logsPushEvents: true,
+    },
+    (id) =>
+      this.courses.update((list) => list.map((c) => (String(c.id) === String(id) ? { ...c, registered: true } : c))),
   );
   private entries = 0;
   private readonly list = latest();

@@ -27,19 +27,6 @@ export interface CourseOpeningRow {
   logsPushEvents: boolean;
 }
 
-/** Every page that opens courses, by class name. */
-export const COURSE_OPENING_ROWS = {
-  LearnPage: {
-    readyOnly: true,
-    openEvent: (course) => `${course.name}Click`,
-    previewEvent: 'PreviewClick',
-    logsPushEvents: true,
-  },
-  HomePage: { readyOnly: false, logsPushEvents: false },
-} satisfies Record<string, CourseOpeningRow>;
-
-export type CourseOpeningPage = keyof typeof COURSE_OPENING_ROWS;
-
 /**
  * Opening a course from a card: the player for a registered course, otherwise the "Start learning"
  * alert whose "Register" registers with the course's first instructor (stored under "instructors")
@@ -54,7 +41,6 @@ export class CourseOpening {
   private readonly pushClient = inject(PushClientStarter);
   private readonly ui = pageUi();
   private readonly log;
-  private readonly row: CourseOpeningRow;
   /** The registration body; keeps the push id the push client gave for the life of the page. */
   readonly regData: regData = { onesignalId: '' };
   /** A card's tap opens one page, alert or preview at a time. */
@@ -63,10 +49,10 @@ export class CourseOpening {
   private readonly registering = oneAtATime();
 
   constructor(
-    page: CourseOpeningPage,
+    page: string,
+    private readonly row: CourseOpeningRow,
     private readonly onRegistered: (courseId: Id) => void = () => undefined,
   ) {
-    this.row = COURSE_OPENING_ROWS[page];
     this.log = pageLog(page);
   }
 
@@ -144,9 +130,13 @@ export class CourseOpening {
 }
 
 /**
- * A page's course opening, with its row of `COURSE_OPENING_ROWS`; create it in a field initializer.
+ * A page's course opening, with the page's row; create it in a field initializer.
  * `onRegistered` runs after a successful registration, before the player opens.
  */
-export function courseOpening(page: CourseOpeningPage, onRegistered?: (courseId: Id) => void): CourseOpening {
-  return new CourseOpening(page, onRegistered);
+export function courseOpening(
+  page: string,
+  row: CourseOpeningRow,
+  onRegistered?: (courseId: Id) => void,
+): CourseOpening {
+  return new CourseOpening(page, row, onRegistered);
 }
