@@ -5,7 +5,7 @@ import { earliestOf, endOfYearOf } from '../../providers/dates/iso-dates';
 import { editableEvent } from '../../providers/calendar/event-forms';
 import type { Id } from '../../providers/rest/id';
 import { PushClientStarter } from '../../shared/account/push-client';
-import { EventFields, type EventFieldValues } from '../../shared/calendar/event-fields';
+import { EventFields, type EventFieldValues, type PickerRow } from '../../shared/calendar/event-fields';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -27,6 +27,8 @@ export class EventEditPage implements OnInit {
   private readonly log = pageLog('EventEditPage');
   readonly ui = pageUi({ toastDuration: 2000 });
   readonly dismiss = ownModalDismiss();
+  /** 24-hour wheels without a year. */
+  readonly pickers: PickerRow = { display: 'MM/dd/yyyy HH:mm', hourCycle: 'h23', wheels: true };
   /** The event tapped in the calendar. */
   readonly eventAdded = input<ListedEvent>();
 

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { CalendarEvent } from '../../providers/calendar/calendar.records';
 import { newEvent } from '../../providers/calendar/event-forms';
-import { EventFields, type EventFieldValues } from '../../shared/calendar/event-fields';
+import { EventFields, type EventFieldValues, type PickerRow } from '../../shared/calendar/event-fields';
 import { ownModalDismiss } from '../../shared/ui/own-modal';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
@@ -18,6 +18,8 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 export class EventModalPage implements OnInit {
   private readonly log = pageLog('EventModalPage');
   readonly dismiss = ownModalDismiss<'EventModalPage'>();
+  /** A 12-hour clock over a month grid. */
+  readonly pickers: PickerRow = { display: 'MM/dd/yyyy hh:mm a', hourCycle: 'h12', wheels: false };
   /** The day last selected in the calendar. */
   readonly selectedDay = input<Date | string>();
   readonly event = signal<CalendarEvent>(newEvent(new Date()));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { format } from 'date-fns';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -33,11 +33,6 @@ export interface PickerRow {
   wheels: boolean;
 }
 
-export const PICKER_ROWS = {
-  EventModalPage: { display: 'MM/dd/yyyy hh:mm a', hourCycle: 'h12', wheels: false },
-  EventEditPage: { display: 'MM/dd/yyyy HH:mm', hourCycle: 'h23', wheels: true },
-} satisfies Record<string, PickerRow>;
-
 /** An event's fields: title, start, end, repeat, reminder and all-day; each change goes out as it happens. */
 @Component({
   selector: 'app-event-fields',
@@ -48,7 +43,8 @@ export const PICKER_ROWS = {
 })
 export class EventFields {
   readonly values = input.required<EventFieldValues>();
-  readonly pickers = input.required<keyof typeof PICKER_ROWS>();
+  /** The form's pickers, as its page states them. */
+  readonly pickers = input.required<PickerRow>();
   /** The earliest moment the pickers offer (local wall-clock text); none when absent. */
   readonly min = input<string>();
   /** The latest moment of each picker; none when absent. */
@@ -61,7 +57,6 @@ export class EventFields {
     { key: 'repeatEvent', label: 'Repeat', icon: 'refresh', options: REPEAT_OPTIONS },
     { key: 'notificationTime', label: 'Notify At', icon: 'notifications', options: NOTIFY_OPTIONS },
   ] as const;
-  readonly row = computed<PickerRow>(() => PICKER_ROWS[this.pickers()]);
   readonly dateFields = [
     { key: 'start', label: 'Start' },
     { key: 'end', label: 'End' },
@@ -85,7 +80,7 @@ export class EventFields {
   /** A date-time as its field shows it; text that denotes no moment as it is. */
   shown(text: string): string {
     const moment = momentOf(text);
-    return moment ? format(moment, this.row().display) : text;
+    return moment ? format(moment, this.pickers().display) : text;
   }
 
   toggle(key: 'start' | 'end'): void {
