@@ -2,6 +2,7 @@ import type { Component, Provider, Type } from '@angular/core';
 import { TestBed, type ComponentFixture, type MetadataOverride } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { VariablesProvider } from '../providers/variables/variables';
+import { IonNav } from '../shared/ui/ion-nav';
 import {
   fakeNavigation,
   pageHooks,
@@ -37,6 +38,11 @@ export interface PageSetUp {
   modal?: boolean;
   /** Changes to the page's metadata before it is compiled (a stand-in for a heavy child, no template). */
   override?: MetadataOverride<Component>;
+  /**
+   * The page's own stack, under the app's own `Navigation` (for a test that looks at the page classes
+   * pushed); without it the page gets the recording navigation.
+   */
+  ownStack?: object;
   /** Providers of the test's own; a `Navigation` among them replaces the recording one. */
   providers?: Provider[];
   /** Steps once the test bed stands, before the page is created (a fake's answers, a spy). */
@@ -88,7 +94,7 @@ export async function pageUnderTest<T>(type: Type<T>, setUp: PageSetUp = {}): Pr
     native: setUp.native ?? true,
     storage: { ...(setUp.signedOut ? {} : SIGNED_IN), ...setUp.storage },
     providers: [
-      ...providers,
+      ...(setUp.ownStack ? [{ provide: IonNav, useValue: setUp.ownStack }] : providers),
       ...(setUp.modal ? [{ provide: IonModalToken, useValue: modal }] : []),
       ...(setUp.providers ?? []),
     ],

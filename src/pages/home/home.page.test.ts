@@ -8,11 +8,8 @@ import { VariablesProvider } from '../../providers/variables/variables';
 import {
   answerAlert,
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openAlerts,
-  pageHooks,
-  renderPage,
   sentRequest,
   settle,
   textOf,
@@ -20,9 +17,10 @@ import {
   type FakeNav,
   type FakeNavigation,
 } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
 import { courseSummary } from '../../testing/courses';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { HomePage } from './home.page';
 
 const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
@@ -74,18 +72,12 @@ describe('HomePage', () => {
 
   /** The page on a device (where analytics log) unless `native` is false. */
   async function open(options: { storage?: Record<string, string>; native?: boolean } = {}): Promise<void> {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
-    nav = fakes.nav;
-    app = await setupTestApp({
-      native: options.native ?? true,
-      storage: { id: '7', token: 'tok', spouseLogin: 'false', child: '1', childName: 'Anu', ...options.storage },
-      providers: fakes.providers,
-    });
+    ({ app, navigation, nav, fixture, page } = await pageUnderTest(HomePage, {
+      native: options.native,
+      storage: { spouseLogin: 'false', child: '1', childName: 'Anu', ...options.storage },
+      lifecycle: 'bound',
+    }));
     variables = TestBed.inject(VariablesProvider);
-    fixture = await renderPage(HomePage);
-    page = fixture.componentInstance;
-    pageHooks(fixture);
   }
 
   const host = () => fixture.nativeElement as HTMLElement;
@@ -119,10 +111,12 @@ describe('HomePage', () => {
 
   it('switches the side menu on and holds its one button', async () => {
     TestBed.resetTestingModule();
-    const fakes = fakeNavigation();
-    app = await setupTestApp({ providers: fakes.providers });
-    const enable = vi.spyOn(menuController, 'enable');
-    fixture = await renderPage(HomePage);
+    let enable: ReturnType<typeof vi.spyOn> | undefined;
+    ({ app, fixture } = await pageUnderTest(HomePage, {
+      native: false,
+      signedOut: true,
+      beforeRender: () => (enable = vi.spyOn(menuController, 'enable')),
+    }));
     expect(enable).toHaveBeenCalledExactlyOnceWith(true, 'SideMenu');
     expect(fixture.nativeElement.querySelectorAll('ion-menu-button[menu=SideMenu]')).toHaveLength(1);
   });

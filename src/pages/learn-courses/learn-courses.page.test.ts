@@ -1,11 +1,11 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
-import { IonNav } from '../../shared/ui/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseDetail } from '../../providers/course/course.records';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
 import { PushRecordingNav, openOverlays, removeOverlays } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { COMPLETION_WAIT_MS, LearnCoursesPage } from './learn-courses.page';
 
 const LOCKED_TOAST = 'Please complete your previous lesson.';
@@ -75,23 +75,19 @@ describe('LearnCoursesPage', () => {
     posts = [];
     modals = [];
     nextModalResult = undefined;
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok' },
-      providers: [{ provide: IonNav, useValue: nav }],
-    });
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(TestBed.inject(Navigation), 'openModal').mockImplementation(async (name, params) => {
-      const entry = { name, params, result: nextModalResult };
-      modals.push(entry);
-      return { onDidDismiss: async () => ({ data: entry.result }) } as unknown as HTMLIonModalElement;
-    });
-    fixture = TestBed.createComponent(LearnCoursesPage);
-    fixture.componentRef.setInput('classid', 12);
-    page = fixture.componentInstance;
-    await fixture.whenStable();
+    ({ app, fixture, page } = await pageUnderTest(LearnCoursesPage, {
+      ownStack: nav,
+      inputs: { classid: 12 },
+      beforeRender: () =>
+        vi.spyOn(TestBed.inject(Navigation), 'openModal').mockImplementation(async (name, params) => {
+          const entry = { name, params, result: nextModalResult };
+          modals.push(entry);
+          return { onDidDismiss: async () => ({ data: entry.result }) } as unknown as HTMLIonModalElement;
+        }),
+    }));
     video = (fixture.nativeElement as HTMLElement).querySelector('video')!;
   }
 
@@ -217,10 +213,11 @@ describe('LearnCoursesPage', () => {
   it('a chapter whose media has not loaded is saved at its own position: the resume point on entering', async () => {
     nav = new PushRecordingNav();
     posts = [];
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
-    fixture = TestBed.createComponent(LearnCoursesPage);
-    fixture.componentRef.setInput('classid', 12);
-    page = fixture.componentInstance;
+    ({ app, fixture, page } = await pageUnderTest(LearnCoursesPage, {
+      native: false,
+      ownStack: nav,
+      inputs: { classid: 12 },
+    }));
     page.ionViewWillEnter();
     (await waitFor(() => app.http.match(COURSE)[0])).flush(JSON.stringify(detail()));
     (await waitFor(() => app.http.match(chapterUrl(10, 101))[0])).flush('{}', { status: 500, statusText: 'x' });
@@ -245,9 +242,11 @@ describe('LearnCoursesPage', () => {
 
   it('leaving before the course has arrived sends nothing', async () => {
     nav = new PushRecordingNav();
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
-    fixture = TestBed.createComponent(LearnCoursesPage);
-    fixture.componentRef.setInput('classid', 12);
+    ({ app, fixture } = await pageUnderTest(LearnCoursesPage, {
+      native: false,
+      ownStack: nav,
+      inputs: { classid: 12 },
+    }));
     fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewWillLeave();
     await waitFor(() => app.http.match(COURSE).length === 1);

@@ -1,11 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonNav } from '../../shared/ui/ion-nav';
 import { Navigation } from '../../app/navigation';
 import type { CourseSummary } from '../../providers/course/course.records';
 import { courseSummary } from '../../testing/courses';
 import { PushRecordingNav, openOverlays, removeOverlays, tapAnyAlertButton } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
-import { VariablesProvider } from '../../providers/variables/variables';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { LearnPage } from './learn.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
@@ -32,7 +31,6 @@ const COURSES = [
 ];
 
 /** The first-visit alert has a test of its own; the others start with it acknowledged. */
-const acknowledgeFirstVisit = () => (TestBed.inject(VariablesProvider).viewedPages = 'LearnPage');
 
 describe('LearnPage', () => {
   let app: TestApp;
@@ -40,17 +38,18 @@ describe('LearnPage', () => {
   let fixture: ComponentFixture<LearnPage>;
   let page: LearnPage;
 
-  async function open(options: { native?: boolean; courses?: CourseSummary[] } = {}): Promise<void> {
+  /** The page drawn on its own stack, not yet entered; its first visit acknowledged unless `viewedPages` says otherwise. */
+  async function create(setUp: { native?: boolean; storage?: Record<string, string>; viewedPages?: string } = {}) {
     nav = new PushRecordingNav();
-    app = await setupTestApp({
-      native: options.native,
-      storage: { id: '7', token: 'tok', spouseLogin: 'false' },
-      providers: [{ provide: IonNav, useValue: nav }],
-    });
-    acknowledgeFirstVisit();
-    fixture = TestBed.createComponent(LearnPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    ({ app, fixture, page } = await pageUnderTest(LearnPage, {
+      native: setUp.native ?? false,
+      storage: setUp.storage,
+      variables: { viewedPages: setUp.viewedPages ?? 'LearnPage' },
+      ownStack: nav,
+    }));
+  }
+  async function open(options: { native?: boolean; courses?: CourseSummary[] } = {}): Promise<void> {
+    await create({ native: options.native, storage: { spouseLogin: 'false' } });
     page.ionViewWillEnter();
     app.http.expectOne(LIST).flush(JSON.stringify(options.courses ?? COURSES));
     await waitFor(() => page.courses().length > 0 || options.courses?.length === 0);
@@ -86,10 +85,7 @@ describe('LearnPage', () => {
   });
 
   it('greets a first visit with its alert, and the help button shows the help text', async () => {
-    nav = new PushRecordingNav();
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
-    fixture = TestBed.createComponent(LearnPage);
-    fixture.detectChanges();
+    await create({ viewedPages: '' });
     const first = await waitFor(() => openOverlays('ion-alert')[0]);
     expect([first.header, first.message]).toEqual(['Info', LEARN_FIRST_VISIT]);
     first.remove();
@@ -100,11 +96,7 @@ describe('LearnPage', () => {
   });
 
   it('shows "Fetching details..." while the list loads and closes it on the reply, also for an empty list', async () => {
-    nav = new PushRecordingNav();
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
-    acknowledgeFirstVisit();
-    fixture = TestBed.createComponent(LearnPage);
-    fixture.detectChanges();
+    await create();
     const loader = await waitFor(() => openOverlays('ion-loading')[0]);
     expect(loader.message).toBe('Fetching details...');
     app.http.expectOne(LIST).flush('[]');
@@ -117,11 +109,7 @@ describe('LearnPage', () => {
     [401, 'Your session has expired, please logout and login'],
     [500, 'Sorry!! Something went wrong.'],
   ])('a failed list (status %i) closes the loader and shows %j', async (status, text) => {
-    nav = new PushRecordingNav();
-    app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
-    acknowledgeFirstVisit();
-    fixture = TestBed.createComponent(LearnPage);
-    fixture.detectChanges();
+    await create();
     const request = app.http.expectOne(LIST);
     failWith(request, status);
     const toast = await waitFor(() => openOverlays('ion-toast')[0]);
@@ -131,11 +119,7 @@ describe('LearnPage', () => {
 
   describe('a list reply of the wrong shape', () => {
     async function load(body: string): Promise<void> {
-      nav = new PushRecordingNav();
-      app = await setupTestApp({ storage: { id: '7', token: 'tok' }, providers: [{ provide: IonNav, useValue: nav }] });
-      acknowledgeFirstVisit();
-      fixture = TestBed.createComponent(LearnPage);
-      fixture.detectChanges();
+      await create();
       app.http.expectOne(LIST).flush(body);
     }
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { menuController } from '@ionic/core/components';
-import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
+import { TEST_API, TEST_SETTINGS, type TestApp } from '../../testing/test-app';
 import { LoginPage } from './login.page';
-import { fakeNavigation, renderPage, textOf, type FakeNavigation } from '../../testing/page-test';
+import { textOf, type FakeNavigation } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 
 describe('LoginPage', () => {
   let app: TestApp;
@@ -11,12 +12,11 @@ describe('LoginPage', () => {
   let enable: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    const fake = fakeNavigation();
-    navigation = fake.navigation;
-    app = await setupTestApp({ providers: fake.providers });
-    enable = vi.spyOn(menuController, 'enable');
-    const fixture = await renderPage(LoginPage);
-    page = fixture.componentInstance;
+    ({ app, navigation, page } = await pageUnderTest(LoginPage, {
+      native: false,
+      signedOut: true,
+      beforeRender: () => (enable = vi.spyOn(menuController, 'enable')),
+    }));
     app.http.expectOne(`${TEST_SETTINGS.geoIpUrl}/json/`).flush('{"country_code":"US"}');
   });
   afterEach(() => app.http.verify());

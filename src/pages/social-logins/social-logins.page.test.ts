@@ -1,7 +1,8 @@
-import { type ComponentFixture } from '@angular/core/testing';
-import { TEST_API, TEST_SETTINGS, setupTestApp, type TestApp } from '../../testing/test-app';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TEST_API, TEST_SETTINGS, type TestApp } from '../../testing/test-app';
 import { SocialLoginsPage } from './social-logins.page';
-import { fakeNavigation, renderPage, textOf, type FakeNavigation } from '../../testing/page-test';
+import { textOf, type FakeNavigation } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 
 describe('SocialLoginsPage', () => {
   let app: TestApp;
@@ -9,10 +10,7 @@ describe('SocialLoginsPage', () => {
   let fixture: ComponentFixture<SocialLoginsPage>;
 
   beforeEach(async () => {
-    const fake = fakeNavigation();
-    navigation = fake.navigation;
-    app = await setupTestApp({ native: true, providers: fake.providers });
-    fixture = await renderPage(SocialLoginsPage);
+    ({ app, navigation, fixture } = await pageUnderTest(SocialLoginsPage, { signedOut: true }));
     app.http.expectOne(`${TEST_SETTINGS.geoIpUrl}/json/`).flush('{"country_code":"GB"}');
   });
   afterEach(() => app.http.verify());
