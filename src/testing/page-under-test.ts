@@ -30,10 +30,10 @@ export interface PageSetUp {
   signedOut?: boolean;
   /** On a device, where analytics log (the default), or in a browser. */
   native?: boolean;
-  /** The run's shared values as they stand when the page opens (its first visit acknowledged, the push id). */
-  variables?: Partial<Pick<VariablesProvider, 'viewedPages' | 'oneSignalUserId'>>;
-  /** The page's navigation parameters. */
-  inputs?: Record<string, unknown>;
+  /** The run's shared values as the page finds them (its first visit acknowledged, the push id, the replies known). */
+  variables?: Partial<Pick<VariablesProvider, 'viewedPages' | 'oneSignalUserId' | 'Notifications'>>;
+  /** The page's navigation parameters; as a function, given the recording stack (a popover is handed its opener's). */
+  inputs?: Record<string, unknown> | ((stack: FakeNav) => Record<string, unknown>);
   /** Opened as a modal: each close is recorded in `dismissed`. */
   modal?: boolean;
   /** Changes to the page's metadata before it is compiled (a stand-in for a heavy child, no template). */
@@ -101,7 +101,7 @@ export async function pageUnderTest<T>(type: Type<T>, setUp: PageSetUp = {}): Pr
   });
   Object.assign(TestBed.inject(VariablesProvider), setUp.variables);
   setUp.beforeRender?.(app);
-  const fixture = await renderPage(type, setUp.inputs);
+  const fixture = await renderPage(type, typeof setUp.inputs === 'function' ? setUp.inputs(nav) : setUp.inputs);
   const hooks = setUp.lifecycle ? pageHooks(fixture) : UNBOUND;
   if (setUp.lifecycle === 'entered') {
     hooks.enter();

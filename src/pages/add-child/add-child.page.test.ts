@@ -1,6 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { fakeNavigation, removeOverlays, toastTexts, type NavStep } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { removeOverlays, toastTexts, type NavStep } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { AddChildPage, newChildId } from './add-child.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
@@ -15,15 +15,12 @@ describe('AddChildPage', () => {
   const pops = () => steps.filter((step) => step.op === 'pop').length;
 
   beforeEach(async () => {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
-    // The page's logic without its screen (the screen is walked in the browser journeys).
-    TestBed.overrideComponent(AddChildPage, { set: { template: '', imports: [] } });
-    app = await setupTestApp({
-      storage: { id: '7', token: 'tok', child: '1', childName: 'Anu' },
-      providers: navigation.providers,
-    });
-    page = TestBed.createComponent(AddChildPage).componentInstance;
+    ({ app, page, steps } = await pageUnderTest(AddChildPage, {
+      native: false,
+      storage: { child: '1', childName: 'Anu' },
+      // The page's logic without its screen (the screen is walked in the browser journeys).
+      override: { set: { template: '', imports: [] } },
+    }));
     page.form.setValue({ nickName: 'Zoe', yearMonth: page.form.controls.yearMonth.value, gender: 'f' });
   });
 

@@ -1,12 +1,12 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation';
 import type { CalendarEvent, ShownEvent } from '../../providers/calendar/calendar.records';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { LISTED_EVENT } from '../../testing/calendar-events';
 import { cleanUpAfterEach, nextAlert, openLoaders, openToasts, settle, toastTexts } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { useTimeZone } from '../../testing/time-zone';
 import { CalendarPage } from './calendar.page';
 
@@ -52,26 +52,15 @@ describe('CalendarPage', () => {
 
   async function open(options: { firstVisit?: boolean; oneSignalUserId?: string } = {}): Promise<void> {
     modals = new FakeModals();
-    app = await setupTestApp({
-      native: true,
+    ({ app, fixture, page } = await pageUnderTest(CalendarPage, {
       // The child's picture is cached, so none is fetched.
-      storage: {
-        id: '7',
-        token: 'tok',
-        spouseLogin: 'false',
-        child: '3',
-        childName: 'Mia',
-        '3': 'data:image/jpeg;base64,AA==',
-      },
+      storage: { spouseLogin: 'false', child: '3', childName: 'Mia', '3': 'data:image/jpeg;base64,AA==' },
       providers: [{ provide: Navigation, useValue: modals }],
-    });
-    const variables = TestBed.inject(VariablesProvider);
-    if (!options.firstVisit) variables.viewedPages = 'CalendarPage';
-    variables.oneSignalUserId = options.oneSignalUserId ?? '';
-    fixture = TestBed.createComponent(CalendarPage);
-    page = fixture.componentInstance;
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+      variables: {
+        viewedPages: options.firstVisit ? '' : 'CalendarPage',
+        oneSignalUserId: options.oneSignalUserId ?? '',
+      },
+    }));
   }
 
   /** The page becomes the active page: the header's child, then the page's own steps. */

@@ -1,7 +1,8 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ElementPicture } from '../../shared/files/element-picture';
 import { openOverlays, removeOverlays } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { CertificatePage } from './certificate.page';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -15,13 +16,12 @@ describe('CertificatePage', () => {
   async function open(storage: Record<string, string>): Promise<void> {
     drawn = [];
     drawing = async () => PNG;
-    app = await setupTestApp({
-      storage: { id: '7', token: 'tok', course: '13', ...storage },
+    ({ app, fixture } = await pageUnderTest(CertificatePage, {
+      native: false,
+      storage: { course: '13', ...storage },
       providers: [{ provide: ElementPicture, useValue: { png: (e: HTMLElement) => (drawn.push(e), drawing()) } }],
-    });
-    fixture = TestBed.createComponent(CertificatePage);
-    fixture.componentRef.setInput('courseName', 'Vedic Maths');
-    await fixture.whenStable();
+      inputs: { courseName: 'Vedic Maths' },
+    }));
   }
 
   afterEach(() => removeOverlays());

@@ -4,17 +4,17 @@ import type { FeedbackEntry } from '../../providers/feedback/feedback.records';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { ManualReader, fakeChooser } from '../../testing/file-chooser';
 import {
+  cleanUpAfterEach,
   nextAlert,
   openAlerts,
   openLoaders,
-  removeOverlays,
-  renderPage,
   settle,
   textOf,
   toastTexts,
   loadersGone,
 } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { ConversationPage, attachmentTarget } from './conversation.page';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
@@ -31,8 +31,6 @@ const seenUrl = (id: number) => `${P}/notifications/${id}/seen`;
 const fileUrl = (id: number) => `${THREAD}/${id}`;
 const ASHA = { id: 21, name: 'Asha', image: '/demo/asha.png', details: '' };
 const STORAGE = {
-  id: '7',
-  token: 'tok',
   spouseLogin: 'false',
   username: 'demoparent',
   course: '12',
@@ -61,11 +59,10 @@ describe('ConversationPage', () => {
     seen = 'ConversationPage',
     fetches = true,
   ) {
-    app = await setupTestApp({ native: true, storage });
-    TestBed.inject(VariablesProvider).viewedPages = seen;
-    TestBed.inject(VariablesProvider).oneSignalUserId = 'push-9';
-    fixture = await renderPage(ConversationPage);
-    page = fixture.componentInstance;
+    ({ app, fixture, page } = await pageUnderTest(ConversationPage, {
+      storage,
+      variables: { viewedPages: seen, oneSignalUserId: 'push-9' },
+    }));
     page.ionViewWillEnter();
     if (fetches) await reply(THREAD, thread);
     await settle(fixture);
@@ -109,12 +106,8 @@ describe('ConversationPage', () => {
   }
   const postedBody = (request: TestRequest) => JSON.parse(request.request.body as string) as Record<string, unknown>;
 
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    removeOverlays();
-    document.querySelectorAll('ion-action-sheet').forEach((e) => e.remove());
-    app.http.verify();
-  });
+  afterEach(() => vi.unstubAllGlobals());
+  cleanUpAfterEach(() => app);
 
   describe('the thread', () => {
     it('shows the entries newest first with the instructor, the date and the unread replies coloured', async () => {

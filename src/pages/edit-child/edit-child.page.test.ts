@@ -1,6 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { fakeNavigation, removeOverlays, type NavStep, loaderTexts, loadersGone } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { removeOverlays, type NavStep, loaderTexts, loadersGone } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { EditChildPage } from './edit-child.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
@@ -19,17 +19,13 @@ describe('EditChildPage', () => {
   const pops = () => steps.filter((step) => step.op === 'pop').length;
 
   async function open(storage: Record<string, string>, reply: string | number = RAVI) {
-    const navigation = fakeNavigation();
-    steps = navigation.navigation.steps;
-    // The page's logic without its screen (the screen is walked in the browser journeys).
-    TestBed.overrideComponent(EditChildPage, { set: { template: '', imports: [] } });
-    app = await setupTestApp({
-      storage: { id: '7', token: 'tok', ...storage },
-      providers: navigation.providers,
-    });
-    const fixture = TestBed.createComponent(EditChildPage);
-    fixture.componentRef.setInput('id', 2);
-    page = fixture.componentInstance;
+    ({ app, page, steps } = await pageUnderTest(EditChildPage, {
+      native: false,
+      storage,
+      // The page's logic without its screen (the screen is walked in the browser journeys).
+      override: { set: { template: '', imports: [] } },
+      inputs: { id: 2 },
+    }));
     const entered = page.ionViewWillEnter();
     const request = await waitFor(() => app.http.match(CHILD)[0]);
     expect(await loaderTexts()).toEqual(['Updating...']);

@@ -1,6 +1,8 @@
+import type { ComponentFixture } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { fakeNavigation, renderPage, textOf, type FakeNavigation } from '../../testing/page-test';
-import { setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { textOf, type FakeNavigation } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
+import { waitFor, type TestApp } from '../../testing/test-app';
 import { MorePopOverPage } from './more-popover.page';
 
 describe('MorePopOverPage', () => {
@@ -9,8 +11,6 @@ describe('MorePopOverPage', () => {
   let dismissed: string[];
 
   async function open(withNav: boolean) {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
     dismissed = [];
     const popovers = {
       dismiss: () => {
@@ -19,11 +19,12 @@ describe('MorePopOverPage', () => {
         return Promise.resolve(true);
       },
     };
-    app = await setupTestApp({
-      native: true,
-      providers: [...fakes.providers, { provide: PopoverController, useValue: popovers }],
-    });
-    const fixture = await renderPage(MorePopOverPage, withNav ? { nav: fakes.nav } : {});
+    let fixture: ComponentFixture<MorePopOverPage>;
+    ({ app, navigation, fixture } = await pageUnderTest(MorePopOverPage, {
+      signedOut: true,
+      providers: [{ provide: PopoverController, useValue: popovers }],
+      inputs: (nav) => (withNav ? { nav } : {}),
+    }));
     return fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>;
   }
   const events = () => app.analytics.names();

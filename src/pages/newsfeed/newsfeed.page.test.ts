@@ -3,10 +3,8 @@ import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
 import { failWith, respond } from '../../testing/replies';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   pageHooks,
-  renderPage,
   sentRequest,
   settle,
   tapAlertButton,
@@ -14,7 +12,7 @@ import {
   toastTexts,
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { NewsfeedPage } from './newsfeed.page';
 
 const NEWSFEED_HELP =
@@ -71,9 +69,11 @@ describe('NewsfeedPage', () => {
   });
 
   it('sends the Accept header and the token, and asks with the empty id when no child is current', async () => {
-    app = await setupTestApp({ storage: { id: '7', token: 'tok', child: '' }, providers: fakeNavigation().providers });
-    fixture = await renderPage(NewsfeedPage);
-    pageHooks(fixture).enter();
+    ({ app, fixture } = await pageUnderTest(NewsfeedPage, {
+      native: false,
+      storage: { child: '' },
+      lifecycle: 'entered',
+    }));
     const request = app.http.expectOne(`${TEST_API}/parents/7/NewsFeed/`);
     expect(request.request.headers.keys().sort()).toEqual(['Accept', 'X-AUTH-TOKEN']);
     expect(request.request.headers.get('Accept')).toBe('application/json');

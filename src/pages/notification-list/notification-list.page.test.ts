@@ -3,18 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { FeedbackNotification } from '../../providers/feedback/feedback.records';
 import { VariablesProvider } from '../../providers/variables/variables';
-import {
-  cleanUpAfterEach,
-  fakeNavigation,
-  renderPage,
-  sentRequest,
-  settle,
-  textOf,
-  type FakeNavigation,
-} from '../../testing/page-test';
+import { cleanUpAfterEach, sentRequest, settle, textOf, type FakeNavigation } from '../../testing/page-test';
+import { pageUnderTest } from '../../testing/page-under-test';
 import { counsellingRequest, feedbackNotification } from '../../testing/notifications';
 import { failWith, respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { NotificationListPage } from './notification-list.page';
 
 const P = `${TEST_API}/parents/7`;
@@ -31,20 +24,16 @@ describe('NotificationListPage', () => {
   let dismissed: string[];
 
   async function open(known?: FeedbackNotification[]): Promise<void> {
-    const fakes = fakeNavigation();
-    navigation = fakes.navigation;
     dismissed = [];
     const popovers = {
       // The page must be on its stack before the popover goes.
       dismiss: async () => void dismissed.push(navigation.steps.map((s) => s.screen).join()),
     };
-    app = await setupTestApp({
-      native: true,
-      storage: { id: '7', token: 'tok' },
-      providers: [...fakes.providers, { provide: PopoverController, useValue: popovers }],
-    });
-    TestBed.inject(VariablesProvider).Notifications = known;
-    fixture = await renderPage(NotificationListPage, { nav: fakes.nav });
+    ({ app, navigation, fixture } = await pageUnderTest(NotificationListPage, {
+      providers: [{ provide: PopoverController, useValue: popovers }],
+      variables: { Notifications: known },
+      inputs: (nav) => ({ nav }),
+    }));
     fixture.componentInstance.ionViewWillEnter();
     await settle(fixture);
   }

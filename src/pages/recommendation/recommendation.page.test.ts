@@ -1,15 +1,12 @@
 import type { TestRequest } from '@angular/common/http/testing';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import type { Recommendation } from '../../providers/recommend/recommend.records';
-import { VariablesProvider } from '../../providers/variables/variables';
 import { fakeCardDrawing } from '../../testing/card-drawing';
 import {
   answerAlert,
   cleanUpAfterEach,
-  fakeNavigation,
   nextAlert,
   openAlerts,
-  renderPage,
   sentRequest,
   settle,
   tapAlertButton,
@@ -19,7 +16,7 @@ import {
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { RecommendationPage } from './recommendation.page';
 
 const RECOMMENDATION_INFO =
@@ -244,9 +241,11 @@ describe('RecommendationPage', () => {
     ['only other pages', 'LearnPage,HappeningsPage', true],
     ['this page', 'LearnPage,RecommendationPage', false],
   ])('greets a first visit when the acknowledged keys hold %s', async (_name, viewed, greeted) => {
-    app = await setupTestApp({ storage: STORAGE, providers: fakeNavigation().providers });
-    TestBed.inject(VariablesProvider).viewedPages = viewed;
-    fixture = await renderPage(RecommendationPage);
+    ({ app, fixture } = await pageUnderTest(RecommendationPage, {
+      native: false,
+      storage: STORAGE,
+      variables: { viewedPages: viewed },
+    }));
     await settle(fixture);
     const alerts = [...document.querySelectorAll('ion-alert')].map((a) => a.message);
     expect(alerts).toEqual(greeted ? [RECOMMENDATION_INFO] : []);

@@ -3,17 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { VariablesProvider } from '../../providers/variables/variables';
 import {
   cleanUpAfterEach,
-  fakeNavigation,
   type FakeNavigation,
   nextAlert,
   removeOverlays,
-  renderPage,
   settle,
   tapAlertButton,
   toastTexts,
+  type NavStep,
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
+import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { SettingPage } from './setting.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
@@ -155,11 +154,10 @@ describe('SettingPage', () => {
   });
 
   it('without a stored token makes the social sign-in screen the root of its own stack', async () => {
-    const fakes = fakeNavigation();
-    app = await setupTestApp({ providers: fakes.providers });
-    fixture = await renderPage(SettingPage);
+    let steps: NavStep[];
+    ({ app, fixture, steps } = await pageUnderTest(SettingPage, { native: false, signedOut: true }));
     await settle();
-    expect(fakes.navigation.steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'SocialLoginsPage' }]);
+    expect(steps).toEqual([{ stack: 'own', op: 'setRoot', screen: 'SocialLoginsPage' }]);
   });
 
   describe('sign-out', () => {
