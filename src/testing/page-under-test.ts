@@ -14,13 +14,10 @@ import {
   type NavStep,
 } from './page-test';
 import { respond } from './replies';
-import { setupTestApp, TEST_API, type TestApp } from './test-app';
+import { setupTestApp, type TestApp } from './test-app';
 
-/** The stored session of the parent every page test is signed in as. */
-export const SIGNED_IN = { id: '7', token: 'tok' } as const;
-
-/** That parent's part of the back end. */
-export const PARENT_API = `${TEST_API}/parents/7`;
+/** The stored session of the parent every page test is signed in as (the back end's `/parents/7`). */
+const SIGNED_IN = { id: '7', token: 'tok' } as const;
 
 /** How a page under test is opened: each page's variant of the one set-up, as data. */
 export interface PageSetUp {
@@ -52,7 +49,10 @@ export interface PageSetUp {
    * with 'entered' the entering events fired; without, the test runs the hooks itself.
    */
   lifecycle?: 'bound' | 'entered';
-  /** The entering fetches, answered in order by URL once sent (`respond`: a number fails with that status). */
+  /**
+   * The entering fetches, answered in order by URL once sent (`respond`: a number fails with that
+   * status); an undefined reply leaves that fetch to the test.
+   */
   replies?: Record<string, unknown>;
 }
 

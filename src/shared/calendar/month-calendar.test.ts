@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { renderPage } from '../../testing/page-test';
 import { setupTestApp } from '../../testing/test-app';
 import { useTimeZone } from '../../testing/time-zone';
 import { MonthCalendar, type CalendarItem } from './month-calendar';
@@ -37,10 +38,8 @@ describe('MonthCalendar', () => {
 
   beforeEach(async () => {
     await setupTestApp();
-    fixture = TestBed.createComponent(Host);
+    fixture = await renderPage(Host);
     host = fixture.componentInstance;
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
     calendar = fixture.debugElement.children[0].componentInstance as MonthCalendar<Item>;
   });
 

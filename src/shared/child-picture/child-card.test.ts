@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { renderPage } from '../../testing/page-test';
 import { setupTestApp } from '../../testing/test-app';
 import { ChildCard } from './child-card';
 import { DEFAULT_PICTURE } from './child-picture-cache';
@@ -18,9 +18,7 @@ class Host {
 describe('ChildCard', () => {
   it('shows the default picture until the child’s comes, and again when it fails to load', async () => {
     await setupTestApp();
-    const fixture = TestBed.createComponent(Host);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+    const fixture = await renderPage(Host);
     const root = fixture.nativeElement as HTMLElement;
     const avatar = root.querySelector('ion-avatar') as HTMLElement;
     expect(avatar.style.backgroundImage).toContain(DEFAULT_PICTURE);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { renderPage } from '../../testing/page-test';
 import { setupTestApp } from '../../testing/test-app';
 import { UnexpectedReply } from '../../providers/rest/replies';
 import { ClientPaging, type PagingRow } from './client-paging';
@@ -196,10 +197,7 @@ describe('PagingScroll', () => {
   async function render(row: RowName, n: number) {
     const paging = TestBed.runInInjectionContext(() => new ClientPaging<string>(ROWS[row]));
     paging.show(list(n));
-    const fixture = TestBed.createComponent(PagingScroll);
-    fixture.componentRef.setInput('paging', paging);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+    const fixture = await renderPage(PagingScroll, { paging });
     return { paging, fixture, host: fixture.nativeElement as HTMLElement };
   }
 

@@ -1,8 +1,7 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import type { Recommendation, TriviaItem } from '../../providers/recommend/recommend.records';
 import { drawnCard, fakeCardDrawing, recordingCanvases } from '../../testing/card-drawing';
-import { settle } from '../../testing/page-test';
+import { settle, renderPage } from '../../testing/page-test';
 import { setupTestApp, type TestApp } from '../../testing/test-app';
 import { CARD_TEXT, watermarkedDataURL, watermarkedShare } from './watermarked-share';
 
@@ -75,9 +74,7 @@ describe('WatermarkedShare', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function tapShare(index: number) {
-    const fixture = TestBed.createComponent(CardsHost);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+    const fixture = await renderPage(CardsHost);
     const host = fixture.nativeElement as HTMLElement;
     host.querySelectorAll('button')[index].click();
     await settle(fixture);
