@@ -17,7 +17,7 @@ import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { BriefcaseAddPage } from './briefcase-add.page';
 
 const DOCS = `${TEST_API}/parents/7/children/3/documents`;
-const STORAGE = { id: '7', token: 'tok', child: '3', childName: 'Mia' };
+const STORAGE = { child: '3', childName: 'Mia' };
 const scan = () => new File(['scan'], 'scan.pdf', { type: 'application/pdf' });
 
 describe('BriefcaseAddPage', () => {

@@ -27,7 +27,7 @@ class ViewerStub {
 
 const DOC = `${TEST_API}/parents/7/children/3/documents/41`;
 const CONTENT = `${DOC}/content`;
-const STORAGE = { id: '7', token: 'tok', child: '3', childName: 'Mia' };
+const STORAGE = { child: '3', childName: 'Mia' };
 const PARAMS = { id: 41, title: 'Vaccination card', desc: 'Up to nine months', filename: 'card.jpg' };
 
 describe('BriefcaseViewPage', () => {

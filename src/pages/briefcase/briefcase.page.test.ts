@@ -21,7 +21,7 @@ const BRIEFCASE_HELP =
 
 const P = `${TEST_API}/parents/7`;
 const listUrl = (child: string) => `${P}/children/${child}/documents`;
-const STORAGE = { id: '7', token: 'tok', spouseLogin: 'false', child: '1', childName: 'Anu' };
+const STORAGE = { spouseLogin: 'false', child: '1', childName: 'Anu' };
 
 const doc = (id: number, fields: Partial<DocumentEntry> = {}): DocumentEntry => ({
   id,

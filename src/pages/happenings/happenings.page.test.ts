@@ -30,7 +30,7 @@ const P = `${TEST_API}/parents/7`;
 const tipsUrl = (child: string) => `${P}/tips/${child}`;
 const triviaUrl = (child: string) => `${P}/trivia/${child}`;
 const childUrl = (child: string) => `${P}/children/${child}`;
-const STORAGE = { id: '7', token: 'tok', spouseLogin: 'false', child: '1', childName: 'Anu' };
+const STORAGE = { spouseLogin: 'false', child: '1', childName: 'Anu' };
 
 const tip = (id: number): Tip => ({ id, tip: `Tip ${id}`, averageratings: 4 });
 const trivia = (id: number): TriviaItem => ({
@@ -135,7 +135,7 @@ describe('HappeningsPage', () => {
   });
 
   it('with no child stored makes the first child current and fetches its tips and trivia twice', async () => {
-    await open({ id: '7', token: 'tok' });
+    await open({});
     respond(await sentRequest(app.http, childUrl('null')), 404);
     respond(await sentRequest(app.http, `${P}/children`), [
       { id: 4, nickName: 'Tara' },
@@ -152,7 +152,7 @@ describe('HappeningsPage', () => {
   });
 
   it('with no child stored and no children fetches nothing more; the news feed card still opens', async () => {
-    await open({ id: '7', token: 'tok' });
+    await open({});
     respond(await sentRequest(app.http, childUrl('null')), []);
     respond(await sentRequest(app.http, `${P}/children`), []);
     await settle(fixture);

@@ -25,7 +25,7 @@ const RECOMMENDATION_INFO =
 const P = `${TEST_API}/parents/7`;
 const listUrl = (child: string, kind: string) => `${P}/recommendations/${child}/type/${kind}`;
 const childUrl = (child: string) => `${P}/children/${child}`;
-const STORAGE = { id: '7', token: 'tok', spouseLogin: 'false', child: '1', childName: 'Anu' };
+const STORAGE = { spouseLogin: 'false', child: '1', childName: 'Anu' };
 const ANU = [{ id: 1, nickName: 'Anu', age: 5 }];
 
 const item = (id: number, type: Recommendation['type'] = 'movie'): Recommendation => ({
@@ -168,7 +168,7 @@ describe('RecommendationPage', () => {
   });
 
   it('with no child stored and no children, nothing more happens', async () => {
-    await open({}, { id: '7', token: 'tok' });
+    await open({}, {});
     respond(await sentRequest(app.http, childUrl('null')), []);
     await reply(`${P}/children`, []);
     app.http.expectNone((r) => r.url.includes('/recommendations/'));
