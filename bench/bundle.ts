@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chunkOf, staticClosure, type BuiltOutput } from '../scripts/chunks.mjs';
+import { firstScreenChunks, type BuiltOutput } from '../scripts/chunks.mjs';
 
 const dist = join(import.meta.dirname, '..', 'dist', 'sunnytotz');
 const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as { outputs: Record<string, BuiltOutput> };
@@ -14,12 +14,9 @@ const file = (name: string) => readFileSync(join(dist, 'browser', name));
 const INITIAL_JS_LIMIT = 120 * 1024;
 
 // The initial download: the entry and every chunk it imports statically, and the styles index.html links.
-const initial = staticClosure(outputs, chunkOf(outputs, 'src/main.ts')!);
+const { initial, preloads: preloaded } = firstScreenChunks(outputs);
 const index = file('index.html').toString('utf8');
 const styles = [...index.matchAll(/<link rel="stylesheet" href="([^"]+\.css)"/g)].map(([, name]) => name);
-const preloaded = [...index.matchAll(/<link rel="modulepreload" href="([^"]+\.js)"/g)]
-  .map(([, name]) => name)
-  .filter((name) => !initial.has(name));
 for (const name of styles) initial.add(name);
 
 const sizes = (names: Iterable<string>) => {

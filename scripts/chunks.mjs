@@ -18,3 +18,15 @@ export function chunkOf(outputs, source) {
     (name) => name.endsWith('.js') && (outputs[name].entryPoint === source || source in (outputs[name].inputs ?? {})),
   );
 }
+
+/** The screen the app shows first (and loads under the first paint with a stored session too). */
+export const FIRST_SCREEN = 'src/pages/social-logins/social-logins.page.ts';
+
+/** The entry script and the first screen's chunks that the entry does not import statically. */
+export function firstScreenChunks(outputs) {
+  const page = chunkOf(outputs, FIRST_SCREEN);
+  if (!page) throw new Error(`no chunk holds ${FIRST_SCREEN}: update FIRST_SCREEN in scripts/chunks.mjs`);
+  const entry = chunkOf(outputs, 'src/main.ts');
+  const initial = staticClosure(outputs, entry);
+  return { entry, initial, preloads: [...staticClosure(outputs, page)].filter((name) => !initial.has(name)) };
+}
