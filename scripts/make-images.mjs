@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import sharp from 'sharp';
 
 const out = join(import.meta.dirname, '..', 'public', 'img');
 const demo = join(import.meta.dirname, '..', 'dev-backend', 'assets');
@@ -378,6 +379,8 @@ function gif(width, height, rgba) {
   ]);
 }
 
+const FIRST_SCREEN_PICTURES = ['logo.png', 'facebookLogin.png', 'GoogleLogin.png'];
+
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
@@ -412,9 +415,17 @@ for (const [name, { dir, width, height, svg, viewBox }] of Object.entries(images
     writeFileSync(path, gif(width, height, rgba));
   } else {
     const jpeg = name.endsWith('.jpg');
-    await page
+    const shot = await page
       .locator('#art')
-      .screenshot({ path, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, ...(jpeg ? { quality: 85 } : {}) });
+      .screenshot({ type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, ...(jpeg ? { quality: 85 } : {}) });
+    // The first screen's pictures compete with its scripts for a slow connection: a 64-colour palette
+    // keeps these flat drawings as they are at a quarter of the bytes.
+    writeFileSync(
+      path,
+      FIRST_SCREEN_PICTURES.includes(name)
+        ? await sharp(shot).png({ palette: true, colours: 64, effort: 10 }).toBuffer()
+        : shot,
+    );
   }
   console.log('wrote', relative(join(import.meta.dirname, '..'), path));
 }

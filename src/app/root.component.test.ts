@@ -32,6 +32,8 @@ describe('RootComponent', () => {
 
   /** The menu's list loads when the menu first opens. */
   async function openMenu(fixture: ComponentFixture<RootComponent>): Promise<HTMLElement> {
+    void TestBed.inject(SideMenu).enable(true);
+    await waitFor(() => fixture.nativeElement.querySelector('ion-menu'));
     fixture.componentInstance.menuOpened.set(true);
     await waitFor(() => fixture.nativeElement.querySelectorAll('ion-item').length === 5);
     return fixture.nativeElement;
@@ -89,12 +91,16 @@ describe('RootComponent', () => {
   });
 
   describe('side menu', () => {
-    it('is made after the first screen, in the state the pages asked for last', async () => {
-      app = await setupTestApp({ components: [RootComponent] });
+    it('is made only once a page switches it on, in the state the pages asked for last', async () => {
+      const fixture = await start();
       const menu = TestBed.inject(SideMenu);
-      const fixture = TestBed.createComponent(RootComponent);
-      void menu.enable(false);
       const root = fixture.nativeElement as HTMLElement;
+      // Long enough for an idle-time block (a timer where the test browser has no idle callback).
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await fixture.whenStable();
+      expect(root.querySelector('ion-menu')).toBeNull();
+      void menu.enable(true);
+      void menu.enable(false);
       const element = (await waitFor(() => root.querySelector('ion-menu'))) as HTMLIonMenuElement;
       await fixture.whenStable();
       expect(element.disabled).toBe(true);

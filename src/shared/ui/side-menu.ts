@@ -10,11 +10,14 @@ export const SIDE_MENU_ID = 'SideMenu';
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly menus = menuController;
-  /** The state asked for last: the menu is created after the first screen and starts in it. */
+  /** The state asked for last: the menu starts in it once created. */
   readonly enabled = signal(true);
+  /** Set once a page switches the menu on: the root component creates it only then. */
+  readonly wanted = signal(false);
 
   enable(enabled: boolean): Promise<HTMLIonMenuElement | undefined> {
     this.enabled.set(enabled);
+    if (enabled) this.wanted.set(true);
     return this.menus.enable(enabled, SIDE_MENU_ID);
   }
 
