@@ -2,11 +2,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { firstScreenChunks } from './chunks.mjs';
+import { mergeFirstScreen } from './merge-first-screen.mjs';
 import { run } from './run.mjs';
 
 /**
  * `ng build` with the given arguments and the builder's chunk optimizer (it merges the many small
- * chunks into fewer, so the first screen waits for fewer waves of requests); index.html fetches the
+ * chunks into fewer, so the first screen waits for fewer waves of requests); the first screen's chunks
+ * merged into one (`mergeFirstScreen`); index.html fetches the
  * entry and the first screen's chunks itself once the logo is painted (`startAfterFirstPaint`);
  * then (unless `precompressed` is false: the native shell serves files from the app itself) the brotli
  * and gzip copies that the local back end serves beside each text file. Resolves with the exit code.
@@ -15,6 +17,7 @@ export async function build(args = [], outputDir = 'dist/sunnytotz/browser', { p
   const stats = args.includes('--stats-json') ? args : [...args, '--stats-json'];
   const built = await run('npx', ['ng', 'build', ...stats], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (built) return built;
+  await mergeFirstScreen(outputDir);
   startAfterFirstPaint(outputDir);
   if (!precompressed) return 0;
   return run('npx', ['tsx', 'dev-backend/precompress.ts', outputDir]);

@@ -7,6 +7,10 @@ import { createErrorReporters } from './platform/error-reports';
 
 const reporters = createErrorReporters(environment.errorReportKey, environment.errorReportEndpoints);
 
-bootstrapApplication(RootComponent, appConfig(reporters))
-  .then((app) => openTestDoor(app.injector))
-  .catch((error: unknown) => console.error(error));
+// The start in a task of its own, after the task that evaluated this code: neither holds the main thread
+// as long as both would.
+setTimeout(() =>
+  bootstrapApplication(RootComponent, appConfig(reporters))
+    .then((app) => openTestDoor(app.injector))
+    .catch((error: unknown) => console.error(error)),
+);
