@@ -24,7 +24,7 @@ export async function submitSignIn(page: Page, username: string, password: strin
 
 /** Opens the side menu as the home dashboard's menu button would. */
 export async function openSideMenu(page: Page): Promise<void> {
-  // Made once the dashboard has switched it on and the app is idle.
+  // Made once the tab bar is up and the app is idle.
   await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);

@@ -32,7 +32,7 @@ describe('RootComponent', () => {
 
   /** The menu's list loads when the menu first opens. */
   async function openMenu(fixture: ComponentFixture<RootComponent>): Promise<HTMLElement> {
-    void TestBed.inject(SideMenu).enable(true);
+    TestBed.inject(SideMenu).make();
     await waitFor(() => fixture.nativeElement.querySelector('ion-menu'));
     fixture.componentInstance.menuOpened.set(true);
     await waitFor(() => fixture.nativeElement.querySelectorAll('ion-item').length === 5);
@@ -91,7 +91,7 @@ describe('RootComponent', () => {
   });
 
   describe('side menu', () => {
-    it('is made only once a page switches it on, in the state the pages asked for last', async () => {
+    it('is made only once the tab bar is up, in the state the pages asked for last', async () => {
       const fixture = await start();
       const menu = TestBed.inject(SideMenu);
       const root = fixture.nativeElement as HTMLElement;
@@ -99,8 +99,8 @@ describe('RootComponent', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       await fixture.whenStable();
       expect(root.querySelector('ion-menu')).toBeNull();
-      void menu.enable(true);
       void menu.enable(false);
+      menu.make();
       const element = (await waitFor(() => root.querySelector('ion-menu'))) as HTMLIonMenuElement;
       await fixture.whenStable();
       expect(element.disabled).toBe(true);

@@ -21,6 +21,7 @@ import { PushClientStarter } from '../../shared/account/push-client';
 import { Navigation } from '../navigation';
 import { loadScreen, type ScreenName } from '../screens';
 import { pageLog } from '../../shared/ui/page-log';
+import { SideMenu } from '../../shared/ui/side-menu';
 
 defineTabs();
 
@@ -71,6 +72,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ home, people, settings });
+    inject(SideMenu).make();
   }
 
   ngAfterViewInit(): void {

@@ -12,13 +12,17 @@ export class SideMenu {
   private readonly menus = menuController;
   /** The state asked for last: the menu starts in it once created. */
   readonly enabled = signal(true);
-  /** Set once a page switches the menu on: the root component creates it only then. */
+  /** Set once the tab bar is up: the root component creates the menu only then. */
   readonly wanted = signal(false);
 
   enable(enabled: boolean): Promise<HTMLIonMenuElement | undefined> {
     this.enabled.set(enabled);
-    if (enabled) this.wanted.set(true);
     return this.menus.enable(enabled, SIDE_MENU_ID);
+  }
+
+  /** The tab bar is up: the menu is made once the app is next idle (the sign-in screens never make it). */
+  make(): void {
+    this.wanted.set(true);
   }
 
   close(): Promise<boolean> {
