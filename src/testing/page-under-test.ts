@@ -107,9 +107,7 @@ export async function pageUnderTest<T>(type: Type<T>, setUp: PageSetUp = {}): Pr
     hooks.enter();
     await fixture.whenStable();
   }
-  for (const [url, reply] of Object.entries(setUp.replies ?? {}))
-    if (reply !== undefined) respond(await sentRequest(app.http, url), reply);
-  if (setUp.replies) await settle(fixture);
+  if (setUp.replies) await answerFetches(app, fixture, setUp.replies);
   return {
     app,
     fixture,
@@ -120,4 +118,18 @@ export async function pageUnderTest<T>(type: Type<T>, setUp: PageSetUp = {}): Pr
     hooks,
     dismissed,
   };
+}
+
+/**
+ * Answers a page's fetches in order by URL, each once it is sent (`respond`: a number fails with that
+ * status; an undefined reply leaves that fetch to the test), then lets the page settle.
+ */
+export async function answerFetches(
+  app: TestApp,
+  fixture: ComponentFixture<unknown>,
+  replies: Record<string, unknown>,
+): Promise<void> {
+  for (const [url, reply] of Object.entries(replies))
+    if (reply !== undefined) respond(await sentRequest(app.http, url), reply);
+  await settle(fixture);
 }

@@ -13,7 +13,7 @@ import {
   toastTexts,
   type NavStep,
 } from '../../testing/page-test';
-import { pageUnderTest } from '../../testing/page-under-test';
+import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { HappeningsPage } from './happenings.page';
@@ -58,10 +58,11 @@ describe('HappeningsPage', () => {
   }
   /** Answers the child record, the tips and the trivia of one entering. */
   async function entered(tips: unknown, triviaList: unknown, child = '1', age = 5): Promise<void> {
-    respond(await sentRequest(app.http, childUrl(child)), [{ id: Number(child), nickName: 'Anu', age }]);
-    respond(await sentRequest(app.http, tipsUrl(child)), tips);
-    respond(await sentRequest(app.http, triviaUrl(child)), triviaList);
-    await settle(fixture);
+    await answerFetches(app, fixture, {
+      [childUrl(child)]: [{ id: Number(child), nickName: 'Anu', age }],
+      [tipsUrl(child)]: tips,
+      [triviaUrl(child)]: triviaList,
+    });
   }
 
   cleanUpAfterEach(() => app);

@@ -17,7 +17,7 @@ import {
   type FakeNav,
   type FakeNavigation,
 } from '../../testing/page-test';
-import { pageUnderTest } from '../../testing/page-under-test';
+import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
 import { courseSummary } from '../../testing/courses';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
@@ -88,11 +88,8 @@ describe('HomePage', () => {
    * Answers the entering fetches: `replies` replaces the defaults by URL (a number fails with that
    * status, undefined leaves the fetch to the test).
    */
-  async function answerEntering(replies: Record<string, unknown> = {}, child = '1'): Promise<void> {
-    for (const [url, reply] of Object.entries({ ...enteringReplies(child), ...replies }))
-      if (reply !== undefined) respond(await sentRequest(app.http, url), reply);
-    await settle(fixture);
-  }
+  const answerEntering = (replies: Record<string, unknown> = {}, child = '1') =>
+    answerFetches(app, fixture, { ...enteringReplies(child), ...replies });
 
   async function enter(replies: Record<string, unknown> = {}): Promise<void> {
     dispatch('ionViewWillEnter');

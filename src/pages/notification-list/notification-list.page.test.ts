@@ -4,9 +4,9 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { FeedbackNotification } from '../../providers/feedback/feedback.records';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { cleanUpAfterEach, sentRequest, settle, textOf, type FakeNavigation } from '../../testing/page-test';
-import { pageUnderTest } from '../../testing/page-under-test';
+import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { counsellingRequest, feedbackNotification } from '../../testing/notifications';
-import { failWith, respond } from '../../testing/replies';
+import { failWith } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { NotificationListPage } from './notification-list.page';
 
@@ -41,11 +41,8 @@ describe('NotificationListPage', () => {
   const host = () => fixture.nativeElement as HTMLElement;
   const rows = (kind: 'reply' | 'request') => [...host().querySelectorAll(`ion-item.${kind}`)] as HTMLElement[];
   const unread = (kind: 'reply' | 'request') => rows(kind).map((row) => row.classList.contains('unread'));
-  async function answer(replies: unknown, requests: unknown): Promise<void> {
-    respond(await sentRequest(app.http, `${P}/notifications`), replies);
-    respond(await sentRequest(app.http, `${P}/List`), requests);
-    await settle(fixture);
-  }
+  const answer = (replies: unknown, requests: unknown) =>
+    answerFetches(app, fixture, { [`${P}/notifications`]: replies, [`${P}/List`]: requests });
 
   cleanUpAfterEach(() => app);
 

@@ -14,7 +14,7 @@ import {
   toastTexts,
   type NavStep,
 } from '../../testing/page-test';
-import { pageUnderTest } from '../../testing/page-under-test';
+import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { RecommendationPage } from './recommendation.page';
@@ -57,14 +57,9 @@ describe('RecommendationPage', () => {
   }
   const enter = () => root().dispatchEvent(new CustomEvent('ionViewWillEnter'));
   /** Answers the child record and the list of the entering steps. */
-  async function entered(list: unknown, kind = 'movie', child = '1'): Promise<void> {
-    respond(await sentRequest(app.http, childUrl(child)), ANU);
-    await reply(listUrl(child, kind), list);
-  }
-  async function reply(url: string, body: unknown): Promise<void> {
-    respond(await sentRequest(app.http, url), body);
-    await settle(fixture);
-  }
+  const entered = (list: unknown, kind = 'movie', child = '1') =>
+    answerFetches(app, fixture, { [childUrl(child)]: ANU, [listUrl(child, kind)]: list });
+  const reply = (url: string, body: unknown) => answerFetches(app, fixture, { [url]: body });
 
   cleanUpAfterEach(() => app);
   afterEach(() => vi.restoreAllMocks());

@@ -8,7 +8,7 @@ import {
   textOf,
   toastTexts,
 } from '../../testing/page-test';
-import { pageUnderTest } from '../../testing/page-under-test';
+import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { VaccinationPage } from './vaccination.page';
@@ -46,11 +46,8 @@ describe('VaccinationPage', () => {
     }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
-  const answer = async (child: unknown, vaccines: unknown, id = '1') => {
-    respond(await sentRequest(app.http, `${P}/children/${id}`), child);
-    respond(await sentRequest(app.http, `${P}/children/${id}/vaccination_info`), vaccines);
-    await settle(fixture);
-  };
+  const answer = (child: unknown, vaccines: unknown, id = '1') =>
+    answerFetches(app, fixture, { [`${P}/children/${id}`]: child, [`${P}/children/${id}/vaccination_info`]: vaccines });
 
   it('shows the child’s card with the vaccines inside it, under one loader', async () => {
     await open();
