@@ -14,7 +14,8 @@ import {
 import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { BriefcasePage } from './briefcase.page';
+import { BriefcasePage, BRIEFCASE_CHILD } from './briefcase.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const BRIEFCASE_HELP =
   'Your child/ children’s documents can be stored separately in the ‘Briefcase’.Add more by clicking on the + symbol at the top corner.';
@@ -141,4 +142,13 @@ describe('BriefcasePage', () => {
     const alert = await nextAlert();
     expect([alert.header, alert.message, (alert.buttons as string[])[0]]).toEqual(['Info', BRIEFCASE_HELP, 'Got it!']);
   });
+});
+
+describeChildRow('BriefcasePage', BRIEFCASE_CHILD, {
+  label: ['Anu', 'Anu', 'Anu'],
+  switch: {
+    none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
+    one: 'You have only one Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
 });

@@ -13,6 +13,7 @@ import { listOf } from '../../providers/rest/replies';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { latest } from '../../shared/ui/latest';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -23,6 +24,14 @@ export const BRIEFCASE_FIRST_VISIT =
   'Want a place to save your child’s important documents and keep them safe and confidential? Just store it in the ‘Briefcase’!';
 export const BRIEFCASE_HELP =
   'Your child/ children’s documents can be stored separately in the ‘Briefcase’.Add more by clicking on the + symbol at the top corner.';
+
+/** How the page follows the current child. */
+export const BRIEFCASE_CHILD: ChildPageRow = {
+  header: 'nameAlways',
+  onEntering: 'withChild',
+  urlFailure: 'silent',
+  switch: { ...SWITCH_ONLY_ONE, oneChildPrefix: 'You have only one Child ' },
+};
 
 /** The current child's documents: each opens for viewing and editing; "+" adds one. */
 @Component({
@@ -39,7 +48,7 @@ export class BriefcasePage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('BriefcasePage');
   readonly ui = pageUi({ loaderText: 'Fetching Document Details...' });
-  readonly current = currentChild('BriefcasePage');
+  readonly current = currentChild('BriefcasePage', BRIEFCASE_CHILD);
 
   /** The last list received; absent until the first reply. */
   readonly items = signal<DocumentEntry[] | undefined>(undefined);

@@ -8,7 +8,8 @@ import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { useTimeZone } from '../../testing/time-zone';
-import { CalendarPage } from './calendar.page';
+import { CalendarPage, CALENDAR_CHILD } from './calendar.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const CALENDAR_FIRST_VISIT =
   ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!';
@@ -256,4 +257,14 @@ describe('CalendarPage', () => {
     respond(listRequest(), []);
     await waitFor(() => !page.eventSource().length);
   });
+});
+
+describeChildRow('CalendarPage', CALENDAR_CHILD, {
+  label: ['Anu', 'Anu', 'Anu'],
+  switch: {
+    none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
+    one: 'Your have only one Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 2000],
+    event: 'ChildChangedCalndr',
+  },
 });

@@ -9,6 +9,7 @@ import { forCreation, shownEvent } from '../../providers/calendar/event-forms';
 import { listOf, UnexpectedReply } from '../../providers/rest/replies';
 import { MonthCalendar } from '../../shared/calendar/month-calendar';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -21,6 +22,14 @@ export const CALENDAR_FIRST_VISIT =
   ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!';
 export const CALENDAR_HELP =
   'You can add a new event by clicking on the + button at the top corner.To navigate between months, swipe to the left or to the right of the calendar.Modifying/ deleting events can be done by clicking on the event.\t';
+
+/** How the page follows the current child. */
+export const CALENDAR_CHILD: ChildPageRow = {
+  header: 'nameAlways',
+  onEntering: 'always',
+  urlFailure: { toast: 2000 },
+  switch: { ...SWITCH_ONLY_ONE, event: 'ChildChangedCalndr', toastDuration: 2000 },
+};
 
 /** The current child's events in a month calendar; new events are added and tapped ones edited in modal forms. */
 @Component({
@@ -35,7 +44,7 @@ export class CalendarPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('CalendarPage');
   readonly ui = pageUi({ toastDuration: 2000 });
-  readonly current = currentChild('CalendarPage');
+  readonly current = currentChild('CalendarPage', CALENDAR_CHILD);
 
   readonly eventSource = signal<ShownEvent[]>([]);
   selectedDay = new Date();

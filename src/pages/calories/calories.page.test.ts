@@ -3,7 +3,8 @@ import { cleanUpAfterEach, sentRequest, settle, tapAnyAlertButton, textOf, toast
 import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { CaloriesPage } from './calories.page';
+import { CaloriesPage, CALORIES_CHILD } from './calories.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const P = `${TEST_API}/parents/7`;
 const PICTURE = 'data:image/png;base64,QQ==';
@@ -116,4 +117,14 @@ describe('CaloriesPage', () => {
     expect(textOf(root().querySelector('.child-card-name'))).toBe('Ravi');
     expect(app.analytics.names().filter((name) => name === 'CaloriesPageEntered')).toHaveLength(3);
   });
+});
+
+describeChildRow('CaloriesPage', CALORIES_CHILD, {
+  label: ['', 'Anu', ''],
+  switch: {
+    none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
+    one: 'Your have only one Child Anu.',
+    reEntersFirst: true,
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
 });

@@ -13,6 +13,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { SelectField } from '../../shared/forms/select-field';
 import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
@@ -31,6 +32,12 @@ export const ACTIVITY_LEVELS = [
   { value: 'Active', label: 'Very Active' },
 ] as const;
 
+/** How the page follows the current child. */
+export const CALORIES_CHILD: ChildPageRow = {
+  ...PER_CHILD_PAGE,
+  switch: { ...SWITCH_ONLY_ONE, reEnterBeforeAsking: true },
+};
+
 /** The current child's daily calorie need and recommended food groups for an activity level. */
 @Component({
   selector: 'page-calories',
@@ -45,7 +52,7 @@ export class CaloriesPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('CaloriesPage');
   readonly ui = pageUi();
-  readonly current = currentChild('CaloriesPage');
+  readonly current = currentChild('CaloriesPage', CALORIES_CHILD);
   readonly levels = ACTIVITY_LEVELS;
 
   readonly caloriesform = new FormGroup({

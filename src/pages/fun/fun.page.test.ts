@@ -2,7 +2,8 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { cleanUpAfterEach, nextAlert, textOf, type FakeNavigation } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import type { TestApp } from '../../testing/test-app';
-import { FunPage } from './fun.page';
+import { FunPage, FUN_CHILD } from './fun.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const FUN_FIRST_VISIT =
   'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ';
@@ -63,4 +64,13 @@ describe('FunPage', () => {
     entry('BedTime Stories')?.click();
     expect(navigation.steps.map((s) => s.screen)).toEqual(['VideoStoryPage', 'StorytellerPage']);
   });
+});
+
+describeChildRow('FunPage', FUN_CHILD, {
+  label: ['', 'Anu', ''],
+  switch: {
+    none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
+    one: 'Your have only one Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
 });

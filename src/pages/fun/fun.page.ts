@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { videocam, volumeHigh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
@@ -18,6 +19,9 @@ export const FUN_FIRST_VISIT =
   'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ';
 export const FUN_HELP =
   'Want your child to be lulled to sleep with our huge collection of audio bedtime stories? Just click here! We have charming video stories here, too!  ';
+
+/** How the page follows the current child. */
+export const FUN_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, onEntering: 'withChild', switch: SWITCH_ONLY_ONE };
 
 /** The current child's stories: the way to the bedtime stories and to the video stories. */
 @Component({
@@ -31,7 +35,7 @@ export class FunPage {
   private readonly nav = inject(IonNav);
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('FunPage');
-  readonly current = currentChild('FunPage');
+  readonly current = currentChild('FunPage', FUN_CHILD);
 
   constructor() {
     addIcons({ volumeHigh, videocam });

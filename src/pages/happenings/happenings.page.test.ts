@@ -16,7 +16,8 @@ import {
 import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { HappeningsPage } from './happenings.page';
+import { HappeningsPage, HAPPENINGS_CHILD } from './happenings.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const TIP_HELP =
   'Click here for Positive tips on Parenting.Want to add one of your own too ? Just  click on the add symbol to the left and type away. Once it is formally approved, we’ll upload it here!';
@@ -224,4 +225,14 @@ describe('HappeningsPage', () => {
     const alert = await nextAlert();
     expect([alert.header, alert.message]).toEqual(['Info', HAPPENINGS_FIRST_VISIT]);
   });
+});
+
+describeChildRow('HappeningsPage', HAPPENINGS_CHILD, {
+  label: ['', 'Anu', ''],
+  switch: {
+    none: ['Profile Change', 'Please Add Child Details'],
+    one: 'Profile changed to Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
+  fallback: { reEnters: true, failed: ['No internet connection'] },
 });

@@ -10,6 +10,12 @@ import type { ChildId } from '../../providers/child/child.records';
 import { SessionStore } from '../../providers/session/session-store';
 import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
+import {
+  type ChildPageRow,
+  FIRST_CHILD_RELOADS,
+  PER_CHILD_PAGE,
+  SWITCH_PROFILE_CHANGED,
+} from '../../shared/child-switch/switch-rows';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { TipTriviaSlides } from '../../shared/content/tip-trivia-slides';
 import { tipsAndTrivia } from '../../shared/content/tips-and-trivia';
@@ -20,6 +26,14 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const HAPPENINGS_FIRST_VISIT =
   'Want to know what exciting events are happening in your city for your child? Good movies? Recommended books/toys for your child? And other tips and trivia that can make parenting an enriching experience?';
+
+/** How the page follows the current child. */
+export const HAPPENINGS_CHILD: ChildPageRow = {
+  ...PER_CHILD_PAGE,
+  onEntering: 'withChildElseFallback',
+  switch: SWITCH_PROFILE_CHANGED,
+  fallback: FIRST_CHILD_RELOADS,
+};
 
 /** The current child's tips and trivia in one slide show, each to rate, share or add to, and the news feed. */
 @Component({
@@ -34,7 +48,7 @@ export class HappeningsPage {
   private readonly nav = inject(IonNav);
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('HappeningsPage');
-  readonly current = currentChild('HappeningsPage', {
+  readonly current = currentChild('HappeningsPage', HAPPENINGS_CHILD, {
     afterFallback: (child) => this.refresh(child.id),
   });
   readonly ratingAlert = ratingAlert('HappeningsPage', { openEvent: 'HappeningRating', failure: 'oneText' });

@@ -16,7 +16,8 @@ import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { HeightweightcalculatorPage } from './heightweightcalculator.page';
+import { HeightweightcalculatorPage, CALCULATOR_CHILD } from './heightweightcalculator.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const ENTER_HEIGHT_AND_WEIGHT = 'Please enter the height and weight of the child';
 
@@ -206,4 +207,13 @@ describe('HeightweightcalculatorPage', () => {
     expect((await showHistory()).length).toBe(1);
     expect(app.analytics.names().filter((name) => name === 'HeightWeightCalculatorEnter')).toHaveLength(2);
   });
+});
+
+describeChildRow('HeightweightcalculatorPage', CALCULATOR_CHILD, {
+  label: ['', 'Anu', ''],
+  switch: {
+    none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
+    one: 'Your have only one Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
 });

@@ -22,6 +22,7 @@ import { listOf, recordOf } from '../../providers/rest/replies';
 import { SessionStore } from '../../providers/session/session-store';
 import { SelectField } from '../../shared/forms/select-field';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
@@ -70,6 +71,9 @@ export const MEASURES = [
   },
 ] as const;
 
+/** How the page follows the current child. */
+export const CALCULATOR_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, switch: SWITCH_ONLY_ONE };
+
 /**
  * The current child's growth: percentiles of a height and weight in the units the parent chose, the
  * doctor's percentiles saved, and a history of records with a chart of the last five.
@@ -100,7 +104,7 @@ export class HeightweightcalculatorPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('HeightweightcalculatorPage');
   readonly ui = pageUi({ loaderText: 'Fetching Details' });
-  readonly current = currentChild('HeightweightcalculatorPage');
+  readonly current = currentChild('HeightweightcalculatorPage', CALCULATOR_CHILD);
   readonly measureFields = MEASURES;
   readonly countries = COUNTRIES;
 

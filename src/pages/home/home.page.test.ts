@@ -21,7 +21,8 @@ import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
 import { courseSummary } from '../../testing/courses';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { HomePage } from './home.page';
+import { HomePage, HOME_CHILD } from './home.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
 
@@ -645,4 +646,15 @@ describe('HomePage', () => {
     // The prompts' parent record would be a second GET of the record.
     app.http.expectNone(P);
   });
+});
+
+describeChildRow('HomePage', HOME_CHILD, {
+  label: ['Anu', 'Anu', 'Anu'],
+  switch: {
+    none: ['No child', 'Please Add Child Details'],
+    keepsStored: true,
+    one: 'You have added only one child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
+  fallback: { reEnters: false, failed: [] },
 });

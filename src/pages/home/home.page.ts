@@ -24,6 +24,7 @@ import { ParentServiceProvider } from '../../providers/parent/parent.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { VariablesProvider } from '../../providers/variables/variables';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow } from '../../shared/child-switch/switch-rows';
 import { clientPaging } from '../../shared/content/client-paging';
 import { ScheduleTimePipe } from '../../shared/counselling/schedule-time';
 import { PagingScroll } from '../../shared/content/paging-scroll';
@@ -90,6 +91,21 @@ function newTermsVersion(answer: unknown): unknown {
   return recordOf<TermsRecord>(answer, 'version').version;
 }
 
+/** The current child: named beside its picture, made current from the list when none is stored. */
+export const HOME_CHILD: ChildPageRow = {
+  header: 'nameAlways',
+  onEntering: 'withChildElseFallback',
+  urlFailure: 'silent',
+  switch: {
+    noChildren: 'Please Add Child Details',
+    noChildrenTitle: 'No child',
+    keepStoredWhenNone: true,
+    oneChildPrefix: 'You have added only one child ',
+  },
+  fallback: { needsToken: true, whenEmpty: 'welcome', failure: 'silent' },
+  reEnterWithoutDidEnter: true,
+};
+
 /**
  * The parent's dashboard, the root of the Settings tab's stack after a password change: the current
  * child, the bell, the first course, banners, the next counselling session, shortcuts and the news
@@ -128,7 +144,7 @@ export class HomePage {
   readonly log = pageLog(PAGE);
   readonly ui = pageUi();
   /** With no child stored, the first child becomes current and its feed is fetched. */
-  readonly current = currentChild(PAGE, { afterFallback: (child) => void this.loadFeed(child.id) });
+  readonly current = currentChild(PAGE, HOME_CHILD, { afterFallback: (child) => void this.loadFeed(child.id) });
   readonly paging = clientPaging<NewsFeedItem>({
     step: 5,
     delayMs: 2000,

@@ -5,9 +5,10 @@ import { courseSummary } from '../../testing/courses';
 import { PushRecordingNav, openOverlays, removeOverlays, tapAnyAlertButton } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { LearnPage } from './learn.page';
+import { LearnPage, LEARN_CHILD } from './learn.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
+import { describeChildRow } from '../../testing/child-rows';
 
 const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
 
@@ -249,4 +250,15 @@ describe('LearnPage', () => {
     expect(cards()[0].querySelector('.completed')?.textContent).toBe('100% completed');
     expect(events().filter((e) => e === 'LearnEntered')).toHaveLength(2);
   });
+});
+
+describeChildRow('LearnPage', LEARN_CHILD, {
+  label: ['', 'Anu', 'Anu'],
+  switch: {
+    none: ['Profile Change', 'Pls Add Child Details'],
+    one: 'You have only one Child Anu.',
+    reEntersFirst: true,
+    twoReEnters: false,
+    failure: null,
+  },
 });

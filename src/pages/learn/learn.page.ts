@@ -6,6 +6,7 @@ import { getCompletionPercent, progressRingClasses } from '../../shared/course/c
 import { courseOpening } from '../../shared/course/course-opening';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PICTURE_TOAST } from '../../shared/child-switch/switch-rows';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { pageLog } from '../../shared/ui/page-log';
@@ -27,6 +28,20 @@ interface CourseCard {
   completed: string | null;
 }
 
+/** How the page follows the current child. */
+export const LEARN_CHILD: ChildPageRow = {
+  header: 'nameOnFailureKept',
+  onEntering: 'withChild',
+  urlFailure: PICTURE_TOAST,
+  switch: {
+    noChildren: 'Pls Add Child Details',
+    oneChildPrefix: 'You have only one Child ',
+    reEnterBeforeAsking: true,
+    reEnterAfterTwo: false,
+    failure: 'silent',
+  },
+};
+
 /** The Home tab's root: the courses with the parent's progress, preview and registration. */
 @Component({
   selector: 'page-learn',
@@ -39,7 +54,7 @@ export class LearnPage implements OnInit {
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('LearnPage');
   readonly ui = pageUi({ loaderText: 'Fetching details...' });
-  readonly current = currentChild('LearnPage');
+  readonly current = currentChild('LearnPage', LEARN_CHILD);
 
   readonly courses = signal<CourseSummary[]>([]);
   readonly cards = computed<CourseCard[]>(() =>

@@ -13,7 +13,8 @@ import {
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { NewsfeedPage } from './newsfeed.page';
+import { NewsfeedPage, NEWSFEED_CHILD } from './newsfeed.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const NEWSFEED_HELP =
   'Want to catch up on news/updates in the world of children? Just click on ‘Newsfeed’ to catch up with the latest news! ';
@@ -199,4 +200,13 @@ describe('NewsfeedPage', () => {
     expect([help.header, help.message, help.buttons]).toEqual(['Info', NEWSFEED_HELP, ['Got it!']]);
     await tapAlertButton(help, 'Got it!');
   });
+});
+
+describeChildRow('NewsfeedPage', NEWSFEED_CHILD, {
+  label: ['', 'Anu', 'Anu'],
+  switch: {
+    none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
+    one: 'Your have only one Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
 });

@@ -11,6 +11,7 @@ import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
 import { NewsfeedServiceProvider } from '../../providers/newsfeed/newsfeed.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
 import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -22,6 +23,9 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const NEWSFEED_HELP =
   'Want to catch up on news/updates in the world of children? Just click on ‘Newsfeed’ to catch up with the latest news! ';
+
+/** How the page follows the current child. */
+export const NEWSFEED_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, header: 'nameOnFailureKept', switch: SWITCH_ONLY_ONE };
 
 /** The current child's news feed, latest first, shown in steps and searchable by title. */
 @Component({
@@ -37,7 +41,7 @@ export class NewsfeedPage {
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('NewsfeedPage');
   readonly ui = pageUi();
-  readonly current = currentChild('NewsfeedPage');
+  readonly current = currentChild('NewsfeedPage', NEWSFEED_CHILD);
   readonly paging = clientPaging<NewsFeedItem>({ step: 10, delayMs: 500, order: 'reversed' });
   /** The latest fetch's feed: a feed asked for before a child switch never replaces the new child's. */
   private readonly feed = fetchedList<NewsFeedItem>('threeWay');

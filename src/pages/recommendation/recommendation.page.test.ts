@@ -17,7 +17,8 @@ import {
 import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { RecommendationPage } from './recommendation.page';
+import { RecommendationPage, RECOMMENDATION_CHILD } from './recommendation.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const RECOMMENDATION_INFO =
   'Want our recommendations for books? Movies? Toys? Which are age appropriate as well? Select from the lists given here.Click on the "+" sign to the left of the screen to add your own recommendations to Books/Movies/toys.';
@@ -245,4 +246,14 @@ describe('RecommendationPage', () => {
     const alerts = [...document.querySelectorAll('ion-alert')].map((a) => a.message);
     expect(alerts).toEqual(greeted ? [RECOMMENDATION_INFO] : []);
   });
+});
+
+describeChildRow('RecommendationPage', RECOMMENDATION_CHILD, {
+  label: ['', 'Anu', ''],
+  switch: {
+    none: ['Profile Change', 'Please Add Child Details'],
+    one: 'Profile changed to Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
+  fallback: { reEnters: true, failed: ['No internet connection'] },
 });

@@ -13,6 +13,12 @@ import { RecommendServiceProvider } from '../../providers/recommend/recommend.se
 import { SessionStore } from '../../providers/session/session-store';
 import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
+import {
+  type ChildPageRow,
+  FIRST_CHILD_RELOADS,
+  PER_CHILD_PAGE,
+  SWITCH_PROFILE_CHANGED,
+} from '../../shared/child-switch/switch-rows';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { CardActions } from '../../shared/content/card-actions';
 import { CARD_TEXT, watermarkedShare } from '../../shared/content/watermarked-share';
@@ -32,6 +38,14 @@ export const RECOMMENDATION_SEGMENTS: readonly { label: string; value: Recommend
   { label: 'Toys', value: 'toys' },
 ];
 
+/** How the page follows the current child. */
+export const RECOMMENDATION_CHILD: ChildPageRow = {
+  ...PER_CHILD_PAGE,
+  onEntering: 'withChildElseFallback',
+  switch: SWITCH_PROFILE_CHANGED,
+  fallback: FIRST_CHILD_RELOADS,
+};
+
 /** Books, movies or toys recommended for the current child's age, one kind at a time, to rate and share. */
 @Component({
   selector: 'page-recommendation',
@@ -46,7 +60,7 @@ export class RecommendationPage {
   private readonly nav = inject(IonNav);
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('RecommendationPage');
-  readonly current = currentChild('RecommendationPage', {
+  readonly current = currentChild('RecommendationPage', RECOMMENDATION_CHILD, {
     afterFallback: (child) => void this.refreshRecommendations(child.id, this.recommendations()),
   });
   readonly ratingAlert = ratingAlert('RecommendationPage', { openEvent: 'RatingClick', failure: 'oneText' });

@@ -15,7 +15,8 @@ import {
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { StorytellerPage } from './storyteller.page';
+import { StorytellerPage, STORYTELLER_CHILD } from './storyteller.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const NO_STORIES_TOAST = 'Add a child to get the story';
 const STORYTELLER_HELP =
@@ -155,4 +156,13 @@ describe('StorytellerPage', () => {
     const help = await nextAlert();
     expect([help.header, help.message, help.buttons]).toEqual(['Info', STORYTELLER_HELP, ['Ok']]);
   });
+});
+
+describeChildRow('StorytellerPage', STORYTELLER_CHILD, {
+  label: ['', 'Anu', ''],
+  switch: {
+    none: ['Profile Change', 'Please Add Child Details'],
+    one: 'Profile changed to Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
 });

@@ -13,6 +13,7 @@ import type { StoryTrack } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
 import { childRecordRows } from '../../shared/child-switch/child-record';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_PROFILE_CHANGED } from '../../shared/child-switch/switch-rows';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { fetchedList } from '../../shared/ui/fetched-list';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
@@ -24,6 +25,9 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 export const STORYTELLER_HELP =
   'You can add to the collection of bedtime stories by adding your own audio stories. All you have to do is, press the + button and add in your stories. If more than one child has been registered, you can select the age appropriate stories by clicking on the right child profile. ';
 export const NO_STORIES_TOAST = 'Add a child to get the story';
+
+/** How the page follows the current child. */
+export const STORYTELLER_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, switch: SWITCH_PROFILE_CHANGED };
 
 /** The current child's bedtime stories: the child's card with "+", one player, and the whole list. */
 @Component({
@@ -40,7 +44,7 @@ export class StorytellerPage {
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('StorytellerPage');
   readonly ui = pageUi();
-  readonly current = currentChild('StorytellerPage');
+  readonly current = currentChild('StorytellerPage', STORYTELLER_CHILD);
   /** Held for the stories' ratings, which no control of the page offers yet. */
   readonly ratingAlert = ratingAlert('StorytellerPage', { failure: 'oneText' });
 

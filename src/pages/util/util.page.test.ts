@@ -15,7 +15,8 @@ import {
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { UtilPage } from './util.page';
+import { UtilPage, UTIL_CHILD } from './util.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const TIP_HELP =
   'Click here for Positive tips on Parenting.Want to add one of your own too ? Just  click on the add symbol to the left and type away. Once it is formally approved, we’ll upload it here!';
@@ -250,4 +251,9 @@ describe('UtilPage', () => {
       expect(navigation.steps).toHaveLength(1);
     });
   });
+});
+
+describeChildRow('UtilPage', UTIL_CHILD, {
+  label: ['', 'Anu', 'Anu'],
+  fallback: { reEnters: false, failed: [] },
 });

@@ -6,6 +6,7 @@ import { arrowForward } from 'ionicons/icons';
 import { Navigation, type ScreenOpening } from '../../app/navigation';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PICTURE_TOAST } from '../../shared/child-switch/switch-rows';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { TipTriviaSlides, type TipTriviaKind } from '../../shared/content/tip-trivia-slides';
 import { tipsAndTrivia } from '../../shared/content/tips-and-trivia';
@@ -61,6 +62,14 @@ export const LINK_CARDS: readonly LinkCard[] = [
   },
 ];
 
+/** How the page follows the current child. */
+export const UTIL_CHILD: ChildPageRow = {
+  header: null,
+  onEntering: 'withChildElseFallback',
+  urlFailure: PICTURE_TOAST,
+  fallback: { whenEmpty: 'nothing', failure: 'silent' },
+};
+
 /**
  * The tab bar's hidden second root: the current child's tips and trivia as auto-playing slides (each
  * card with refresh, help, suggest, rating and share), then the cards that open the recommendation,
@@ -77,7 +86,7 @@ export class UtilPage {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   readonly log = pageLog('UtilPage');
-  readonly current = currentChild('UtilPage');
+  readonly current = currentChild('UtilPage', UTIL_CHILD);
   readonly ratingAlert = ratingAlert('UtilPage', {
     failure: 'oneText',
     thanks: { header: 'Thank you!!!', message: 'Thanks for the rating!!!', button: 'Ok' },

@@ -11,7 +11,8 @@ import {
 import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { VaccinationPage } from './vaccination.page';
+import { VaccinationPage, VACCINATION_CHILD } from './vaccination.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const P = `${TEST_API}/parents/7`;
 const PICTURE = 'data:image/png;base64,QQ==';
@@ -107,4 +108,13 @@ describe('VaccinationPage', () => {
     expect(root().querySelectorAll('.vaccine')).toHaveLength(0);
     expect(app.analytics.names()).toEqual(['VaccinationEnter', 'GetVaccination', 'VaccinationEnter', 'GetVaccination']);
   });
+});
+
+describeChildRow('VaccinationPage', VACCINATION_CHILD, {
+  label: ['', 'Anu', ''],
+  switch: {
+    none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
+    one: 'Your have only one Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
 });

@@ -9,6 +9,7 @@ import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { SessionStore } from '../../providers/session/session-store';
 import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
 import { InfoAlerts } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { ScrollFocusable } from '../../shared/ui/scroll-focusable';
@@ -18,6 +19,9 @@ import { pageUi } from '../../shared/ui/page-ui';
 export const VACCINATION_FIRST_VISIT =
   'Are you following up on your child’s vaccination schedule? Check here for updates! ';
 export const VACCINATION_HELP = 'Your child’s vaccination schedule can be seen here.';
+
+/** How the page follows the current child. */
+export const VACCINATION_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, switch: SWITCH_ONLY_ONE };
 
 /** The current child's card with the vaccination schedule inside it. */
 @Component({
@@ -33,7 +37,7 @@ export class VaccinationPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('VaccinationPage');
   readonly ui = pageUi({ loaderText: 'Fetching Details' });
-  readonly current = currentChild('VaccinationPage');
+  readonly current = currentChild('VaccinationPage', VACCINATION_CHILD);
 
   /** The current child's id, read on each entering. */
   child = '';

@@ -4,7 +4,8 @@ import { failWith, respond } from '../../testing/replies';
 import { cleanUpAfterEach, nextAlert, pageHooks, settle, textOf, toastTexts } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { VideoStoryPage } from './video-story.page';
+import { VideoStoryPage, VIDEO_STORY_CHILD } from './video-story.page';
+import { describeChildRow } from '../../testing/child-rows';
 
 const VIDEO_STORY_TEXT =
   'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.';
@@ -202,4 +203,13 @@ describe('VideoStoryPage', () => {
     const help = await nextAlert();
     expect([help.header, help.message, help.buttons]).toEqual(['Info', VIDEO_STORY_TEXT, ['Ok']]);
   });
+});
+
+describeChildRow('VideoStoryPage', VIDEO_STORY_CHILD, {
+  label: ['', 'Anu', ''],
+  switch: {
+    none: ['Profile Change', 'Please Add Child Details'],
+    one: 'Profile changed to Child Anu.',
+    failure: ['Sorry!! Something went wrong.', 8000],
+  },
 });

@@ -7,6 +7,7 @@ import type { Id } from '../../providers/rest/id';
 import type { VideoStoryItem } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
 import { currentChild } from '../../shared/child-switch/current-child';
+import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_PROFILE_CHANGED } from '../../shared/child-switch/switch-rows';
 import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
 import { fetchedList } from '../../shared/ui/fetched-list';
@@ -25,6 +26,9 @@ export const VIDEO_STORY_TEXT =
 /** A video kept by the back end, whose address is asked for; any other `src` is a video id of the embedded player. */
 export const STORED_VIDEO = 'S3';
 
+/** How the page follows the current child. */
+export const VIDEO_STORY_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, switch: SWITCH_PROFILE_CHANGED };
+
 /**
  * The current child's video stories, shown in steps, with two players above the list: the page's
  * video element for the videos the back end keeps, the embedded player's frame for the others.
@@ -41,7 +45,7 @@ export class VideoStoryPage {
   private readonly player = inject(EmbeddedPlayer);
   readonly log = pageLog('VideoStoryPage');
   readonly ui = pageUi();
-  readonly current = currentChild('VideoStoryPage');
+  readonly current = currentChild('VideoStoryPage', VIDEO_STORY_CHILD);
   readonly paging = clientPaging<VideoStoryItem>({ step: 10, delayMs: 500, order: 'asFetched' });
 
   /** The video element's source; "" while it plays nothing. */

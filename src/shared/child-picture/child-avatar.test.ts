@@ -4,6 +4,7 @@ import { IonNav } from '../ui/ion-nav';
 import { openAlerts, removeOverlays } from '../../testing/page-test';
 import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import { currentChild } from '../child-switch/current-child';
+import { PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../child-switch/switch-rows';
 import { ChildAvatarView } from './child-avatar';
 
 @Component({
@@ -11,7 +12,7 @@ import { ChildAvatarView } from './child-avatar';
   imports: [ChildAvatarView],
 })
 class VariantAPage {
-  readonly current = currentChild('FunPage');
+  readonly current = currentChild('VariantAPage', { ...PER_CHILD_PAGE, switch: SWITCH_ONLY_ONE });
 }
 
 @Component({
@@ -19,7 +20,12 @@ class VariantAPage {
   imports: [ChildAvatarView],
 })
 class VariantBPage {
-  readonly current = currentChild('BriefcasePage');
+  readonly current = currentChild('VariantBPage', {
+    header: 'nameAlways',
+    onEntering: 'withChild',
+    urlFailure: 'silent',
+    switch: SWITCH_ONLY_ONE,
+  });
 }
 
 describe('ChildAvatarView', () => {

@@ -1,63 +1,72 @@
-import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { fakeNavigation, removeOverlays, type NavStep } from '../../testing/page-test';
-import { TEST_API, setupTestApp, waitFor, type TestApp } from '../../testing/test-app';
 import type { ChildRecord } from '../../providers/child/child.records';
-import { currentChild, type CurrentChild, type CurrentChildOptions } from './current-child';
-import type { ChildPage } from './switch-rows';
-import { respond, failWith } from '../../testing/replies';
+import { removeOverlays } from '../../testing/page-test';
+import { waitFor } from '../../testing/test-app';
+import { ANU, CHILDREN, RAVI, childHarness, lastAlert, lastToast, shown } from '../../testing/child-rows';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
+import type { ChildPageRow, SwitchRow } from './switch-rows';
 
-const CHILDREN = `${TEST_API}/parents/7/children`;
 const pictureUrl = (id: string | number) => `${CHILDREN}/${id}/picture`;
-
-const ANU: ChildRecord = { id: 1, nickName: 'Anu', yearMonth: '2019-05', gender: 'f' };
-const RAVI: ChildRecord = { id: 2, nickName: 'Ravi', yearMonth: '2017-01', gender: 'm' };
 const MIA: ChildRecord = { id: 'c3', nickName: 'Mia|Moo', yearMonth: '2021-02', gender: 'f' };
 
-const shown = (selector: string) =>
-  [...document.querySelectorAll(selector)].filter((e) => !e.classList.contains('overlay-hidden')) as HTMLElement[];
-const lastAlert = () => waitFor(() => shown('ion-alert').at(-1)) as Promise<HTMLIonAlertElement>;
-const lastToast = () => waitFor(() => shown('ion-toast').at(-1)) as Promise<HTMLIonToastElement>;
-
-interface Harness {
-  app: TestApp;
-  current: CurrentChild;
-  host: HTMLElement;
-  /** How often the page was (re-)entered. */
-  entries: () => number;
-  steps: NavStep[];
-  reply: (children: unknown, status?: number) => void;
-}
-
-async function harness(
-  page: ChildPage,
-  storage: Record<string, string> = {},
-  options?: CurrentChildOptions,
-): Promise<Harness> {
-  const navigation = fakeNavigation();
-  const app = await setupTestApp({ storage: { id: '7', token: 'tok', ...storage }, providers: navigation.providers });
-  const host = document.createElement('div');
-  let entries = 0;
-  const injector = Injector.create({
-    providers: [{ provide: ElementRef, useValue: new ElementRef(host) }],
-    parent: TestBed.inject(Injector),
-  });
-  const current = runInInjectionContext(injector, () => currentChild(page, options));
-  host.addEventListener('ionViewWillEnter', () => entries++);
-  const reply = (children: unknown, status = 200) => {
-    const request = app.http.expectOne(CHILDREN);
-    if (status === 200) respond(request, children);
-    else failWith(request, status);
-  };
-  return { app, current, host, entries: () => entries, steps: navigation.navigation.steps, reply };
-}
+const TOAST = { toast: 8000 };
+/** A switch and a fallback that reloads: the row most cases use. */
+const SWITCHING: ChildPageRow = {
+  header: 'nameOnFailure',
+  onEntering: 'withChildElseFallback',
+  urlFailure: TOAST,
+  switch: { noChildren: 'Please Add Child Details', oneChildPrefix: 'Profile changed to Child ' },
+  fallback: { whenEmpty: 'nothing', reEnter: true, failure: 'twoWay' },
+};
+const PLAIN_SWITCH: SwitchRow = { noChildren: 'No children yet', oneChildPrefix: 'Only child: ' };
+/** A switch, no fallback. */
+const PLAIN: ChildPageRow = {
+  header: 'nameOnFailure',
+  onEntering: 'withChild',
+  urlFailure: TOAST,
+  switch: PLAIN_SWITCH,
+};
+const KEPT: ChildPageRow = { ...PLAIN, header: 'nameOnFailureKept' };
+const ALWAYS: ChildPageRow = { ...PLAIN, header: 'nameAlways', urlFailure: 'silent' };
+const SILENT_SWITCH: ChildPageRow = {
+  header: 'nameOnFailureKept',
+  onEntering: 'withChild',
+  urlFailure: TOAST,
+  switch: {
+    noChildren: 'No child added',
+    oneChildPrefix: 'One child only: ',
+    reEnterBeforeAsking: true,
+    reEnterAfterTwo: false,
+    failure: 'silent',
+  },
+};
+/** A switch that keeps the stored child, and a fallback that welcomes an empty family. */
+const WELCOMING: ChildPageRow = {
+  header: 'nameAlways',
+  urlFailure: 'silent',
+  onEntering: 'withChildElseFallback',
+  switch: {
+    noChildren: 'Add a child first',
+    noChildrenTitle: 'Nobody',
+    keepStoredWhenNone: true,
+    oneChildPrefix: 'Just one: ',
+  },
+  fallback: { needsToken: true, whenEmpty: 'welcome', failure: 'silent' },
+  reEnterWithoutDidEnter: true,
+};
+/** No switch, a silent fallback. */
+const NO_SWITCH: ChildPageRow = {
+  header: null,
+  onEntering: 'withChildElseFallback',
+  urlFailure: TOAST,
+  fallback: { whenEmpty: 'nothing', failure: 'silent' },
+};
+const harness = childHarness;
 
 afterEach(removeOverlays);
 
 describe('changeChild', () => {
   it('with no children clears the current child and says so, without re-entering', async () => {
-    const h = await harness('HappeningsPage', { child: '1', childName: 'Anu' });
+    const h = await harness(SWITCHING, { child: '1', childName: 'Anu' });
     h.current.enter();
     const done = h.current.changeChild();
     h.reply([]);
@@ -76,7 +85,7 @@ describe('changeChild', () => {
   });
 
   it('with one child confirms it, shows its cached picture and leaves the page as it was', async () => {
-    const h = await harness('HappeningsPage', { '1': 'data:image/png;base64,AAAA' });
+    const h = await harness(SWITCHING, { '1': 'data:image/png;base64,AAAA' });
     const done = h.current.changeChild();
     h.reply([ANU]);
     await done;
@@ -93,7 +102,7 @@ describe('changeChild', () => {
     ['none is current', '', ANU],
     ['the stored child is neither', '99', ANU],
   ])('with two children where %s, flips to the other and re-enters before telling', async (_name, stored, next) => {
-    const h = await harness('HappeningsPage', { child: stored });
+    const h = await harness(SWITCHING, { child: stored });
     h.app.images.pictures.set(pictureUrl(next.id), 'UklG');
     let enteredBeforeAlert: boolean | undefined;
     h.host.addEventListener('ionViewWillEnter', () => (enteredBeforeAlert ??= shown('ion-alert').length === 0));
@@ -109,7 +118,7 @@ describe('changeChild', () => {
   });
 
   it('a second tap while a switch is out asks nothing and flips nothing back', async () => {
-    const h = await harness('HappeningsPage', { child: '1' });
+    const h = await harness(SWITCHING, { child: '1' });
     const first = h.current.changeChild();
     await h.current.changeChild();
     h.reply([ANU, RAVI]);
@@ -122,7 +131,7 @@ describe('changeChild', () => {
 
   describe('with more than two children', () => {
     async function listAlert(stored: string) {
-      const h = await harness('HappeningsPage', { child: stored, childName: 'x', '2': 'data:image/png;base64,UkFW' });
+      const h = await harness(SWITCHING, { child: stored, childName: 'x', '2': 'data:image/png;base64,UkFW' });
       h.app.images.pictures.set(pictureUrl('c3'), 'TUlB');
       h.current.enter();
       const done = h.current.changeChild();
@@ -164,7 +173,7 @@ describe('changeChild', () => {
   });
 
   it('a failed list shows "Sorry!! Something went wrong." and changes nothing', async () => {
-    const h = await harness('HappeningsPage', { child: '1', childName: 'Anu' });
+    const h = await harness(SWITCHING, { child: '1', childName: 'Anu' });
     const done = h.current.changeChild();
     h.reply(null, 0);
     await done;
@@ -175,7 +184,7 @@ describe('changeChild', () => {
 
   describe('a list reply of the wrong shape', () => {
     it.each(NOT_A_LIST)('%s fails like a failed list and changes nothing', async (_, body) => {
-      const h = await harness('HappeningsPage', { child: '1', childName: 'Anu' });
+      const h = await harness(SWITCHING, { child: '1', childName: 'Anu' });
       const done = h.current.changeChild();
       h.app.http.expectOne(CHILDREN).flush(body);
       await done;
@@ -184,8 +193,8 @@ describe('changeChild', () => {
       expect([h.app.session.get('child'), h.app.session.get('childName')]).toEqual(['1', 'Anu']);
     });
 
-    it('on LearnPage, whose switch fails silently, shows nothing either', async () => {
-      const h = await harness('LearnPage', { child: '1', childName: 'Anu' });
+    it('on a row whose switch fails silently, shows nothing either', async () => {
+      const h = await harness(SILENT_SWITCH, { child: '1', childName: 'Anu' });
       const done = h.current.changeChild();
       h.app.http.expectOne(CHILDREN).flush('<html>Bad Gateway</html>');
       await done;
@@ -195,7 +204,7 @@ describe('changeChild', () => {
     });
 
     it('skips entries that are no child with an id', async () => {
-      const h = await harness('HappeningsPage', { child: '2', childName: 'Ravi' });
+      const h = await harness(SWITCHING, { child: '2', childName: 'Ravi' });
       const done = h.current.changeChild();
       h.reply([null, ANU, { nickName: 'Ghost' }, 'x']);
       await done;
@@ -205,7 +214,8 @@ describe('changeChild', () => {
   });
 
   describe.each<{
-    page: ChildPage;
+    name: string;
+    row: ChildPageRow;
     none: [string, string];
     one: string;
     keepsStored?: boolean;
@@ -214,50 +224,49 @@ describe('changeChild', () => {
     failure: [string, number] | null;
   }>([
     {
-      page: 'NewsfeedPage',
-      none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
-      one: 'Your have only one Child Anu.',
+      name: 'a plain switch',
+      row: PLAIN,
+      none: ['Profile Change', 'No children yet'],
+      one: 'Only child: Anu.',
       failure: ['Sorry!! Something went wrong.', 8000],
     },
     {
-      page: 'BriefcasePage',
-      none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
-      one: 'You have only one Child Anu.',
-      failure: ['Sorry!! Something went wrong.', 8000],
-    },
-    {
-      page: 'CaloriesPage',
-      none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
-      one: 'Your have only one Child Anu.',
+      name: 'a switch that enters again before asking',
+      row: { ...PLAIN, switch: { ...PLAIN_SWITCH, reEnterBeforeAsking: true } },
+      none: ['Profile Change', 'No children yet'],
+      one: 'Only child: Anu.',
       reEntersFirst: true,
       failure: ['Sorry!! Something went wrong.', 8000],
     },
     {
-      page: 'CalendarPage',
-      none: ['Profile Change', 'Please add children details. You dont have any children entered.'],
-      one: 'Your have only one Child Anu.',
+      name: 'a switch with a short toast',
+      row: { ...PLAIN, switch: { ...PLAIN_SWITCH, toastDuration: 2000 } },
+      none: ['Profile Change', 'No children yet'],
+      one: 'Only child: Anu.',
       failure: ['Sorry!! Something went wrong.', 2000],
     },
     {
-      page: 'LearnPage',
-      none: ['Profile Change', 'Pls Add Child Details'],
-      one: 'You have only one Child Anu.',
+      name: 'a silent switch that does not enter again after two',
+      row: SILENT_SWITCH,
+      none: ['Profile Change', 'No child added'],
+      one: 'One child only: Anu.',
       reEntersFirst: true,
       twoReEnters: false,
       failure: null,
     },
     {
-      page: 'HomePage',
-      none: ['No child', 'Please Add Child Details'],
-      one: 'You have added only one child Anu.',
+      name: 'a switch that keeps the stored child, with its own title',
+      row: WELCOMING,
+      none: ['Nobody', 'Add a child first'],
+      one: 'Just one: Anu.',
       keepsStored: true,
       failure: ['Sorry!! Something went wrong.', 8000],
     },
-  ])('on $page', ({ page, none, one, keepsStored, reEntersFirst, twoReEnters = true, failure }) => {
+  ])('with $name', ({ row, none, one, keepsStored, reEntersFirst, twoReEnters = true, failure }) => {
     const before = reEntersFirst ? 1 : 0;
 
     it('tells of no children with its own texts', async () => {
-      const h = await harness(page, { child: '1', childName: 'Anu' });
+      const h = await harness(row, { child: '1', childName: 'Anu' });
       const done = h.current.changeChild();
       expect(h.entries()).toBe(before);
       h.reply([]);
@@ -271,7 +280,7 @@ describe('changeChild', () => {
     });
 
     it('confirms the only child with its own text', async () => {
-      const h = await harness(page);
+      const h = await harness(row);
       const done = h.current.changeChild();
       h.reply([ANU]);
       await done;
@@ -280,7 +289,7 @@ describe('changeChild', () => {
     });
 
     it('flips between two children', async () => {
-      const h = await harness(page, { child: '1' });
+      const h = await harness(row, { child: '1' });
       const done = h.current.changeChild();
       h.reply([ANU, RAVI]);
       await done;
@@ -290,7 +299,7 @@ describe('changeChild', () => {
     });
 
     it('handles a failed list', async () => {
-      const h = await harness(page, { child: '1' });
+      const h = await harness(row, { child: '1' });
       const done = h.current.changeChild();
       h.reply(null, 500);
       await done;
@@ -304,11 +313,11 @@ describe('changeChild', () => {
     });
   });
 
-  it('the calendar logs "ChildChangedCalndr" before asking', async () => {
-    const h = await harness('CalendarPage');
+  it("logs the row's event before asking", async () => {
+    const h = await harness({ ...PLAIN, switch: { ...PLAIN_SWITCH, event: 'Asked' } }, {}, undefined, 'ThatPage');
     h.app.platform.native = true;
     const done = h.current.changeChild();
-    expect(h.app.analytics.events).toEqual([{ name: 'ChildChangedCalndr', params: { page: 'CalendarPage' } }]);
+    expect(h.app.analytics.events).toEqual([{ name: 'Asked', params: { page: 'ThatPage' } }]);
     h.reply([]);
     await done;
   });
@@ -316,20 +325,20 @@ describe('changeChild', () => {
 
 describe('entering a per-child page', () => {
   it('takes the stored child into the header and shows its cached picture', async () => {
-    const h = await harness('FunPage', { child: '1', childName: 'Anu', '1': 'data:image/png;base64,AAAA' });
+    const h = await harness(PLAIN, { child: '1', childName: 'Anu', '1': 'data:image/png;base64,AAAA' });
     h.host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect([h.current.selectedChildId(), h.current.selectedChildNickName()]).toEqual(['1', 'Anu']);
     expect(h.current.picture.base64Image()).toBe('data:image/png;base64,AAAA');
     h.app.http.expectNone(CHILDREN);
   });
 
-  it.each<[ChildPage, string]>([
-    ['VaccinationPage', ''],
-    ['NewsfeedPage', 'Anu'],
+  it.each<[string, ChildPageRow, string]>([
+    ['nameOnFailure', PLAIN, ''],
+    ['nameOnFailureKept', KEPT, 'Anu'],
   ])(
-    '%s empties the failed-picture label on entering unless its label is kept (nameOnFailureKept)',
-    async (page, kept) => {
-      const h = await harness(page, { child: '1', childName: 'Anu' });
+    'a %s header empties the failed-picture label on entering unless its label is kept',
+    async (_variant, row, kept) => {
+      const h = await harness(row, { child: '1', childName: 'Anu' });
       h.current.enter();
       h.current.error();
       expect(h.current.label()).toBe('Anu');
@@ -339,13 +348,13 @@ describe('entering a per-child page', () => {
   );
 
   it('a nameAlways header always shows the nickname', async () => {
-    const h = await harness('BriefcasePage', { child: '1', childName: 'Anu' });
+    const h = await harness(ALWAYS, { child: '1', childName: 'Anu' });
     h.current.enter();
     expect(h.current.label()).toBe('Anu');
   });
 
   it('without a stored child runs no fallback on a page that has none', async () => {
-    const h = await harness('StorytellerPage', { child: '' });
+    const h = await harness(PLAIN, { child: '' });
     h.current.enter();
     h.app.http.expectNone(CHILDREN);
     expect(h.app.images.requests).toEqual([]);
@@ -353,8 +362,8 @@ describe('entering a per-child page', () => {
 });
 
 describe('first-child fallback', () => {
-  it('on HomePage: an empty list shows the welcome alert, whose "Ok" opens the children list', async () => {
-    const h = await harness('HomePage');
+  it('with the welcoming row: an empty list shows the welcome alert, whose "Ok" opens the children list', async () => {
+    const h = await harness(WELCOMING);
     h.current.enter();
     h.reply([]);
     const alert = await lastAlert();
@@ -366,8 +375,8 @@ describe('first-child fallback', () => {
     expect(h.steps).toEqual([{ stack: 'own', op: 'push', screen: 'ChildrenPage' }]);
   });
 
-  it('on HomePage: makes the first child current and shows its picture, without re-entering', async () => {
-    const h = await harness('HomePage', { '1': 'data:image/png;base64,AAAA' });
+  it('with the welcoming row: makes the first child current and shows its picture, without re-entering', async () => {
+    const h = await harness(WELCOMING, { '1': 'data:image/png;base64,AAAA' });
     h.current.enter();
     h.reply([ANU, RAVI]);
     await waitFor(() => h.current.selectedChildId());
@@ -377,8 +386,8 @@ describe('first-child fallback', () => {
     expect(h.entries()).toBe(0);
   });
 
-  it('on HomePage: asks nothing without a token, and a failed list shows nothing', async () => {
-    const h = await harness('HomePage', { token: '' });
+  it('with the welcoming row: asks nothing without a token, and a failed list shows nothing', async () => {
+    const h = await harness(WELCOMING, { token: '' });
     h.current.enter();
     h.app.http.expectNone(CHILDREN);
     await h.app.session.set('token', 'tok');
@@ -388,9 +397,9 @@ describe('first-child fallback', () => {
     expect(shown('ion-toast, ion-alert')).toHaveLength(0);
   });
 
-  it('on HappeningsPage (refreshChild): the first child becomes current, the page reloads and re-enters', async () => {
+  it('with a reloading fallback (refreshChild): the first child becomes current, the page reloads and re-enters', async () => {
     const reloaded: ChildRecord[] = [];
-    const h = await harness('HappeningsPage', {}, { afterFallback: (child) => reloaded.push(child) });
+    const h = await harness(SWITCHING, {}, { afterFallback: (child) => reloaded.push(child) });
     h.current.enter();
     h.reply([RAVI, ANU]);
     await waitFor(() => h.entries());
@@ -403,8 +412,8 @@ describe('first-child fallback', () => {
   it.each([
     [0, 'No internet connection'],
     [500, 'Sorry!! Something went wrong.'],
-  ])('on RecommendationPage a failed list of status %i shows %j', async (status, text) => {
-    const h = await harness('RecommendationPage');
+  ])('with a two-way fallback a failed list of status %i shows %j', async (status, text) => {
+    const h = await harness(SWITCHING);
     h.current.enter();
     h.reply(null, status);
     expect((await lastToast()).message).toBe(text);
@@ -412,11 +421,11 @@ describe('first-child fallback', () => {
 
   it.each(
     NOT_A_LIST.flatMap(([name, body]) => [
-      ['RecommendationPage', name, body, ['Sorry!! Something went wrong.']],
-      ['HomePage', name, body, []],
-    ]) as [ChildPage, string, string, string[]][],
-  )('on %s a list reply that is %s fails as the page says', async (page, _, body, toasts) => {
-    const h = await harness(page);
+      ['two-way', SWITCHING, name, body, ['Sorry!! Something went wrong.']],
+      ['silent', WELCOMING, name, body, []],
+    ]) as [string, ChildPageRow, string, string, string[]][],
+  )('with a %s fallback a list reply that is %s fails as the row says', async (_kind, row, _, body, toasts) => {
+    const h = await harness(row);
     h.current.enter();
     h.app.http.expectOne(CHILDREN).flush(body);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -426,15 +435,18 @@ describe('first-child fallback', () => {
     expect(h.app.session.get('child')).toBeNull();
   });
 
-  it('on HomePage a list of null entries is an empty list: the welcome alert', async () => {
-    const h = await harness('HomePage');
+  it('with the welcoming row a list of null entries is an empty list: the welcome alert', async () => {
+    const h = await harness(WELCOMING);
     h.current.enter();
     h.reply([null]);
     expect((await lastAlert()).header).toBe('Welcome to Sunnytotz App..');
   });
 
-  it.each<ChildPage>(['HappeningsPage', 'UtilPage'])('on %s an empty list changes and shows nothing', async (page) => {
-    const h = await harness(page);
+  it.each<[string, ChildPageRow]>([
+    ['reloading', SWITCHING],
+    ['silent', NO_SWITCH],
+  ])('with a %s fallback an empty list changes and shows nothing', async (_kind, row) => {
+    const h = await harness(row);
     h.current.enter();
     h.reply([]);
     await new Promise((resolve) => setTimeout(resolve, 50));

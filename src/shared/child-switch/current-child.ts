@@ -9,7 +9,7 @@ import { childPicture } from '../child-picture/child-picture-cache';
 import { FAILURE_TEXTS } from '../ui/failure-rules';
 import { pageUi } from '../ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
-import { CHILD_PAGE_ROWS, type ChildPage, type ChildPageRow, type HeaderVariant } from './switch-rows';
+import type { ChildPageRow, HeaderVariant } from './switch-rows';
 import { pageLog, type PageLog } from '../ui/page-log';
 import { oneAtATime } from '../ui/one-at-a-time';
 import { logFailure } from '../ui/error-report';
@@ -29,7 +29,7 @@ export function choiceValue(child: ChildRecord): string {
 /**
  * A per-child page's current child: the header fields, the header picture, the current-child switch
  * (`changeChild`) and the first-child fallback (`checkChild`, alias `refreshChild`), driven by the
- * page's row of `CHILD_PAGE_ROWS`. Each entering of the page reads the stored "child" and "childName"
+ * page's row. Each entering of the page reads the stored "child" and "childName"
  * and looks the picture up; re-entering the page dispatches its lifecycle events again, so the page's
  * own on-entering steps reload it for the new child.
  */
@@ -47,17 +47,16 @@ export class CurrentChild {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly row: ChildPageRow;
   private readonly ui;
   private readonly log: PageLog;
   /** One switch at a time: a second tap while one is out does nothing. */
   private readonly switching = oneAtATime();
 
   constructor(
-    readonly page: ChildPage,
+    page: string,
+    private readonly row: ChildPageRow,
     private readonly options: CurrentChildOptions = {},
   ) {
-    this.row = CHILD_PAGE_ROWS[page];
     this.header = this.row.header;
     this.picture = childPicture(this.row.urlFailure);
     this.ui = pageUi({ toastDuration: this.row.switch?.toastDuration });
@@ -228,7 +227,7 @@ export class CurrentChild {
   }
 }
 
-/** The current child of a per-child page; create it in a field initializer: `currentChild('FunPage')`. */
-export function currentChild(page: ChildPage, options?: CurrentChildOptions): CurrentChild {
-  return new CurrentChild(page, options);
+/** The current child of a per-child page, with the page's row; create it in a field initializer. */
+export function currentChild(page: string, row: ChildPageRow, options?: CurrentChildOptions): CurrentChild {
+  return new CurrentChild(page, row, options);
 }

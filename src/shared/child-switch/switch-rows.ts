@@ -54,86 +54,23 @@ export interface ChildPageRow {
   reEnterWithoutDidEnter?: boolean;
 }
 
-const PROFILE_CHANGED = 'Profile changed to Child ';
-const HAPPENINGS: SwitchRow = { noChildren: 'Please Add Child Details', oneChildPrefix: PROFILE_CHANGED };
-const NEWSFEED: SwitchRow = {
+/** The switch that answers one child with "Profile changed to Child <nickname>.". */
+export const SWITCH_PROFILE_CHANGED: SwitchRow = {
+  noChildren: 'Please Add Child Details',
+  oneChildPrefix: 'Profile changed to Child ',
+};
+/** The switch that answers one child with "Your have only one Child <nickname>.". */
+export const SWITCH_ONLY_ONE: SwitchRow = {
   noChildren: 'Please add children details. You dont have any children entered.',
   oneChildPrefix: 'Your have only one Child ',
 };
-const REFRESH_CHILD: FallbackRow = { whenEmpty: 'nothing', reEnter: true, failure: 'twoWay' };
-const TOAST: UrlFailure = { toast: 8000 };
-
-/** Every page that works on the current child, by class name. */
-export const CHILD_PAGE_ROWS = {
-  HappeningsPage: {
-    header: 'nameOnFailure',
-    onEntering: 'withChildElseFallback',
-    urlFailure: TOAST,
-    switch: HAPPENINGS,
-    fallback: REFRESH_CHILD,
-  },
-  StorytellerPage: { header: 'nameOnFailure', onEntering: 'always', urlFailure: TOAST, switch: HAPPENINGS },
-  RecommendationPage: {
-    header: 'nameOnFailure',
-    onEntering: 'withChildElseFallback',
-    urlFailure: TOAST,
-    switch: HAPPENINGS,
-    fallback: REFRESH_CHILD,
-  },
-  VideoStoryPage: { header: 'nameOnFailure', onEntering: 'always', urlFailure: TOAST, switch: HAPPENINGS },
-  NewsfeedPage: { header: 'nameOnFailureKept', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
-  FunPage: { header: 'nameOnFailure', onEntering: 'withChild', urlFailure: TOAST, switch: NEWSFEED },
-  HeightweightcalculatorPage: { header: 'nameOnFailure', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
-  VaccinationPage: { header: 'nameOnFailure', onEntering: 'always', urlFailure: TOAST, switch: NEWSFEED },
-  CaloriesPage: {
-    header: 'nameOnFailure',
-    onEntering: 'always',
-    urlFailure: TOAST,
-    switch: { ...NEWSFEED, reEnterBeforeAsking: true },
-  },
-  CalendarPage: {
-    header: 'nameAlways',
-    onEntering: 'always',
-    urlFailure: { toast: 2000 },
-    switch: { ...NEWSFEED, event: 'ChildChangedCalndr', toastDuration: 2000 },
-  },
-  BriefcasePage: {
-    header: 'nameAlways',
-    onEntering: 'withChild',
-    urlFailure: 'silent',
-    switch: { ...NEWSFEED, oneChildPrefix: 'You have only one Child ' },
-  },
-  LearnPage: {
-    header: 'nameOnFailureKept',
-    onEntering: 'withChild',
-    urlFailure: TOAST,
-    switch: {
-      noChildren: 'Pls Add Child Details',
-      oneChildPrefix: 'You have only one Child ',
-      reEnterBeforeAsking: true,
-      reEnterAfterTwo: false,
-      failure: 'silent',
-    },
-  },
-  HomePage: {
-    header: 'nameAlways',
-    onEntering: 'withChildElseFallback',
-    urlFailure: 'silent',
-    switch: {
-      noChildren: 'Please Add Child Details',
-      noChildrenTitle: 'No child',
-      keepStoredWhenNone: true,
-      oneChildPrefix: 'You have added only one child ',
-    },
-    fallback: { needsToken: true, whenEmpty: 'welcome', failure: 'silent' },
-    reEnterWithoutDidEnter: true,
-  },
-  UtilPage: {
-    header: null,
-    onEntering: 'withChildElseFallback',
-    urlFailure: TOAST,
-    fallback: { whenEmpty: 'nothing', failure: 'silent' },
-  },
-} satisfies Record<string, ChildPageRow>;
-
-export type ChildPage = keyof typeof CHILD_PAGE_ROWS;
+/** The fallback that makes the first child current and reloads the page, toasting a failed list. */
+export const FIRST_CHILD_RELOADS: FallbackRow = { whenEmpty: 'nothing', reEnter: true, failure: 'twoWay' };
+/** A header picture that fails to download shows the failure toast for 8 s. */
+export const PICTURE_TOAST: UrlFailure = { toast: 8000 };
+/** The common per-child page: the name beside a picture that failed, the picture looked up on every entering. */
+export const PER_CHILD_PAGE: Pick<ChildPageRow, 'header' | 'onEntering' | 'urlFailure'> = {
+  header: 'nameOnFailure',
+  onEntering: 'always',
+  urlFailure: PICTURE_TOAST,
+};

@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular/ion-button';
 import { currentChild } from '../child-switch/current-child';
+import { PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../child-switch/switch-rows';
 import { IonNav } from './ion-nav';
 import { removeOverlays } from '../../testing/page-test';
 import { setupTestApp } from '../../testing/test-app';
@@ -32,7 +33,7 @@ interface Variant {
 })
 class Host {
   readonly v = signal<Variant>({});
-  readonly current = currentChild('FunPage');
+  readonly current = currentChild('Host', { ...PER_CHILD_PAGE, switch: SWITCH_ONLY_ONE });
   readonly taps: string[] = [];
 }
 
