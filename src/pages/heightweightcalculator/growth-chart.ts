@@ -5,6 +5,7 @@ import {
   computed,
   effect,
   input,
+  untracked,
   viewChild,
   type OnDestroy,
 } from '@angular/core';
@@ -66,17 +67,24 @@ export function chartConfiguration(window: ChartWindow): ChartConfiguration<'lin
       events: [],
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
       scales: {
-        y: { min: 3, max: 100, title: { display: true, text: 'Percentage of Result' } },
+        // Whole-number ticks as text: the default format builds an `Intl.NumberFormat`, a long first task on a phone.
+        y: {
+          min: 3,
+          max: 100,
+          title: { display: true, text: 'Percentage of Result' },
+          ticks: { callback: (value) => String(value) },
+        },
         x: { title: { display: true, text: 'Health Comparison Last Results' } },
       },
     },
   };
 }
 
-/** chart.js with only the pieces a line chart needs, fetched the first time a chart is drawn. */
+/** chart.js with only the pieces a line chart needs, fetched once: ahead of the first chart, or for it. */
 let chartLibrary: Promise<typeof Chart> | undefined;
-function loadChart(): Promise<typeof Chart> {
-  chartLibrary ??= import('chart.js').then((lib) => {
+export function loadChart(): Promise<typeof Chart> {
+  if (chartLibrary) return chartLibrary;
+  chartLibrary = import('chart.js').then((lib) => {
     lib.Chart.register(
       lib.LineController,
       lib.LineElement,
@@ -87,8 +95,13 @@ function loadChart(): Promise<typeof Chart> {
     );
     return lib.Chart;
   });
+  // A chunk that failed to load (offline) is fetched again by the next chart.
+  chartLibrary.catch(() => (chartLibrary = undefined));
   return chartLibrary;
 }
+
+/** Resolves in a task after the browser's next paint. */
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** The line chart of the last five records' height and weight percentiles. */
 @Component({
@@ -105,12 +118,18 @@ export class GrowthChart implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    effect(() => void this.draw(this.window()));
+    effect(() => {
+      this.window();
+      void this.draw();
+    });
   }
 
-  private async draw(window: ChartWindow): Promise<void> {
+  /** Draws the latest window: the first chart in a task of its own once the screen around it is drawn (building one takes long). */
+  private async draw(): Promise<void> {
     const ChartClass = await loadChart();
+    if (!this.chart) await afterNextPaint();
     if (this.destroyed) return;
+    const window = untracked(this.window);
     if (!this.chart) {
       this.chart = new ChartClass(this.canvas().nativeElement, chartConfiguration(window));
       return;

@@ -71,6 +71,18 @@ describe('HeightweightcalculatorPage', () => {
     ]);
   });
 
+  it('a long history comes on screen from its first 25 rows on the History tap, then in steps to the last', async () => {
+    await open(Array.from({ length: 200 }, (_, i) => ({ ...RECORD, height: i + 1 })));
+    // Time for steps to run while the calculator is shown: none may be taken there.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const rows = () => root().querySelectorAll('table.history tbody tr');
+    page.selectSegment('history');
+    await fixture.whenStable();
+    expect(rows()).toHaveLength(25);
+    await waitFor(() => rows().length === 200);
+    expect(rows()[199].children[1].textContent).toBe('200CM');
+  });
+
   it('sends centimetres and kilograms with the chosen units, shows the result over the reloading history', async () => {
     await open();
     fill({ country: 'USA', height: 100, heightm: 'IN', weight: '10', weightm: 'LBS' });

@@ -28,7 +28,7 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
-import { GrowthChart } from './growth-chart';
+import { GrowthChart, loadChart } from './growth-chart';
 
 export const CALCULATOR_FIRST_VISIT =
   'Want to keep track of the physical milestones of your child? Just type in your child’s current height and weight and we’ll give you the percentiles!';
@@ -120,9 +120,12 @@ export class HeightweightcalculatorPage {
   readonly healthcalc = signal<Segment>('calculator');
   child = '';
   readonly healthrecords = signal<HealthRecord[] | undefined>(undefined);
-  /** The table's rows: a long history comes on screen in steps of at most 25 rows. */
+  /**
+   * The table's rows: a long history comes on screen in steps of at most 25 rows, from its first step each
+   * time the History segment is shown (steps taken while it is hidden would all be built on the tap).
+   */
   readonly historyRows = shownInSteps(
-    computed(() => this.healthrecords() ?? []),
+    computed(() => (this.healthcalc() === 'history' ? (this.healthrecords() ?? []) : [])),
     { perStep: 25 },
   );
   healthDetails?: PercentileResult;
@@ -195,6 +198,8 @@ export class HeightweightcalculatorPage {
     if (!loaded.ok) return;
     this.log('H&Wcalculated');
     this.healthrecords.set(loaded.value);
+    // The chart's library, ahead of the History tap (a failure here is the chart's to meet again).
+    loadChart().catch(() => undefined);
   }
 
   /** Each tap toggles the box, then asks for the doctor's percentiles, whether it checked or cleared it. */
