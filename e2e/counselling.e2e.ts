@@ -21,7 +21,7 @@ async function openSchedule(page: Page): Promise<Locator> {
   await settled(page);
   await answerAlert(page, 'Got it!');
   const list = topPage(page, 'page-counselling-add');
-  await expect(list.locator('ion-card').first()).toBeVisible();
+  await expect(list.locator('.instructor').first()).toBeVisible();
   return list;
 }
 
@@ -33,7 +33,7 @@ async function openRequestForm(page: Page, backend: Backend): Promise<Locator> {
   await page.clock.setFixedTime(new Date('2027-03-10T10:00:00Z'));
   await startSignedIn(page, backend);
   const list = await openSchedule(page);
-  await list.locator('ion-card', { hasText: 'Vedic Maths (Maths)' }).click();
+  await list.locator('.instructor', { hasText: 'Vedic Maths (Maths)' }).click();
   const kind = shownAlert(page);
   await expect(kind.locator('.alert-title')).toHaveText('Select schedule type');
   await kind.locator('button.alert-radio-button', { hasText: 'One to One' }).click();
@@ -66,7 +66,7 @@ test.describe('counselling', () => {
   }) => {
     await startSignedIn(page, backend);
     const list = await openSchedule(page);
-    const cards = list.locator('ion-card .course');
+    const cards = list.locator('.instructor .course');
     await expect(cards).toHaveText([
       'Carnatic Music (Music)',
       'Yoga for Little Ones (Wellness)',

@@ -66,7 +66,7 @@ test.describe('the news feed', () => {
     await expect(titles).toHaveCount(feed.length);
 
     const article = page.context().waitForEvent('page');
-    await news.locator('ion-item.news-row').first().click();
+    await news.locator('.news-row').first().click();
     const opened = await article;
     await opened.waitForLoadState();
     expect(opened.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);

@@ -183,7 +183,7 @@ test.describe('one tap, one effect', () => {
   }) => {
     await startSignedIn(page, backend);
     const add = await openScreenGreeted(page, 'CounsellingAddPage', 'page-counselling-add');
-    const card = add.locator('ion-card.instructor').first();
+    const card = add.locator('.instructor').first();
     await expect(card).toBeVisible();
     await card.dblclick();
     await expect(shownAlert(page).locator('.alert-title')).toHaveText('Select schedule type');

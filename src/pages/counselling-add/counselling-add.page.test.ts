@@ -95,7 +95,7 @@ describe('CounsellingAddPage', () => {
   let fixture: ComponentFixture<CounsellingAddPage>;
   let page: CounsellingAddPage;
   const cards = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')].map((c) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('.instructor')].map((c) =>
       textOf(c.querySelector('.course')),
     );
 
@@ -143,7 +143,7 @@ describe('CounsellingAddPage', () => {
       'Music and Movement (Wellness)',
       '()',
     ]);
-    expect(textOf(fixture.nativeElement.querySelector('ion-card-content'))).toBe('Asha teaches');
+    expect(textOf(fixture.nativeElement.querySelector('.card-content'))).toBe('Asha teaches');
     expect(page.category()).toEqual(['all', 'Music', 'Wellness', 'Language']);
   });
 
@@ -193,7 +193,7 @@ describe('CounsellingAddPage', () => {
     async function choose(label: string | null, button: string) {
       await open();
       await enter();
-      (fixture.nativeElement.querySelector('ion-card') as HTMLElement).click();
+      (fixture.nativeElement.querySelector('.instructor') as HTMLElement).click();
       const alert = await nextAlert();
       expect(alert.header).toBe('Select schedule type');
       const radios = [...alert.querySelectorAll<HTMLButtonElement>('button.alert-radio-button')];

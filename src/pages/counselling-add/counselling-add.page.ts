@@ -1,14 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Navigation } from '../../app/navigation';
 import type { CounsellingInstructor } from '../../providers/counselling/counselling.records';
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
@@ -64,17 +60,7 @@ const SCHEDULE_TYPES = [
   selector: 'page-counselling-add',
   templateUrl: './counselling-add.page.html',
   styleUrl: './counselling-add.page.scss',
-  imports: [
-    PAGE_IMPORTS,
-    IonSearchbar,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonThumbnail,
-  ],
+  imports: [PAGE_IMPORTS, IonSearchbar, IonItem, IonSelect, IonSelectOption],
 })
 export class CounsellingAddPage {
   private readonly counsellingService = inject(CounsellingServiceProvider);

@@ -47,7 +47,7 @@ describe('NewsfeedPage', () => {
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const titles = () => [...root().querySelectorAll('.news-title')].map((t) => t.textContent);
-  const rows = () => [...root().querySelectorAll<HTMLElement>('ion-item.news-row')];
+  const rows = () => [...root().querySelectorAll<HTMLElement>('.news-row')];
   const scroll = () => root().querySelector('ion-infinite-scroll');
   async function search(text: string): Promise<void> {
     const bar = root().querySelector('ion-searchbar') as HTMLIonSearchbarElement;

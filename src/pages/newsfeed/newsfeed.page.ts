@@ -1,11 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import type { NewsFeedItem } from '../../providers/newsfeed/newsfeed.records';
 import { NewsfeedServiceProvider } from '../../providers/newsfeed/newsfeed.service';
@@ -32,7 +26,7 @@ export const NEWSFEED_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, header: 'nameOn
   selector: 'page-newsfeed',
   templateUrl: './newsfeed.page.html',
   styleUrl: './newsfeed.page.scss',
-  imports: [...PAGE_IMPORTS, IonSearchbar, IonList, IonItem, IonThumbnail, IonLabel, PagingScroll],
+  imports: [...PAGE_IMPORTS, IonSearchbar, PagingScroll],
 })
 export class NewsfeedPage {
   private readonly newsfeedService = inject(NewsfeedServiceProvider);
@@ -45,10 +39,6 @@ export class NewsfeedPage {
   readonly paging = clientPaging<NewsFeedItem>({ step: 10, delayMs: 500, order: 'reversed' });
   /** The latest fetch's feed: a feed asked for before a child switch never replaces the new child's. */
   private readonly feed = fetchedList<NewsFeedItem>('threeWay');
-
-  constructor() {
-    addIcons({ arrowForward });
-  }
 
   /** On every entering, and again after the child switch: the stored child's feed from its first step. */
   ionViewWillEnter(): void {
