@@ -4,7 +4,7 @@ import { demoSession, seedStorage, throughTestDoor } from '../e2e/session';
 import { benchBrowser } from './browser';
 
 /** Serves `build` (a folder of dist/) with the local back end, launches Chromium and signs the demo parent in. */
-export async function startBench(build: 'sunnytotz' | 'e2e') {
+export async function startBench(build: string) {
   const bench = await benchBrowser(build);
   return { ...bench, session: await demoSession(bench) };
 }

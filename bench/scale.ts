@@ -5,12 +5,18 @@
 // Targets: shown within 300 ms of the tap at 1x, no task over 200 ms at 4x, the heap growing at most
 // 0.1 MB a round after the first. Needs the browser-test build (dist/e2e), whose test door opens the screens.
 // SCALE_ONLY=news,briefcase runs some of the lists; SCALE_ROUNDS sets the rounds; SCALE_TASKS=1 prints every
-// long task of each round.
+// long task of each round; SCALE_PROFILE=e2e-prof serves dist/e2e-prof instead (a browser-test build made with
+// `--source-map --output-path dist/e2e-prof`) and prints what each 4x round's tasks over the target were spent on
+// (SCALE_TREE_MS: the shortest call shown).
 import type { CDPSession, Page } from '@playwright/test';
 import { CHILD } from '../e2e/calendar-helpers';
+import { join } from 'node:path';
 import { benchNewsFeed } from './browser';
+import { startProfile, stopProfile, taskReport } from './cpu-profile';
 import { longTasks, openBenchApp, pushScreen, resetLongTasks, startBench } from './long-tasks';
 
+const PROFILE = process.env['SCALE_PROFILE'];
+const PROFILE_DIST = join(import.meta.dirname, '..', 'dist', PROFILE ?? 'e2e', 'browser');
 const ROUNDS = Number(process.env['SCALE_ROUNDS'] ?? 3);
 const SHOWN_LIMIT_MS = 300;
 const TASK_LIMIT_MS = 200;
@@ -81,7 +87,7 @@ const CASES: ListCase[] = [
     keys: CHILD,
     route: '**/api/parents/*/NewsFeed/*',
     items: (_real, origin) => benchNewsFeed(1000, origin),
-    rows: 'ion-item.news-row',
+    rows: '.news-row',
     all: 11,
   },
   {
@@ -90,7 +96,7 @@ const CASES: ListCase[] = [
     keys: CHILD,
     route: '**/api/parents/*/NewsFeed/*',
     items: (_real, origin) => benchNewsFeed(1000, origin),
-    rows: 'ion-item.news-row',
+    rows: '.news-row',
     first: 12,
     all: 1000,
     before: async (page) => {
@@ -104,7 +110,7 @@ const CASES: ListCase[] = [
     screen: 'CounsellingAddPage',
     route: '**/api/parents/*/instructorDetails',
     items: many(500, (entry, i) => ({ ...entry, insId: 1000 + i, courseName: `Course ${i + 1}`, isApproved: true })),
-    rows: 'ion-card.instructor',
+    rows: '.instructor',
     all: 500,
   },
   {
@@ -112,12 +118,12 @@ const CASES: ListCase[] = [
     screen: 'CounsellingAddPage',
     route: '**/api/parents/*/instructorDetails',
     items: many(500, (entry, i) => ({ ...entry, insId: 1000 + i, courseName: `Course ${i + 1}`, isApproved: true })),
-    rows: 'ion-card.instructor',
+    rows: '.instructor',
     all: 500,
     before: async (page) => {
       await answerAlerts(page);
       await page.locator(top('ion-searchbar input')).fill('no such course');
-      await page.waitForFunction((rows) => document.querySelectorAll(rows).length === 0, top('ion-card.instructor'));
+      await page.waitForFunction((rows) => document.querySelectorAll(rows).length === 0, top('.instructor'));
     },
     tap: (page) => page.locator(top('ion-searchbar input')).fill(''),
   },
@@ -278,6 +284,7 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: List
     });
     const cdp: CDPSession = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const profiled = PROFILE && slowdown > 1;
     if (list.tap) {
       await pushScreen(page, list.screen, list.params);
       await page.waitForFunction((ready) => document.querySelector(ready), top(list.ready ?? list.rows), {
@@ -287,10 +294,12 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: List
       await page.waitForTimeout(500);
       await resetLongTasks(page);
       await armClock(page, list.rows, list.first ?? 1, list.all, false);
+      if (profiled) await startProfile(page, cdp);
       await list.tap(page);
     } else {
       await resetLongTasks(page);
       await armClock(page, list.rows, list.first ?? 1, list.all, true);
+      if (profiled) await startProfile(page, cdp);
       await pushScreen(page, list.screen, list.params);
     }
     await page.waitForFunction(() => (window as unknown as { scaleClock: { all?: number } }).scaleClock.all, null, {
@@ -301,6 +310,10 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: List
       () => (window as unknown as { scaleClock: { tap: number; first: number } }).scaleClock,
     );
     const tasks = await longTasks(page);
+    if (profiled)
+      console.log(
+        `${list.name}, ${slowdown}x:\n${await taskReport(await stopProfile(page, cdp), PROFILE_DIST, TASK_LIMIT_MS)}`,
+      );
     if (process.env['SCALE_TASKS']) console.log(list.name, slowdown, tasks.map(Math.round).join(' '));
     return { shownMs: clock.first - clock.tap, longest: Math.max(0, ...tasks) };
   } finally {
@@ -311,7 +324,7 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: List
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mark = (ok: boolean) => (ok ? 'ok' : 'FAILED');
 
-const bench = await startBench('e2e');
+const bench = await startBench(PROFILE ?? 'e2e');
 const only = process.env['SCALE_ONLY']?.split(',');
 let missed = 0;
 for (const list of CASES.filter((c) => !only || only.some((word) => c.name.includes(word)))) {
