@@ -4,17 +4,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstScreenChunks, type BuiltOutput } from '../scripts/chunks.mjs';
+import { firstScreenChunks } from '../scripts/chunks.mjs';
 
 const dist = join(import.meta.dirname, '..', 'dist', 'sunnytotz');
-const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as { outputs: Record<string, BuiltOutput> };
+const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as Parameters<typeof firstScreenChunks>[0];
 const outputs = stats.outputs;
 const file = (name: string) => readFileSync(join(dist, 'browser', name));
 
 const INITIAL_JS_LIMIT = 120 * 1024;
 
 // The initial download: the entry and every chunk it imports statically, and the styles index.html links.
-const { initial, preloads: preloaded } = firstScreenChunks(outputs);
+const { initial, preloads: preloaded } = firstScreenChunks(stats);
 const index = file('index.html').toString('utf8');
 const styles = [...index.matchAll(/<link rel="stylesheet" href="([^"]+\.css)"/g)].map(([, name]) => name);
 for (const name of styles) initial.add(name);

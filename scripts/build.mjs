@@ -31,8 +31,9 @@ export async function build(args = [], outputDir = 'dist/sunnytotz/browser', { p
  * tab) starts after a short wait.
  */
 function startAfterFirstPaint(outputDir) {
-  const { outputs } = JSON.parse(readFileSync(join(dirname(outputDir), 'stats.json'), 'utf8'));
-  const { entry, preloads } = firstScreenChunks(outputs);
+  const { entry, preloads } = firstScreenChunks(
+    JSON.parse(readFileSync(join(dirname(outputDir), 'stats.json'), 'utf8')),
+  );
   const index = join(outputDir, 'index.html');
   const html = readFileSync(index, 'utf8');
   const tag = `<script src="${entry}" type="module"></script>`;

@@ -9,7 +9,10 @@ export interface BuiltOutput {
 export function staticClosure(outputs: Record<string, BuiltOutput>, start: string): Set<string>;
 export function chunkOf(outputs: Record<string, BuiltOutput>, source: string): string | undefined;
 export const FIRST_SCREEN: string;
-export function firstScreenChunks(outputs: Record<string, BuiltOutput>): {
+export function firstScreenChunks(stats: {
+  inputs: Record<string, { imports?: { path: string; kind: string }[] }>;
+  outputs: Record<string, BuiltOutput>;
+}): {
   entry: string;
   initial: Set<string>;
   preloads: string[];

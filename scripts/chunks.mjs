@@ -22,11 +22,25 @@ export function chunkOf(outputs, source) {
 /** The screen the app shows first (and loads under the first paint with a stored session too). */
 export const FIRST_SCREEN = 'src/pages/social-logins/social-logins.page.ts';
 
-/** The entry script and the first screen's chunks that the entry does not import statically. */
-export function firstScreenChunks(outputs) {
+/**
+ * The toolkit's elements that the root draws: once drawn, the app element loads its tap, keyboard, focus
+ * and back-button handling, the navigation its first page's lifecycle.
+ */
+const ROOT_ELEMENTS = ['ion-app', 'ion-nav'].map((name) => `node_modules/@ionic/core/components/${name}.js`);
+
+/**
+ * The entry script and the chunks that the first screen needs and the entry does not import statically:
+ * the first screen's page and what it imports, and what the root's toolkit elements load once drawn.
+ */
+export function firstScreenChunks({ inputs, outputs }) {
   const page = chunkOf(outputs, FIRST_SCREEN);
   if (!page) throw new Error(`no chunk holds ${FIRST_SCREEN}: update FIRST_SCREEN in scripts/chunks.mjs`);
   const entry = chunkOf(outputs, 'src/main.ts');
   const initial = staticClosure(outputs, entry);
-  return { entry, initial, preloads: [...staticClosure(outputs, page)].filter((name) => !initial.has(name)) };
+  const started = ROOT_ELEMENTS.flatMap((element) => inputs[element]?.imports ?? [])
+    .filter((imported) => imported.kind === 'dynamic-import')
+    .map((imported) => chunkOf(outputs, imported.path))
+    .filter((name) => name !== undefined);
+  const needed = new Set([page, ...started].flatMap((name) => [...staticClosure(outputs, name)]));
+  return { entry, initial, preloads: [...needed].filter((name) => !initial.has(name)) };
 }

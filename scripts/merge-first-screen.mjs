@@ -1,5 +1,5 @@
 // After `ng build`: the first screen's chunks (the sign-in page and what it imports that the entry
-// does not) become one chunk, so the page arrives in one request beside the entry instead of sixteen
+// does not, and what the root's toolkit elements load once drawn) become one chunk, so the page arrives in one request beside the entry instead of sixteen
 // small ones queueing for the browser's few connections. The built chunks are bundled again from the
 // entry with rolldown (the builder's own chunk optimizer), grouping those files; the stats file is
 // rewritten to the new chunks, so the benches and the build's other steps read what is served.
@@ -13,7 +13,7 @@ const GROUP = 'first-screen';
 export async function mergeFirstScreen(outputDir) {
   const statsFile = join(dirname(outputDir), 'stats.json');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const { entry, preloads } = firstScreenChunks(stats.outputs);
+  const { entry, preloads } = firstScreenChunks(stats);
   const group = new Set(preloads);
   const scripts = new Set(readdirSync(outputDir).filter((name) => name.endsWith('.js')));
   const used = new Set();
