@@ -15,9 +15,10 @@ import {
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { AddspousePage } from './addspouse.page';
+import { AddspousePage, SPOUSE_INFO_ROWS } from './addspouse.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_RECORD } from '../../testing/malformed-replies';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const P = `${TEST_API}/parents/7`;
 const INFO = 'You can add a new user in the same device for the App. Both users can log in.';
@@ -254,4 +255,9 @@ describe('AddspousePage', () => {
     await waitFor(() => TestBed.inject(VariablesProvider).viewedPages === ',SpousePage');
     expect(openAlerts()).toHaveLength(0);
   });
+});
+
+describeInfoRows('AddspousePage', SPOUSE_INFO_ROWS, {
+  firstVisit: { title: 'Info', sends: ['pageName', '{"visitedPages":"SpousePage"}'], appends: true },
+  help: { spouseInfo: { title: 'Info', button: 'Got it!', event: 'SpouseInfoAlert' } },
 });

@@ -12,7 +12,7 @@ import {
   passwordValidators,
   type ValidationMessages,
 } from '../../shared/forms/validation';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page';
 import { pageLog } from '../../shared/ui/page-log';
@@ -27,6 +27,12 @@ export const SPOUSE_USERNAME_PATTERN = /^(?=[^A-Za-z]*[A-Za-z])(?=[^0-9]*[0-9])[
 export function isEnabled(value: unknown): boolean {
   return value === true || value === 'true';
 }
+
+/** The first-visit alert and the help buttons' alerts. */
+export const SPOUSE_INFO_ROWS = {
+  firstVisit: { key: 'SpousePage', list: 'parent' },
+  help: { spouseInfo: { button: 'Got it!', event: 'SpouseInfoAlert' } },
+} satisfies InfoRows;
 
 @Component({
   selector: 'page-addspouse',
@@ -90,7 +96,7 @@ export class AddspousePage {
   };
 
   constructor() {
-    this.infoAlerts.firstVisit(PAGE, SPOUSE_INFO);
+    this.infoAlerts.firstVisit(SPOUSE_INFO_ROWS.firstVisit, SPOUSE_INFO);
   }
 
   ionViewWillEnter(): void {
@@ -143,7 +149,7 @@ export class AddspousePage {
   }
 
   spouseInfo(): void {
-    void this.infoAlerts.help('AddspousePage.spouseInfo', SPOUSE_INFO);
+    void this.infoAlerts.help('AddspousePage', SPOUSE_INFO_ROWS.help.spouseInfo, SPOUSE_INFO);
   }
 
   private show(read: SpouseReply): void {

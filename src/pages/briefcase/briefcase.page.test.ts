@@ -14,8 +14,9 @@ import {
 import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { BriefcasePage, BRIEFCASE_CHILD } from './briefcase.page';
+import { BriefcasePage, BRIEFCASE_CHILD, BRIEFCASE_INFO } from './briefcase.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const BRIEFCASE_HELP =
   'Your child/ children’s documents can be stored separately in the ‘Briefcase’.Add more by clicking on the + symbol at the top corner.';
@@ -151,4 +152,9 @@ describeChildRow('BriefcasePage', BRIEFCASE_CHILD, {
     one: 'You have only one Child Anu.',
     failure: ['Sorry!! Something went wrong.', 8000],
   },
+});
+
+describeInfoRows('BriefcasePage', BRIEFCASE_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"BriefcasePage"}'], appends: false },
+  help: { briefcaseInfo: { title: 'Info', button: 'Got it!' } },
 });

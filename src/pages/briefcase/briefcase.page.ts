@@ -14,7 +14,7 @@ import { shownInSteps } from '../../shared/ui/shown-in-steps';
 import { SessionStore } from '../../providers/session/session-store';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { latest } from '../../shared/ui/latest';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
@@ -32,6 +32,12 @@ export const BRIEFCASE_CHILD: ChildPageRow = {
   urlFailure: 'silent',
   switch: { ...SWITCH_ONLY_ONE, oneChildPrefix: 'You have only one Child ' },
 };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const BRIEFCASE_INFO = {
+  firstVisit: { key: 'BriefcasePage', appends: false },
+  help: { briefcaseInfo: HELP_GOT_IT },
+} satisfies InfoRows;
 
 /** The current child's documents: each opens for viewing and editing; "+" adds one. */
 @Component({
@@ -57,7 +63,7 @@ export class BriefcasePage {
 
   constructor() {
     addIcons({ add });
-    this.infoAlerts.firstVisit('BriefcasePage', BRIEFCASE_FIRST_VISIT);
+    this.infoAlerts.firstVisit(BRIEFCASE_INFO.firstVisit, BRIEFCASE_FIRST_VISIT);
   }
 
   ionViewWillEnter(): void {
@@ -76,7 +82,7 @@ export class BriefcasePage {
   }
 
   briefcaseInfo(): void {
-    void this.infoAlerts.help('BriefcasePage.briefcaseInfo', BRIEFCASE_HELP);
+    void this.infoAlerts.help('BriefcasePage', BRIEFCASE_INFO.help.briefcaseInfo, BRIEFCASE_HELP);
   }
 
   add(): void {

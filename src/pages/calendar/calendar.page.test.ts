@@ -8,8 +8,9 @@ import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
 import { useTimeZone } from '../../testing/time-zone';
-import { CalendarPage, CALENDAR_CHILD } from './calendar.page';
+import { CalendarPage, CALENDAR_CHILD, CALENDAR_INFO } from './calendar.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const CALENDAR_FIRST_VISIT =
   ' Want to be keep track of events/activities/submissions of your child, through the month/ year? Just add the details to the calendar and relax. We’ll send you our timely reminders!';
@@ -267,4 +268,9 @@ describeChildRow('CalendarPage', CALENDAR_CHILD, {
     failure: ['Sorry!! Something went wrong.', 2000],
     event: 'ChildChangedCalndr',
   },
+});
+
+describeInfoRows('CalendarPage', CALENDAR_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"CalendarPage"}'], appends: false },
+  help: { calendarInfo: { title: 'Info', button: 'Got it!', event: 'CalendarInfo' } },
 });

@@ -10,7 +10,7 @@ import { listOf, UnexpectedReply } from '../../providers/rest/replies';
 import { MonthCalendar } from '../../shared/calendar/month-calendar';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
@@ -30,6 +30,12 @@ export const CALENDAR_CHILD: ChildPageRow = {
   urlFailure: { toast: 2000 },
   switch: { ...SWITCH_ONLY_ONE, event: 'ChildChangedCalndr', toastDuration: 2000 },
 };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const CALENDAR_INFO = {
+  firstVisit: { key: 'CalendarPage', appends: false },
+  help: { calendarInfo: { button: 'Got it!', event: 'CalendarInfo' } },
+} satisfies InfoRows;
 
 /** The current child's events in a month calendar; new events are added and tapped ones edited in modal forms. */
 @Component({
@@ -64,7 +70,7 @@ export class CalendarPage {
 
   constructor() {
     addIcons({ add });
-    this.infoAlerts.firstVisit('CalendarPage', CALENDAR_FIRST_VISIT);
+    this.infoAlerts.firstVisit(CALENDAR_INFO.firstVisit, CALENDAR_FIRST_VISIT);
   }
 
   ionViewWillEnter(): void {
@@ -119,7 +125,7 @@ export class CalendarPage {
   }
 
   calendarInfo(): void {
-    void this.infoAlerts.help('CalendarPage.calendarInfo', CALENDAR_HELP);
+    void this.infoAlerts.help('CalendarPage', CALENDAR_INFO.help.calendarInfo, CALENDAR_HELP);
   }
 
   /** Opens a form as a modal; resolves when it closes, or with undefined when it did not open. */

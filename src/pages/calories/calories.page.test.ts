@@ -3,8 +3,9 @@ import { cleanUpAfterEach, sentRequest, settle, tapAnyAlertButton, textOf, toast
 import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { CaloriesPage, CALORIES_CHILD } from './calories.page';
+import { CaloriesPage, CALORIES_CHILD, CALORIES_INFO } from './calories.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const P = `${TEST_API}/parents/7`;
 const PICTURE = 'data:image/png;base64,QQ==';
@@ -127,4 +128,9 @@ describeChildRow('CaloriesPage', CALORIES_CHILD, {
     reEntersFirst: true,
     failure: ['Sorry!! Something went wrong.', 8000],
   },
+});
+
+describeInfoRows('CaloriesPage', CALORIES_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"CaloriesPage"}'], appends: true },
+  help: { caloriesInfo: { title: 'Info', button: 'Got it!' } },
 });

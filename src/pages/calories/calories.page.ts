@@ -14,7 +14,7 @@ import { SelectField } from '../../shared/forms/select-field';
 import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -37,6 +37,12 @@ export const CALORIES_CHILD: ChildPageRow = {
   ...PER_CHILD_PAGE,
   switch: { ...SWITCH_ONLY_ONE, reEnterBeforeAsking: true },
 };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const CALORIES_INFO = {
+  firstVisit: { key: 'CaloriesPage' },
+  help: { caloriesInfo: HELP_GOT_IT },
+} satisfies InfoRows;
 
 /** The current child's daily calorie need and recommended food groups for an activity level. */
 @Component({
@@ -72,7 +78,7 @@ export class CaloriesPage {
   private readonly groups = latest();
 
   constructor() {
-    this.infoAlerts.firstVisit('CaloriesPage', CALORIES_FIRST_VISIT);
+    this.infoAlerts.firstVisit(CALORIES_INFO.firstVisit, CALORIES_FIRST_VISIT);
   }
 
   /** Also run by the child switch, before it asks for the children and again for the new child. */
@@ -96,7 +102,7 @@ export class CaloriesPage {
   }
 
   caloriesInfo(): void {
-    void this.infoAlerts.help('CaloriesPage.caloriesInfo', CALORIES_HELP);
+    void this.infoAlerts.help('CaloriesPage', CALORIES_INFO.help.caloriesInfo, CALORIES_HELP);
   }
 
   onSubmit(value: { activity?: string }): void {

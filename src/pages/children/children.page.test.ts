@@ -3,8 +3,9 @@ import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { removeOverlays, toastTexts, type NavStep, loaderTexts, loadersGone } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { ChildrenPage } from './children.page';
+import { ChildrenPage, CHILDREN_INFO } from './children.page';
 import { failWith } from '../../testing/replies';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const CHILDREN = `${TEST_API}/parents/7/children`;
 const shown = (selector: string) =>
@@ -172,4 +173,9 @@ describe('ChildrenPage', () => {
       },
     );
   });
+});
+
+describeInfoRows('ChildrenPage', CHILDREN_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"ChildrenPage"}'], appends: true },
+  help: { childPageInfo: { title: 'Info', button: 'Ok' } },
 });

@@ -15,7 +15,7 @@ import type { ChildId, ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import { SessionStore } from '../../providers/session/session-store';
 import { ChildPictureCache } from '../../shared/child-picture/child-picture-cache';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_OK, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { pageLog } from '../../shared/ui/page-log';
@@ -26,6 +26,12 @@ export const CHILDREN_FIRST_VISIT =
   'Click the icon at the top right corner to add your child to our App. By clicking on the same button, you can add more children to the App. You may fill in the necessary details about the child here.';
 export const CHILDREN_HELP =
   'Click the + option at the top right corner to add your child to our App. By clicking on the same button, you can add more children to the App. You may fill in the necessary details about the child here.';
+
+/** The first-visit alert and the help buttons' alerts. */
+export const CHILDREN_INFO = {
+  firstVisit: { key: 'ChildrenPage' },
+  help: { childPageInfo: HELP_OK },
+} satisfies InfoRows;
 
 /** The family's children: the list, adding, editing and deactivating a child. */
 @Component({
@@ -52,7 +58,7 @@ export class ChildrenPage {
 
   constructor() {
     addIcons({ personAdd, documentText, trash });
-    this.infoAlerts.firstVisit('ChildrenPage', CHILDREN_FIRST_VISIT);
+    this.infoAlerts.firstVisit(CHILDREN_INFO.firstVisit, CHILDREN_FIRST_VISIT);
   }
 
   ionViewWillEnter(): void {
@@ -61,7 +67,7 @@ export class ChildrenPage {
   }
 
   childPageInfo(): void {
-    void this.infoAlerts.help('ChildrenPage.childPageInfo', CHILDREN_HELP);
+    void this.infoAlerts.help('ChildrenPage', CHILDREN_INFO.help.childPageInfo, CHILDREN_HELP);
   }
 
   addChild(): void {

@@ -15,9 +15,10 @@ import {
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { ConversationPage, attachmentTarget } from './conversation.page';
+import { ConversationPage, attachmentTarget, CONVERSATION_INFO } from './conversation.page';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const UNREADABLE_TOAST = 'This file could not be read. Please choose it again.';
 
@@ -463,4 +464,9 @@ describe('ConversationPage', () => {
     expect(attachmentTarget(list, 'q', 'b')).toBeUndefined();
     expect(attachmentTarget({}, 'q', 'a')).toBeUndefined();
   });
+});
+
+describeInfoRows('ConversationPage', CONVERSATION_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"ConversationPage"}'], appends: true },
+  help: { feedbackInfo: { title: 'Info', button: 'Got it!', event: 'FeedbackConversationPage' } },
 });

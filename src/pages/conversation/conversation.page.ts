@@ -16,7 +16,7 @@ import { storedInstructor } from '../../shared/course/course-session';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { ATTACH_FILE, FileAttachSheet, fileAttachSheet } from '../../shared/files/file-attach-sheet';
 import { FormField } from '../../shared/forms/form-field';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
@@ -45,6 +45,12 @@ export function newestFirst(list: Reply<FeedbackEntry[]>): FeedbackEntry[] {
 export function attachmentTarget(list: unknown, question: string, filename: string): FeedbackEntry | undefined {
   return newestMatching<FeedbackEntry>(list, { question, filename });
 }
+
+/** The first-visit alert and the help buttons' alerts. */
+export const CONVERSATION_INFO = {
+  firstVisit: { key: 'ConversationPage' },
+  help: { feedbackInfo: { button: 'Got it!', event: 'FeedbackConversationPage' } },
+} satisfies InfoRows;
 
 /**
  * The parent's question thread with the instructor of the course in progress: the replies, their
@@ -92,7 +98,7 @@ export class ConversationPage {
 
   constructor() {
     addIcons({ send, attach });
-    this.infoAlerts.firstVisit('ConversationPage', CONVERSATION_TEXT);
+    this.infoAlerts.firstVisit(CONVERSATION_INFO.firstVisit, CONVERSATION_TEXT);
   }
 
   ionViewWillEnter(): void {
@@ -100,7 +106,7 @@ export class ConversationPage {
   }
 
   feedbackInfo(): void {
-    void this.infoAlerts.help('ConversationPage.feedbackInfo', CONVERSATION_TEXT);
+    void this.infoAlerts.help('ConversationPage', CONVERSATION_INFO.help.feedbackInfo, CONVERSATION_TEXT);
   }
 
   /** "Connect with Instructor": shows the question form. */

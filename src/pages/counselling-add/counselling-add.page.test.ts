@@ -19,7 +19,9 @@ import {
   byCategory,
   byCourseName,
   categoryOptions,
+  COUNSELLING_INFO,
 } from './counselling-add.page';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const INSTRUCTORS = `${TEST_API}/parents/7/instructorDetails`;
 const offer = (courseName: string | undefined, category: string | undefined, isApproved: unknown = true) =>
@@ -239,4 +241,9 @@ describe('CounsellingAddPage', () => {
       expect(steps).toEqual([{ stack: 'own', op: 'push', screen: 'CounsellingPage' }]);
     });
   });
+});
+
+describeInfoRows('CounsellingAddPage', COUNSELLING_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"CounsellingPage"}'], appends: false },
+  help: { counsellingInfo: { title: 'Info', button: 'Got it!' } },
 });

@@ -10,7 +10,7 @@ import type { CounsellingInstructor } from '../../providers/counselling/counsell
 import { CounsellingServiceProvider } from '../../providers/counselling/counselling.service';
 import type { Id } from '../../providers/rest/id';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
@@ -52,6 +52,12 @@ const SCHEDULE_TYPES = [
   { label: 'Group', value: 'Group', classType: 'Group' },
 ];
 
+/** The first-visit alert and the help buttons' alerts. */
+export const COUNSELLING_INFO = {
+  firstVisit: { key: 'CounsellingPage', appends: false },
+  help: { counsellingInfo: HELP_GOT_IT },
+} satisfies InfoRows;
+
 /**
  * The Schedule tab's root: the instructors who offer counselling, narrowed by a search over the
  * course names or by a category (never both at once), and the way into a request.
@@ -87,7 +93,7 @@ export class CounsellingAddPage {
   readonly searchTerm = signal('');
 
   constructor() {
-    this.infoAlerts.firstVisit('CounsellingAddPage', COUNSELLING_FIRST_VISIT);
+    this.infoAlerts.firstVisit(COUNSELLING_INFO.firstVisit, COUNSELLING_FIRST_VISIT);
   }
 
   ionViewWillEnter(): void {
@@ -109,7 +115,7 @@ export class CounsellingAddPage {
   }
 
   counsellingInfo(): void {
-    void this.infoAlerts.help('CounsellingAddPage.counsellingInfo', COUNSELLING_HELP);
+    void this.infoAlerts.help('CounsellingAddPage', COUNSELLING_INFO.help.counsellingInfo, COUNSELLING_HELP);
   }
 
   setFilteredItems(event: Event): void {

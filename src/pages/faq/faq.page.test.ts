@@ -3,9 +3,10 @@ import type { FaqItem } from '../../providers/faqs/faqs.records';
 import { cleanUpAfterEach, nextAlert, openAlerts, settle, textOf, toastTexts } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { FaqPage, searchFaqs } from './faq.page';
+import { FaqPage, searchFaqs, FAQ_INFO } from './faq.page';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const FAQ_TEXT =
   'Type in any word/question you want clarification from the instructor in ! You’ll most likely find a ready answer here!  ';
@@ -186,4 +187,9 @@ describe('FaqPage', () => {
     const help = await waitFor(() => openAlerts().at(-1));
     expect([help!.header, help!.message, (help!.buttons as string[])[0]]).toEqual(['Info', FAQ_TEXT, 'Ok']);
   });
+});
+
+describeInfoRows('FaqPage', FAQ_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"faqPage"}'], appends: true },
+  help: { faqInfo: { title: 'Info', button: 'Ok' } },
 });

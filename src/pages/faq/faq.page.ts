@@ -7,7 +7,7 @@ import type { FaqItem } from '../../providers/faqs/faqs.records';
 import { listOf } from '../../providers/rest/replies';
 import { FaqsServiceProvider } from '../../providers/faqs/faqs.service';
 import { SessionStore } from '../../providers/session/session-store';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_OK, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageUi } from '../../shared/ui/page-ui';
 import { pageLog } from '../../shared/ui/page-log';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
@@ -29,6 +29,9 @@ export function searchFaqs(list: readonly FaqItem[], text: string): FaqItem[] {
       .includes(wanted),
   );
 }
+
+/** The first-visit alert and the help buttons' alerts. */
+export const FAQ_INFO = { firstVisit: { key: 'faqPage' }, help: { faqInfo: HELP_OK } } satisfies InfoRows;
 
 /** The course's questions and answers, one answer open at a time, with a search over the questions. */
 @Component({
@@ -55,7 +58,7 @@ export class FaqPage {
 
   constructor() {
     addIcons({ caretForward, caretDown });
-    this.infoAlerts.firstVisit('FaqPage', FAQ_TEXT);
+    this.infoAlerts.firstVisit(FAQ_INFO.firstVisit, FAQ_TEXT);
   }
 
   ionViewWillEnter(): void {
@@ -88,6 +91,6 @@ export class FaqPage {
   }
 
   faqInfo(): void {
-    void this.infoAlerts.help('FaqPage.faqInfo', FAQ_TEXT);
+    void this.infoAlerts.help('FaqPage', FAQ_INFO.help.faqInfo, FAQ_TEXT);
   }
 }

@@ -5,7 +5,8 @@ import { cleanUpAfterEach, settle, textOf } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_SETTINGS, type TestApp } from '../../testing/test-app';
-import { FoodAnalyzerPage, matchingFoods, numberOf } from './food-analyzer.page';
+import { FoodAnalyzerPage, matchingFoods, numberOf, ANALYZER_INFO } from './food-analyzer.page';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const SEARCH = `${TEST_SETTINGS.nutrientDbUrl}/ndb/search/`;
 const REPORT = `${TEST_SETTINGS.nutrientDbUrl}/ndb/nutrients/`;
@@ -157,4 +158,9 @@ describe('FoodAnalyzerPage', () => {
     expect(String(handled[0]) + JSON.stringify(handled[0])).not.toContain(TEST_SETTINGS.nutrientDbKey);
     expect(rows()).toHaveLength(3);
   });
+});
+
+describeInfoRows('FoodAnalyzerPage', ANALYZER_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"FoodAnalyzerPage"}'], appends: true },
+  help: { analyserInfo: { title: 'Info', button: 'Ok' } },
 });

@@ -6,7 +6,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NutrientDatabase } from '../../providers/nutrients/nutrient-database';
 import type { FoodMatch, FoodReport } from '../../providers/nutrients/nutrients.records';
 import { UnexpectedReply } from '../../providers/rest/replies';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_OK, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { latest } from '../../shared/ui/latest';
@@ -31,6 +31,12 @@ export function matchingFoods(items: FoodMatch[], typed: string): FoodMatch[] {
 export function numberOf(items: FoodMatch[], name: string, previous: string | undefined): string | undefined {
   return items.findLast((item) => item.name === name)?.ndbno ?? previous;
 }
+
+/** The first-visit alert and the help buttons' alerts. */
+export const ANALYZER_INFO = {
+  firstVisit: { key: 'FoodAnalyzerPage' },
+  help: { analyserInfo: HELP_OK },
+} satisfies InfoRows;
 
 /** Looks a food up in the nutrient database and shows its energy, fat, carbohydrate and sugars. */
 @Component({
@@ -57,7 +63,7 @@ export class FoodAnalyzerPage {
   readonly values = signal(true);
 
   constructor() {
-    this.infoAlerts.firstVisit('FoodAnalyzerPage', ANALYZER_FIRST_VISIT);
+    this.infoAlerts.firstVisit(ANALYZER_INFO.firstVisit, ANALYZER_FIRST_VISIT);
   }
 
   ionViewWillEnter(): void {
@@ -65,7 +71,7 @@ export class FoodAnalyzerPage {
   }
 
   analyserInfo(): void {
-    void this.infoAlerts.help('FoodAnalyzerPage.analyserInfo', ANALYZER_HELP);
+    void this.infoAlerts.help('FoodAnalyzerPage', ANALYZER_INFO.help.analyserInfo, ANALYZER_HELP);
   }
 
   async getItems(typed: string | null | undefined): Promise<void> {

@@ -2,8 +2,9 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { cleanUpAfterEach, nextAlert, textOf, type FakeNavigation } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import type { TestApp } from '../../testing/test-app';
-import { FunPage, FUN_CHILD } from './fun.page';
+import { FunPage, FUN_CHILD, FUN_INFO } from './fun.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const FUN_FIRST_VISIT =
   'Want your child to be lulled to sleep with our audio bedtime stories? We have charming video stories too, here! ';
@@ -73,4 +74,9 @@ describeChildRow('FunPage', FUN_CHILD, {
     one: 'Your have only one Child Anu.',
     failure: ['Sorry!! Something went wrong.', 8000],
   },
+});
+
+describeInfoRows('FunPage', FUN_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"FunPage"}'], appends: true },
+  help: { funInfo: { title: 'Info', button: 'Got it!' } },
 });

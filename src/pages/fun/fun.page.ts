@@ -11,7 +11,7 @@ import { videocam, volumeHigh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
@@ -22,6 +22,9 @@ export const FUN_HELP =
 
 /** How the page follows the current child. */
 export const FUN_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, onEntering: 'withChild', switch: SWITCH_ONLY_ONE };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const FUN_INFO = { firstVisit: { key: 'FunPage' }, help: { funInfo: HELP_GOT_IT } } satisfies InfoRows;
 
 /** The current child's stories: the way to the bedtime stories and to the video stories. */
 @Component({
@@ -39,7 +42,7 @@ export class FunPage {
 
   constructor() {
     addIcons({ volumeHigh, videocam });
-    this.infoAlerts.firstVisit('FunPage', FUN_FIRST_VISIT);
+    this.infoAlerts.firstVisit(FUN_INFO.firstVisit, FUN_FIRST_VISIT);
   }
 
   ionViewWillEnter(): void {
@@ -47,7 +50,7 @@ export class FunPage {
   }
 
   funInfo(): void {
-    void this.infoAlerts.help('FunPage.funInfo', FUN_HELP);
+    void this.infoAlerts.help('FunPage', FUN_INFO.help.funInfo, FUN_HELP);
   }
 
   AudioStory(): void {

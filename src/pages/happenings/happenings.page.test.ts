@@ -16,8 +16,9 @@ import {
 import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { HappeningsPage, HAPPENINGS_CHILD } from './happenings.page';
+import { HappeningsPage, HAPPENINGS_CHILD, HAPPENINGS_INFO } from './happenings.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const TIP_HELP =
   'Click here for Positive tips on Parenting.Want to add one of your own too ? Just  click on the add symbol to the left and type away. Once it is formally approved, we’ll upload it here!';
@@ -235,4 +236,9 @@ describeChildRow('HappeningsPage', HAPPENINGS_CHILD, {
     failure: ['Sorry!! Something went wrong.', 8000],
   },
   fallback: { reEnters: true, failed: ['No internet connection'] },
+});
+
+describeInfoRows('HappeningsPage', HAPPENINGS_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"HappeningsPage"}'], appends: true },
+  help: {},
 });

@@ -20,7 +20,7 @@ import { ratingAlert } from '../../shared/content/rating-alert';
 import { TipTriviaSlides } from '../../shared/content/tip-trivia-slides';
 import { tipsAndTrivia } from '../../shared/content/tips-and-trivia';
 import { watermarkedShare } from '../../shared/content/watermarked-share';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
@@ -34,6 +34,9 @@ export const HAPPENINGS_CHILD: ChildPageRow = {
   switch: SWITCH_PROFILE_CHANGED,
   fallback: FIRST_CHILD_RELOADS,
 };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const HAPPENINGS_INFO = { firstVisit: { key: 'HappeningsPage' }, help: {} } satisfies InfoRows;
 
 /** The current child's tips and trivia in one slide show, each to rate, share or add to, and the news feed. */
 @Component({
@@ -62,7 +65,7 @@ export class HappeningsPage {
 
   constructor() {
     addIcons({ refresh });
-    this.infoAlerts.firstVisit('HappeningsPage', HAPPENINGS_FIRST_VISIT);
+    this.infoAlerts.firstVisit(HAPPENINGS_INFO.firstVisit, HAPPENINGS_FIRST_VISIT);
   }
 
   /** The entering steps, run again on each return and after a child switch. */

@@ -14,7 +14,8 @@ import { pageUnderTest } from '../../testing/page-under-test';
 import { NOT_A_LIST, NOT_A_RECORD } from '../../testing/malformed-replies';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { HealthPage } from './health.page';
+import { HealthPage, HEALTH_INFO } from './health.page';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const DISCLAIMER =
   'These Home Remedies have been compiled with your best interests at heart. However to be on the safe side, we suggest you discuss these remedies with your doctor before using them. Kindly note that using these remedies is at your own risk.';
@@ -214,4 +215,13 @@ describe('HealthPage', () => {
     expect(stars()).toBe(before);
     expect(app.analytics.names()).toEqual(['HealthEntered', 'HealthTips', 'HomeRemidy']);
   });
+});
+
+describeInfoRows('HealthPage', HEALTH_INFO, {
+  firstVisit: { title: 'Disclaimer', sends: ['spageName', '{"svisitedPages":"Disclaimer"}'], appends: true },
+  help: {
+    remedyInformation: { title: 'Info', button: 'Got it!' },
+    tipsTriviaInformation: { title: 'Info', button: 'Got it!' },
+    show_Disclaimer: { title: 'DISCLAIMER', button: 'OK' },
+  },
 });

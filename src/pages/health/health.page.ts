@@ -14,7 +14,7 @@ import type { ScreenName } from '../../app/screens';
 import type { RemedyItem } from '../../providers/health/health.records';
 import { HealthServiceProvider } from '../../providers/health/health.service';
 import { listOf, recordOf } from '../../providers/rest/replies';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { ratingAlert } from '../../shared/content/rating-alert';
@@ -62,6 +62,16 @@ interface CardKind {
   help: () => void;
   disclaimer: boolean;
 }
+
+/** The first-visit alert and the help buttons' alerts. */
+export const HEALTH_INFO = {
+  firstVisit: { key: 'Disclaimer', title: 'Disclaimer' },
+  help: {
+    remedyInformation: HELP_GOT_IT,
+    tipsTriviaInformation: HELP_GOT_IT,
+    show_Disclaimer: { button: 'OK', title: 'DISCLAIMER' },
+  },
+} satisfies InfoRows;
 
 /** The entry to the health tools: home remedies and the child's health tip in slides, and the five tools. */
 @Component({
@@ -117,7 +127,7 @@ export class HealthPage {
 
   constructor() {
     addIcons({ refresh, helpCircle, playCircle });
-    this.infoAlerts.firstVisit('HealthPage', DISCLAIMER);
+    this.infoAlerts.firstVisit(HEALTH_INFO.firstVisit, DISCLAIMER);
   }
 
   /** Each time, also on coming back from a tool: both loads at once, in either order. */
@@ -148,15 +158,15 @@ export class HealthPage {
   }
 
   remedyInformation(): void {
-    void this.infoAlerts.help('HealthPage.remedyInformation', REMEDY_HELP);
+    void this.infoAlerts.help('HealthPage', HEALTH_INFO.help.remedyInformation, REMEDY_HELP);
   }
 
   tipsTriviaInformation(): void {
-    void this.infoAlerts.help('HealthPage.tipsTriviaInformation', REMEDY_HELP);
+    void this.infoAlerts.help('HealthPage', HEALTH_INFO.help.tipsTriviaInformation, REMEDY_HELP);
   }
 
   show_Disclaimer(): void {
-    void this.infoAlerts.help('HealthPage.show_Disclaimer', DISCLAIMER);
+    void this.infoAlerts.help('HealthPage', HEALTH_INFO.help.show_Disclaimer, DISCLAIMER);
   }
 
   open(tool: (typeof HEALTH_TOOLS)[number]): void {

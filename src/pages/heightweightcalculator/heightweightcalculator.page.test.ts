@@ -16,8 +16,9 @@ import { pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { HeightweightcalculatorPage, CALCULATOR_CHILD } from './heightweightcalculator.page';
+import { HeightweightcalculatorPage, CALCULATOR_CHILD, CALCULATOR_INFO } from './heightweightcalculator.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const ENTER_HEIGHT_AND_WEIGHT = 'Please enter the height and weight of the child';
 
@@ -228,4 +229,9 @@ describeChildRow('HeightweightcalculatorPage', CALCULATOR_CHILD, {
     one: 'Your have only one Child Anu.',
     failure: ['Sorry!! Something went wrong.', 8000],
   },
+});
+
+describeInfoRows('HeightweightcalculatorPage', CALCULATOR_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"CalculatorPage"}'], appends: true },
+  help: { calculatorInfo: { title: 'Info', button: 'Got it!', asSubTitle: true } },
 });

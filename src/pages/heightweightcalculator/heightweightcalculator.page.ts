@@ -23,7 +23,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { SelectField } from '../../shared/forms/select-field';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -73,6 +73,12 @@ export const MEASURES = [
 
 /** How the page follows the current child. */
 export const CALCULATOR_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, switch: SWITCH_ONLY_ONE };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const CALCULATOR_INFO = {
+  firstVisit: { key: 'CalculatorPage' },
+  help: { calculatorInfo: { button: 'Got it!', asSubTitle: true } },
+} satisfies InfoRows;
 
 /**
  * The current child's growth: percentiles of a height and weight in the units the parent chose, the
@@ -131,7 +137,7 @@ export class HeightweightcalculatorPage {
   healthDetails?: PercentileResult;
 
   constructor() {
-    this.infoAlerts.firstVisit('HeightweightcalculatorPage', CALCULATOR_FIRST_VISIT);
+    this.infoAlerts.firstVisit(CALCULATOR_INFO.firstVisit, CALCULATOR_FIRST_VISIT);
   }
 
   /** Also run by the child switch: the history follows the new child, the form stays. */
@@ -143,7 +149,7 @@ export class HeightweightcalculatorPage {
   }
 
   calculatorInfo(): void {
-    void this.infoAlerts.help('HeightweightcalculatorPage.calculatorInfo', CALCULATOR_HELP);
+    void this.infoAlerts.help('HeightweightcalculatorPage', CALCULATOR_INFO.help.calculatorInfo, CALCULATOR_HELP);
   }
 
   selectSegment(value: unknown): void {

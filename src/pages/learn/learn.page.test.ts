@@ -5,10 +5,11 @@ import { courseSummary } from '../../testing/courses';
 import { PushRecordingNav, openOverlays, removeOverlays, tapAnyAlertButton } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { LearnPage, LEARN_CHILD } from './learn.page';
+import { LearnPage, LEARN_CHILD, LEARN_INFO } from './learn.page';
 import { failWith } from '../../testing/replies';
 import { NOT_A_LIST } from '../../testing/malformed-replies';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const REGISTERED_TOAST = 'You have registered successfully .Now go ahead and enjoy learning!';
 
@@ -261,4 +262,9 @@ describeChildRow('LearnPage', LEARN_CHILD, {
     twoReEnters: false,
     failure: null,
   },
+});
+
+describeInfoRows('LearnPage', LEARN_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"LearnPage"}'], appends: true },
+  help: { courseInfo: { title: 'Info', button: 'Got it!' } },
 });

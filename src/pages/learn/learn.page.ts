@@ -4,7 +4,7 @@ import type { CourseSummary } from '../../providers/course/course.records';
 import { CourseServiceProvider } from '../../providers/course/course.service';
 import { getCompletionPercent, progressRingClasses } from '../../shared/course/course-progress';
 import { courseOpening } from '../../shared/course/course-opening';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, PICTURE_TOAST } from '../../shared/child-switch/switch-rows';
 import { pageUi } from '../../shared/ui/page-ui';
@@ -41,6 +41,9 @@ export const LEARN_CHILD: ChildPageRow = {
     failure: 'silent',
   },
 };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const LEARN_INFO = { firstVisit: { key: 'LearnPage' }, help: { courseInfo: HELP_GOT_IT } } satisfies InfoRows;
 
 /** The Home tab's root: the courses with the parent's progress, preview and registration. */
 @Component({
@@ -88,7 +91,7 @@ export class LearnPage implements OnInit {
   private readonly list = latest();
 
   constructor() {
-    this.infoAlerts.firstVisit('LearnPage', LEARN_FIRST_VISIT);
+    this.infoAlerts.firstVisit(LEARN_INFO.firstVisit, LEARN_FIRST_VISIT);
   }
 
   ngOnInit(): void {
@@ -107,7 +110,7 @@ export class LearnPage implements OnInit {
   }
 
   courseInfo(): void {
-    void this.infoAlerts.help('LearnPage.courseInfo', LEARN_HELP);
+    void this.infoAlerts.help('LearnPage', LEARN_INFO.help.courseInfo, LEARN_HELP);
   }
 
   /** The course list: under the loader at the first load, quietly when the page is entered again. */

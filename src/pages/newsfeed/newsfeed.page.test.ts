@@ -13,8 +13,9 @@ import {
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { NewsfeedPage, NEWSFEED_CHILD } from './newsfeed.page';
+import { NewsfeedPage, NEWSFEED_CHILD, NEWSFEED_INFO } from './newsfeed.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const NEWSFEED_HELP =
   'Want to catch up on news/updates in the world of children? Just click on ‘Newsfeed’ to catch up with the latest news! ';
@@ -209,4 +210,8 @@ describeChildRow('NewsfeedPage', NEWSFEED_CHILD, {
     one: 'Your have only one Child Anu.',
     failure: ['Sorry!! Something went wrong.', 8000],
   },
+});
+
+describeInfoRows('NewsfeedPage', NEWSFEED_INFO, {
+  help: { newsfeedInfo: { title: 'Info', button: 'Got it!' } },
 });

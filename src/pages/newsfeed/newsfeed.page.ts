@@ -8,7 +8,7 @@ import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
 import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
@@ -20,6 +20,9 @@ export const NEWSFEED_HELP =
 
 /** How the page follows the current child. */
 export const NEWSFEED_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, header: 'nameOnFailureKept', switch: SWITCH_ONLY_ONE };
+
+/** The help button's alert. */
+export const NEWSFEED_INFO = { help: { newsfeedInfo: HELP_GOT_IT } } satisfies InfoRows;
 
 /** The current child's news feed, latest first, shown in steps and searchable by title. */
 @Component({
@@ -64,6 +67,6 @@ export class NewsfeedPage {
   }
 
   newsfeedInfo(): void {
-    void this.infoAlerts.help('NewsfeedPage.newsfeedInfo', NEWSFEED_HELP);
+    void this.infoAlerts.help('NewsfeedPage', NEWSFEED_INFO.help.newsfeedInfo, NEWSFEED_HELP);
   }
 }

@@ -17,8 +17,9 @@ import {
 import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { RecommendationPage, RECOMMENDATION_CHILD } from './recommendation.page';
+import { RecommendationPage, RECOMMENDATION_CHILD, RECOMMENDATION_INFO_ROWS } from './recommendation.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const RECOMMENDATION_INFO =
   'Want our recommendations for books? Movies? Toys? Which are age appropriate as well? Select from the lists given here.Click on the "+" sign to the left of the screen to add your own recommendations to Books/Movies/toys.';
@@ -256,4 +257,9 @@ describeChildRow('RecommendationPage', RECOMMENDATION_CHILD, {
     failure: ['Sorry!! Something went wrong.', 8000],
   },
   fallback: { reEnters: true, failed: ['No internet connection'] },
+});
+
+describeInfoRows('RecommendationPage', RECOMMENDATION_INFO_ROWS, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"RecommendationPage"}'], appends: true },
+  help: { recommendInfo: { title: 'Info', button: 'Got it!' } },
 });

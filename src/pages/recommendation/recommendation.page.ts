@@ -24,7 +24,7 @@ import { CardActions } from '../../shared/content/card-actions';
 import { CARD_TEXT, watermarkedShare } from '../../shared/content/watermarked-share';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
 import { fetchedList } from '../../shared/ui/fetched-list';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
@@ -45,6 +45,12 @@ export const RECOMMENDATION_CHILD: ChildPageRow = {
   switch: SWITCH_PROFILE_CHANGED,
   fallback: FIRST_CHILD_RELOADS,
 };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const RECOMMENDATION_INFO_ROWS = {
+  firstVisit: { key: 'RecommendationPage' },
+  help: { recommendInfo: HELP_GOT_IT },
+} satisfies InfoRows;
 
 /** Books, movies or toys recommended for the current child's age, one kind at a time, to rate and share. */
 @Component({
@@ -80,7 +86,7 @@ export class RecommendationPage {
 
   constructor() {
     addIcons({ add, helpCircle, refresh });
-    this.infoAlerts.firstVisit('RecommendationPage', RECOMMENDATION_INFO);
+    this.infoAlerts.firstVisit(RECOMMENDATION_INFO_ROWS.firstVisit, RECOMMENDATION_INFO);
   }
 
   /** The entering steps, run again on each return and after a child switch. */
@@ -113,6 +119,6 @@ export class RecommendationPage {
   }
 
   recommendInfo(): void {
-    void this.infoAlerts.help('RecommendationPage.recommendInfo', RECOMMENDATION_INFO);
+    void this.infoAlerts.help('RecommendationPage', RECOMMENDATION_INFO_ROWS.help.recommendInfo, RECOMMENDATION_INFO);
   }
 }

@@ -15,8 +15,9 @@ import {
 } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { StorytellerPage, STORYTELLER_CHILD } from './storyteller.page';
+import { StorytellerPage, STORYTELLER_CHILD, STORYTELLER_INFO } from './storyteller.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const NO_STORIES_TOAST = 'Add a child to get the story';
 const STORYTELLER_HELP =
@@ -165,4 +166,9 @@ describeChildRow('StorytellerPage', STORYTELLER_CHILD, {
     one: 'Profile changed to Child Anu.',
     failure: ['Sorry!! Something went wrong.', 8000],
   },
+});
+
+describeInfoRows('StorytellerPage', STORYTELLER_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"audioStoryPage"}'], appends: true },
+  help: { storyTellerInfo: { title: 'Info', button: 'Ok' } },
 });

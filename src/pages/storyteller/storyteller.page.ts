@@ -16,7 +16,7 @@ import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_PROFILE_CHANGED } from '../../shared/child-switch/switch-rows';
 import { ratingAlert } from '../../shared/content/rating-alert';
 import { fetchedList } from '../../shared/ui/fetched-list';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_OK, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
@@ -28,6 +28,12 @@ export const NO_STORIES_TOAST = 'Add a child to get the story';
 
 /** How the page follows the current child. */
 export const STORYTELLER_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, switch: SWITCH_PROFILE_CHANGED };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const STORYTELLER_INFO = {
+  firstVisit: { key: 'audioStoryPage' },
+  help: { storyTellerInfo: HELP_OK },
+} satisfies InfoRows;
 
 /** The current child's bedtime stories: the child's card with "+", one player, and the whole list. */
 @Component({
@@ -66,7 +72,7 @@ export class StorytellerPage {
 
   constructor() {
     addIcons({ add });
-    this.infoAlerts.firstVisit('StorytellerPage', `•\t${STORYTELLER_HELP}`);
+    this.infoAlerts.firstVisit(STORYTELLER_INFO.firstVisit, `•\t${STORYTELLER_HELP}`);
   }
 
   /** On every entering, and again after a switch that re-enters: the child's card and stories, side by side. */
@@ -83,7 +89,7 @@ export class StorytellerPage {
   }
 
   storyTellerInfo(): void {
-    void this.infoAlerts.help('StorytellerPage.storyTellerInfo', STORYTELLER_HELP);
+    void this.infoAlerts.help('StorytellerPage', STORYTELLER_INFO.help.storyTellerInfo, STORYTELLER_HELP);
   }
 
   addstory(): void {

@@ -11,8 +11,9 @@ import {
 import { answerFetches, pageUnderTest } from '../../testing/page-under-test';
 import { failWith, respond } from '../../testing/replies';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { VaccinationPage, VACCINATION_CHILD } from './vaccination.page';
+import { VaccinationPage, VACCINATION_CHILD, VACCINATION_INFO } from './vaccination.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const P = `${TEST_API}/parents/7`;
 const PICTURE = 'data:image/png;base64,QQ==';
@@ -117,4 +118,9 @@ describeChildRow('VaccinationPage', VACCINATION_CHILD, {
     one: 'Your have only one Child Anu.',
     failure: ['Sorry!! Something went wrong.', 8000],
   },
+});
+
+describeInfoRows('VaccinationPage', VACCINATION_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"VaccinationPage"}'], appends: true },
+  help: { vaccinationInfo: { title: 'Info', button: 'Got it!' } },
 });

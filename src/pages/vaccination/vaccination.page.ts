@@ -10,7 +10,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { ChildCard } from '../../shared/child-picture/child-card';
 import { currentChild } from '../../shared/child-switch/current-child';
 import { type ChildPageRow, PER_CHILD_PAGE, SWITCH_ONLY_ONE } from '../../shared/child-switch/switch-rows';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { ScrollFocusable } from '../../shared/ui/scroll-focusable';
 import { pageLog } from '../../shared/ui/page-log';
@@ -22,6 +22,12 @@ export const VACCINATION_HELP = 'Your child’s vaccination schedule can be seen
 
 /** How the page follows the current child. */
 export const VACCINATION_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, switch: SWITCH_ONLY_ONE };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const VACCINATION_INFO = {
+  firstVisit: { key: 'VaccinationPage' },
+  help: { vaccinationInfo: HELP_GOT_IT },
+} satisfies InfoRows;
 
 /** The current child's card with the vaccination schedule inside it. */
 @Component({
@@ -46,7 +52,7 @@ export class VaccinationPage {
   readonly shownRecords = shownInSteps(this.vaccinerecords);
 
   constructor() {
-    this.infoAlerts.firstVisit('VaccinationPage', VACCINATION_FIRST_VISIT);
+    this.infoAlerts.firstVisit(VACCINATION_INFO.firstVisit, VACCINATION_FIRST_VISIT);
   }
 
   /** Also run by the child switch, for the new child. */
@@ -58,7 +64,7 @@ export class VaccinationPage {
   }
 
   vaccinationInfo(): void {
-    void this.infoAlerts.help('VaccinationPage.vaccinationInfo', VACCINATION_HELP);
+    void this.infoAlerts.help('VaccinationPage', VACCINATION_INFO.help.vaccinationInfo, VACCINATION_HELP);
   }
 
   /** The child's card; a failure closes the loader the vaccine list shares. */

@@ -4,8 +4,9 @@ import { failWith, respond } from '../../testing/replies';
 import { cleanUpAfterEach, nextAlert, pageHooks, settle, textOf, toastTexts } from '../../testing/page-test';
 import { pageUnderTest } from '../../testing/page-under-test';
 import { TEST_API, waitFor, type TestApp } from '../../testing/test-app';
-import { VideoStoryPage, VIDEO_STORY_CHILD } from './video-story.page';
+import { VideoStoryPage, VIDEO_STORY_CHILD, VIDEO_STORY_INFO } from './video-story.page';
 import { describeChildRow } from '../../testing/child-rows';
+import { describeInfoRows } from '../../testing/info-rows';
 
 const VIDEO_STORY_TEXT =
   'Lots of age appropriate video stories can be viewed here. Click on the right child profile, if more than one child has been added.';
@@ -212,4 +213,9 @@ describeChildRow('VideoStoryPage', VIDEO_STORY_CHILD, {
     one: 'Profile changed to Child Anu.',
     failure: ['Sorry!! Something went wrong.', 8000],
   },
+});
+
+describeInfoRows('VideoStoryPage', VIDEO_STORY_INFO, {
+  firstVisit: { title: 'Info', sends: ['spageName', '{"svisitedPages":"videoStoryPage"}'], appends: true },
+  help: { videoStoryInfo: { title: 'Info', button: 'Ok' } },
 });

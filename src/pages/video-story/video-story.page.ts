@@ -12,7 +12,7 @@ import { clientPaging } from '../../shared/content/client-paging';
 import { PagingScroll } from '../../shared/content/paging-scroll';
 import { fetchedList } from '../../shared/ui/fetched-list';
 import { EmbeddedPlayer } from '../../shared/media/embedded-player';
-import { InfoAlerts } from '../../shared/ui/info-alerts';
+import { HELP_OK, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { isWebLink } from '../../shared/ui/web-link';
@@ -28,6 +28,12 @@ export const STORED_VIDEO = 'S3';
 
 /** How the page follows the current child. */
 export const VIDEO_STORY_CHILD: ChildPageRow = { ...PER_CHILD_PAGE, switch: SWITCH_PROFILE_CHANGED };
+
+/** The first-visit alert and the help buttons' alerts. */
+export const VIDEO_STORY_INFO = {
+  firstVisit: { key: 'videoStoryPage' },
+  help: { videoStoryInfo: HELP_OK },
+} satisfies InfoRows;
 
 /**
  * The current child's video stories, shown in steps, with two players above the list: the page's
@@ -65,7 +71,7 @@ export class VideoStoryPage {
   private readonly tapped = latest();
 
   constructor() {
-    this.infoAlerts.firstVisit('VideoStoryPage', VIDEO_STORY_TEXT);
+    this.infoAlerts.firstVisit(VIDEO_STORY_INFO.firstVisit, VIDEO_STORY_TEXT);
   }
 
   /** On every entering, and again after the child switch: the stored child's stories; the players go on. */
@@ -103,7 +109,7 @@ export class VideoStoryPage {
   }
 
   videoStoryInfo(): void {
-    void this.infoAlerts.help('VideoStoryPage.videoStoryInfo', VIDEO_STORY_TEXT);
+    void this.infoAlerts.help('VideoStoryPage', VIDEO_STORY_INFO.help.videoStoryInfo, VIDEO_STORY_TEXT);
   }
 
   /** Empties the video element, which stops what it plays. */

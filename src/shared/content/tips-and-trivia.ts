@@ -4,7 +4,7 @@ import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recomm
 import { RecommendServiceProvider } from '../../providers/recommend/recommend.service';
 import type { UrlValue } from '../../providers/rest/url';
 import { fetchedList } from '../ui/fetched-list';
-import { InfoAlerts } from '../ui/info-alerts';
+import { HELP_GOT_IT, InfoAlerts } from '../ui/info-alerts';
 import { IonNav } from '../ui/ion-nav';
 import { pageLog, type PageLog } from '../ui/page-log';
 import type { FailureShow } from '../ui/page-ui';
@@ -57,11 +57,11 @@ export class TipsAndTrivia {
   }
 
   tipsInformation(): Promise<void> {
-    return this.infoAlerts.help(`${this.page}.tipsInformation`, TIP_TRIVIA_CARDS.Tip.help);
+    return this.infoAlerts.help(this.page, HELP_GOT_IT, TIP_TRIVIA_CARDS.Tip.help);
   }
 
   triviaInfo(): Promise<void> {
-    return this.infoAlerts.help(`${this.page}.triviaInfo`, TIP_TRIVIA_CARDS.Trivia.help);
+    return this.infoAlerts.help(this.page, HELP_GOT_IT, TIP_TRIVIA_CARDS.Trivia.help);
   }
 
   /** A card's help button. */

@@ -1,12 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { TEST_API, setupTestApp, type TestApp } from '../../testing/test-app';
 import { VariablesProvider } from '../../providers/variables/variables';
-import { FIRST_VISIT_ROWS, InfoAlerts, isAcknowledged } from './info-alerts';
+import { HELP_OK, InfoAlerts, isAcknowledged, type FirstVisitRow } from './info-alerts';
 import { answerAlert, cleanUpAfterEach, nextAlert, openAlerts, openToasts } from '../../testing/page-test';
 import { failWith } from '../../testing/replies';
 
 const P = `${TEST_API}/parents/7`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const LEARN: FirstVisitRow = { key: 'LearnPage' };
+const CHILDREN: FirstVisitRow = { key: 'ChildrenPage' };
+const TITLED: FirstVisitRow = { key: 'Warning', title: 'Disclaimer' };
+const PARENTS_LIST: FirstVisitRow = { key: 'SpousePage', list: 'parent' };
 
 describe('which keys suppress the alert (compared exactly)', () => {
   it.each([
@@ -43,8 +48,8 @@ describe('first-visit and help alerts', () => {
   it('shows "Info" with the text and "Got it!" at once; an acknowledged key shows nothing', async () => {
     await open('false');
     variables.viewedPages = 'x,LearnPage';
-    alerts.firstVisit('LearnPage', 'About the courses');
-    alerts.firstVisit('ChildrenPage', 'Your children');
+    alerts.firstVisit(LEARN, 'About the courses');
+    alerts.firstVisit(CHILDREN, 'Your children');
     const alert = await nextAlert();
     await settle();
     expect(openAlerts()).toHaveLength(1);
@@ -55,20 +60,20 @@ describe('first-visit and help alerts', () => {
     ]);
   });
 
-  it('titles the health hub "Disclaimer"', async () => {
+  it("titles the alert with the row's title", async () => {
     await open('false');
-    alerts.firstVisit('HealthPage', 'Not medical advice');
+    alerts.firstVisit(TITLED, 'Not medical advice');
     expect((await nextAlert()).header).toBe('Disclaimer');
   });
 
   describe('"Got it!" records the key in the list chosen by "spouseLogin"', () => {
     it.each([
-      ['false', 'ChildrenPage', `${P}/pageName`, '{"visitedPages":"ChildrenPage"}'],
-      ['true', 'ChildrenPage', `${P}/spageName`, '{"svisitedPages":"ChildrenPage"}'],
-      ['true', 'AddspousePage', `${P}/pageName`, '{"visitedPages":"SpousePage"}'],
-    ] as const)('spouseLogin %j on %s', async (spouseLogin, page, url, body) => {
+      ['false', 'by spouseLogin', CHILDREN, `${P}/pageName`, '{"visitedPages":"ChildrenPage"}'],
+      ['true', 'by spouseLogin', CHILDREN, `${P}/spageName`, '{"svisitedPages":"ChildrenPage"}'],
+      ['true', "always the parent's", PARENTS_LIST, `${P}/pageName`, '{"visitedPages":"SpousePage"}'],
+    ] as const)('spouseLogin %j, a row whose list is %s', async (spouseLogin, _list, row, url, body) => {
       await open(spouseLogin);
-      alerts.firstVisit(page, 'text');
+      alerts.firstVisit(row, 'text');
       await answerAlert(await nextAlert(), 'Got it!');
       const request = app.http.expectOne(url);
       expect(request.request.method).toBe('PUT');
@@ -80,12 +85,12 @@ describe('first-visit and help alerts', () => {
       'sends nothing when "spouseLogin" is %j; the alert comes back',
       async (value) => {
         await open(value);
-        alerts.firstVisit('LearnPage', 'text');
+        alerts.firstVisit(LEARN, 'text');
         await answerAlert(await nextAlert(), 'Got it!');
         await settle();
         app.http.expectNone(() => true);
         expect(variables.viewedPages).toBe('');
-        alerts.firstVisit('LearnPage', 'text');
+        alerts.firstVisit(LEARN, 'text');
         await nextAlert();
       },
     );
@@ -93,7 +98,7 @@ describe('first-visit and help alerts', () => {
 
   it('appends to the text read when the page was created, once the back end accepts', async () => {
     await open('false');
-    alerts.firstVisit('LearnPage', 'text');
+    alerts.firstVisit(LEARN, 'text');
     const alert = await nextAlert();
     variables.viewedPages = 'ChangedMeanwhile';
     await answerAlert(alert, 'Got it!');
@@ -102,22 +107,26 @@ describe('first-visit and help alerts', () => {
     request.flush('{}');
     await settle();
     expect(variables.viewedPages).toBe(',LearnPage');
-    alerts.firstVisit('LearnPage', 'text');
+    alerts.firstVisit(LEARN, 'text');
     await settle();
     expect(openAlerts()).toHaveLength(0);
   });
 
-  it.each(['BriefcasePage', 'CounsellingAddPage', 'CalendarPage'] as const)(
-    '%s sends its key but leaves viewedPages alone, so the alert shows again',
-    async (page) => {
+  it.each([
+    ['a plain row', { key: 'Kept', appends: false }, `${P}/pageName`],
+    ['a titled row', { key: 'Kept', title: 'Note', appends: false }, `${P}/pageName`],
+    ["a row of the parent's list", { key: 'Kept', list: 'parent', appends: false }, `${P}/pageName`],
+  ] satisfies [string, FirstVisitRow, string][])(
+    '%s that does not append sends its key but leaves viewedPages alone, so the alert shows again',
+    async (_case, row, url) => {
       await open('false');
       variables.viewedPages = 'Other';
-      alerts.firstVisit(page, 'text');
+      alerts.firstVisit(row, 'text');
       await answerAlert(await nextAlert(), 'Got it!');
-      app.http.expectOne(`${P}/pageName`).flush('{}');
+      app.http.expectOne(url).flush('{}');
       await settle();
       expect(variables.viewedPages).toBe('Other');
-      alerts.firstVisit(page, 'text');
+      alerts.firstVisit(row, 'text');
       await nextAlert();
     },
   );
@@ -125,7 +134,7 @@ describe('first-visit and help alerts', () => {
   it('a failed recording shows nothing and changes nothing', async () => {
     await open('false');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    alerts.firstVisit('FaqPage', 'text');
+    alerts.firstVisit({ key: 'faqPage' }, 'text');
     await answerAlert(await nextAlert(), 'Got it!');
     failWith(app.http.expectOne(`${P}/pageName`), 0);
     await settle();
@@ -137,38 +146,32 @@ describe('first-visit and help alerts', () => {
 
   it('closing the alert another way records nothing', async () => {
     await open('false');
-    alerts.firstVisit('FunPage', 'text');
+    alerts.firstVisit({ key: 'FunPage' }, 'text');
     await (await nextAlert()).dismiss(undefined, 'backdrop');
     await settle();
     app.http.expectNone(() => true);
-  });
-
-  it('has one row per page with its own key', () => {
-    const keys = Object.values(FIRST_VISIT_ROWS).map((row) => row.key);
-    expect(keys).toHaveLength(18);
-    expect(new Set(keys).size).toBe(18);
   });
 
   describe('help alerts', () => {
     it('logs the event first on a device, then shows the text with the row button; nothing is recorded', async () => {
       await open('false');
       app.platform.native = true;
-      void alerts.help('CalendarPage.calendarInfo', 'Plan the week');
+      void alerts.help('SomePage', { button: 'Got it!', event: 'Helped' }, 'Plan the week');
       const alert = await nextAlert();
-      expect(app.analytics.events).toEqual([{ name: 'CalendarInfo', params: { page: 'CalendarPage' } }]);
+      expect(app.analytics.events).toEqual([{ name: 'Helped', params: { page: 'SomePage' } }]);
       expect([alert.header, alert.message, alert.buttons]).toEqual(['Info', 'Plan the week', ['Got it!']]);
       await answerAlert(alert, 'Got it!');
       app.http.expectNone(() => true);
       expect(variables.viewedPages).toBe('');
     });
 
-    it('shows the calculator text as the sub-title, and "Ok" where the row says so', async () => {
+    it("shows the text as the sub-title where the row says so, and the row's button", async () => {
       await open('false');
-      void alerts.help('HeightweightcalculatorPage.calculatorInfo', 'Percentiles');
+      void alerts.help('SomePage', { button: 'Got it!', asSubTitle: true }, 'Percentiles');
       const calculator = await nextAlert();
       expect([calculator.subHeader, calculator.message]).toEqual(['Percentiles', undefined]);
       await answerAlert(calculator, 'Got it!');
-      void alerts.help('ChildrenPage.childPageInfo', 'Children help');
+      void alerts.help('SomePage', HELP_OK, 'Children help');
       const children = await nextAlert();
       expect(children.buttons).toEqual(['Ok']);
       expect(app.analytics.events).toEqual([]);

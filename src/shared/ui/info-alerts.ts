@@ -28,58 +28,15 @@ export interface HelpRow {
   title?: string;
 }
 
-/** Every page that greets a first visit, by class name. */
-export const FIRST_VISIT_ROWS = {
-  ChildrenPage: { key: 'ChildrenPage' },
-  AddspousePage: { key: 'SpousePage', list: 'parent' },
-  LearnPage: { key: 'LearnPage' },
-  ConversationPage: { key: 'ConversationPage' },
-  FaqPage: { key: 'faqPage' },
-  CounsellingAddPage: { key: 'CounsellingPage', appends: false },
-  HappeningsPage: { key: 'HappeningsPage' },
-  StorytellerPage: { key: 'audioStoryPage' },
-  VideoStoryPage: { key: 'videoStoryPage' },
-  FunPage: { key: 'FunPage' },
-  RecommendationPage: { key: 'RecommendationPage' },
-  HeightweightcalculatorPage: { key: 'CalculatorPage' },
-  VaccinationPage: { key: 'VaccinationPage' },
-  CaloriesPage: { key: 'CaloriesPage' },
-  FoodAnalyzerPage: { key: 'FoodAnalyzerPage' },
-  HealthPage: { key: 'Disclaimer', title: 'Disclaimer' },
-  BriefcasePage: { key: 'BriefcasePage', appends: false },
-  CalendarPage: { key: 'CalendarPage', appends: false },
-} satisfies Record<string, FirstVisitRow>;
+/** The common help buttons: "Got it!" and "Ok". */
+export const HELP_GOT_IT: HelpRow = { button: 'Got it!' };
+export const HELP_OK: HelpRow = { button: 'Ok' };
 
-/** Every help button, by page class and method name. */
-export const HELP_ROWS = {
-  'ChildrenPage.childPageInfo': { button: 'Ok' },
-  'AddspousePage.spouseInfo': { button: 'Got it!', event: 'SpouseInfoAlert' },
-  'LearnPage.courseInfo': { button: 'Got it!' },
-  'ConversationPage.feedbackInfo': { button: 'Got it!', event: 'FeedbackConversationPage' },
-  'FaqPage.faqInfo': { button: 'Ok' },
-  'CounsellingAddPage.counsellingInfo': { button: 'Got it!' },
-  'HappeningsPage.tipsInformation': { button: 'Got it!' },
-  'HappeningsPage.triviaInfo': { button: 'Got it!' },
-  'StorytellerPage.storyTellerInfo': { button: 'Ok' },
-  'VideoStoryPage.videoStoryInfo': { button: 'Ok' },
-  'FunPage.funInfo': { button: 'Got it!' },
-  'RecommendationPage.recommendInfo': { button: 'Got it!' },
-  'HeightweightcalculatorPage.calculatorInfo': { button: 'Got it!', asSubTitle: true },
-  'VaccinationPage.vaccinationInfo': { button: 'Got it!' },
-  'CaloriesPage.caloriesInfo': { button: 'Got it!' },
-  'FoodAnalyzerPage.analyserInfo': { button: 'Ok' },
-  'HealthPage.remedyInformation': { button: 'Got it!' },
-  'HealthPage.tipsTriviaInformation': { button: 'Got it!' },
-  'HealthPage.show_Disclaimer': { button: 'OK', title: 'DISCLAIMER' },
-  'BriefcasePage.briefcaseInfo': { button: 'Got it!' },
-  'CalendarPage.calendarInfo': { button: 'Got it!', event: 'CalendarInfo' },
-  'NewsfeedPage.newsfeedInfo': { button: 'Got it!' },
-  'UtilPage.tipsInformation': { button: 'Got it!' },
-  'UtilPage.triviaInfo': { button: 'Got it!' },
-} satisfies Record<string, HelpRow>;
-
-export type FirstVisitPage = keyof typeof FIRST_VISIT_ROWS;
-export type HelpAlert = keyof typeof HELP_ROWS;
+/** A page's info alerts: its first-visit alert and its help buttons, by the name of the method a button calls. */
+export interface InfoRows {
+  firstVisit?: FirstVisitRow;
+  help: Record<string, HelpRow>;
+}
 
 /** True when `key` is one of the comma-separated acknowledged keys (compared exactly). */
 export function isAcknowledged(viewedPages: string | null | undefined, key: string): boolean {
@@ -101,8 +58,7 @@ export class InfoAlerts {
    * acknowledged; "Got it!" records the key and, once the back end accepts it, adds it to `viewedPages`.
    * The page does not wait for any of it.
    */
-  firstVisit(page: FirstVisitPage, text: string): void {
-    const row: FirstVisitRow = FIRST_VISIT_ROWS[page];
+  firstVisit(row: FirstVisitRow, text: string): void {
     const readAtCreation = this.variables.viewedPages ?? '';
     if (isAcknowledged(readAtCreation, row.key)) return;
     void this.alerts
@@ -115,11 +71,13 @@ export class InfoAlerts {
       .catch((error: unknown) => console.debug('first-visit alert not shown', row.key, error));
   }
 
-  /** Shows a help button's alert (one at a time: a second tap while it opens does nothing); nothing is recorded. */
-  async help(alert: HelpAlert, text: string): Promise<void> {
+  /**
+   * Shows a help button's alert (one at a time: a second tap while it opens does nothing); nothing is
+   * recorded. The row's event is logged with `page`.
+   */
+  async help(page: string, row: HelpRow, text: string): Promise<void> {
     await this.helpShown.run(async () => {
-      const row: HelpRow = HELP_ROWS[alert];
-      if (row.event) this.analytics.firebaseAnalyticsEvent(row.event, alert.split('.')[0]);
+      if (row.event) this.analytics.firebaseAnalyticsEvent(row.event, page);
       const shown = await this.alerts.create({
         header: row.title ?? 'Info',
         ...(row.asSubTitle ? { subHeader: text } : { message: text }),
