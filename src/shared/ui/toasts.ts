@@ -2,7 +2,6 @@ import { DOCUMENT, Injectable, inject, type OnDestroy } from '@angular/core';
 // The toolkit's own controller: its Angular wrapper comes through the toolkit's barrel, which would
 // bring the forms package into the first screen's download.
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 export const DEFAULT_TOAST_DURATION = 8000;
 
@@ -26,7 +25,6 @@ export class ToastService implements OnDestroy {
   private readonly listening = new AbortController();
 
   constructor() {
-    defineToast();
     const document = inject(DOCUMENT);
     const options = { capture: true, signal: this.listening.signal };
     for (const name of PAGE_CHANGE_EVENTS) document.addEventListener(name, () => this.closeAll(), options);
@@ -59,6 +57,8 @@ export class ToastService implements OnDestroy {
     const shown: { message: string; toast?: HTMLIonToastElement } = { message: next.message };
     this.current = shown;
     const requestedDuring = this.pageChanges;
+    // The toast's element comes with the first toast: the first screen does not download it.
+    await import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement());
     const toast = await this.controller.create({ message: next.message, duration: next.duration, position: 'bottom' });
     if (requestedDuring !== this.pageChanges) {
       // Never shown: the element would otherwise stay in the document.
