@@ -8,18 +8,27 @@
 // long task of each round; SCALE_PROFILE=e2e-prof serves dist/e2e-prof instead (a browser-test build made with
 // `--source-map --output-path dist/e2e-prof`) and prints what each 4x round's tasks over the target were spent on
 // (SCALE_TREE_MS: the shortest call shown).
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CHILD } from '../e2e/calendar-helpers';
 import { join } from 'node:path';
 import { benchNewsFeed } from './browser';
 import { startProfile, stopProfile, taskReport } from './cpu-profile';
-import { longTasks, openBenchApp, pushScreen, resetLongTasks, startBench } from './long-tasks';
+import {
+  chosen,
+  figuresAtBothSpeeds,
+  mark,
+  openBenchApp,
+  pushScreen,
+  resetLongTasks,
+  roundFigures,
+  slowDown,
+  startBench,
+  TASK_LIMIT_MS,
+} from './long-tasks';
 
 const PROFILE = process.env['SCALE_PROFILE'];
 const PROFILE_DIST = join(import.meta.dirname, '..', 'dist', PROFILE ?? 'e2e', 'browser');
 const ROUNDS = Number(process.env['SCALE_ROUNDS'] ?? 3);
-const SHOWN_LIMIT_MS = 300;
-const TASK_LIMIT_MS = 200;
 const HEAP_LIMIT_MB = 0.1;
 const MEMORY_ROUNDS = 5;
 
@@ -242,11 +251,6 @@ const CASES: ListCase[] = [
   },
 ];
 
-interface Round {
-  shownMs: number;
-  longest: number;
-}
-
 /**
  * Watches, frame by frame, when `first` and then `all` rows of the top screen are there; the tap starts the
  * clock. A script of text: the bench's own compiler would name its inner functions with a helper the page lacks.
@@ -266,7 +270,7 @@ function armClock(page: Page, rows: string, first: number, all: number, fromPush
     const frame = () => {
       const screen = nav.children[index];
       const count = clock.tap === undefined || !screen ? 0 : screen.querySelectorAll(rows).length;
-      if (clock.first === undefined && count >= first) clock.first = performance.now();
+      if (clock.shown === undefined && count >= first) clock.shown = performance.now();
       if (count >= all) clock.all = performance.now();
       else requestAnimationFrame(frame);
     };
@@ -282,8 +286,7 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: List
       if (!real.length) real = (await (await route.fetch()).json()) as Entry[];
       await route.fulfill({ json: list.items(real, bench.url) });
     });
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const cdp = await slowDown(page, slowdown);
     const profiled = PROFILE && slowdown > 1;
     if (list.tap) {
       await pushScreen(page, list.screen, list.params);
@@ -306,48 +309,24 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: List
       timeout: 120_000,
     });
     await page.waitForTimeout(500);
-    const clock = await page.evaluate(
-      () => (window as unknown as { scaleClock: { tap: number; first: number } }).scaleClock,
-    );
-    const tasks = await longTasks(page);
     if (profiled)
       console.log(
         `${list.name}, ${slowdown}x:\n${await taskReport(await stopProfile(page, cdp), PROFILE_DIST, TASK_LIMIT_MS)}`,
       );
-    if (process.env['SCALE_TASKS']) console.log(list.name, slowdown, tasks.map(Math.round).join(' '));
-    return { shownMs: clock.first - clock.tap, longest: Math.max(0, ...tasks) };
+    return await roundFigures(page, 'scaleClock', `${list.name} ${slowdown}`, !!process.env['SCALE_TASKS']);
   } finally {
     await close();
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const mark = (ok: boolean) => (ok ? 'ok' : 'FAILED');
-
 const bench = await startBench(PROFILE ?? 'e2e');
-const only = process.env['SCALE_ONLY']?.split(',');
-let missed = 0;
-for (const list of CASES.filter((c) => !only || only.some((word) => c.name.includes(word)))) {
-  for (const slowdown of [1, 4]) {
-    const rounds: Round[] = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await measure(bench, list, slowdown));
-    const shown = median(rounds.map((r) => r.shownMs));
-    const longest = median(rounds.map((r) => r.longest));
-    const each = rounds.map((r) => `${Math.round(r.shownMs)}/${Math.round(r.longest)}`).join(', ');
-    const shownOk = slowdown > 1 || shown <= SHOWN_LIMIT_MS;
-    const taskOk = slowdown === 1 || longest <= TASK_LIMIT_MS;
-    if (!shownOk || !taskOk) missed++;
-    const shownText =
-      slowdown === 1
-        ? `shown ${Math.round(shown)} ms (target: ${SHOWN_LIMIT_MS}) ${mark(shownOk)}`
-        : `shown ${Math.round(shown)} ms`;
-    const taskText =
-      slowdown === 1
-        ? `longest task ${Math.round(longest)} ms`
-        : `longest task ${Math.round(longest)} ms (target: ${TASK_LIMIT_MS}) ${mark(taskOk)}`;
-    console.log(`${list.name}, CPU ${slowdown}x: ${shownText}, ${taskText} [rounds, shown/longest: ${each}]`);
-  }
-}
+const only = process.env['SCALE_ONLY'];
+let missed = await figuresAtBothSpeeds(
+  chosen(CASES, only),
+  (list) => list.name,
+  ROUNDS,
+  (list, slowdown) => measure(bench, list, slowdown),
+);
 
 // The memory round: every screen of the lists above (at the back end's own sizes) opened and closed in turn.
 if (!only) {

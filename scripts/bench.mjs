@@ -20,6 +20,7 @@ code = paging || (await run('npx', ['tsx', 'bench/paging.ts'])) || code;
 const e2eBuild = await build(['--configuration', 'production,e2e'], 'dist/e2e/browser');
 code = e2eBuild || (await run('npx', ['tsx', 'bench/calendar.ts'])) || code;
 code = e2eBuild || (await run('npx', ['tsx', 'bench/health-history.ts'])) || code;
-// Every list that grows, at scale, at 1x and 4x CPU, then the memory round.
+// Every list that grows, at scale, at 1x and 4x CPU, then the memory round; and four screens at demo sizes.
 code = e2eBuild || (await run('npx', ['tsx', 'bench/scale.ts'])) || code;
+code = e2eBuild || (await run('npx', ['tsx', 'bench/demo-screens.ts'])) || code;
 process.exit(code);
