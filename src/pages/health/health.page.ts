@@ -1,12 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { helpCircle, playCircle, refresh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
@@ -22,6 +19,7 @@ import { CardActions } from '../../shared/content/card-actions';
 import { TIP_TRIVIA_SLIDES } from '../../shared/content/tip-trivia-slides';
 import { pageUi } from '../../shared/ui/page-ui';
 import { Slides } from '../../shared/ui/slides';
+import { shownInSteps } from '../../shared/ui/shown-in-steps';
 
 export const DISCLAIMER =
   'These Home Remedies have been compiled with your best interests at heart. However to be on the safe side, we suggest you discuss these remedies with your doctor before using them. Kindly note that using these remedies is at your own risk.';
@@ -79,18 +77,7 @@ export const HEALTH_INFO = {
   templateUrl: './health.page.html',
   styleUrl: './health.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    Slides,
-    PAGE_IMPORTS,
-    NgTemplateOutlet,
-    CardActions,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [Slides, PAGE_IMPORTS, NgTemplateOutlet, CardActions, IonCard, IonCardHeader, IonCardContent],
 })
 export class HealthPage {
   private readonly healthService = inject(HealthServiceProvider);
@@ -124,6 +111,11 @@ export class HealthPage {
   readonly items = signal<RemedyItem[] | undefined>(undefined);
   /** The current child's health tip-trivia entry, as a list of one, not set until it arrives. */
   readonly TipsTrivias = signal<RemedyItem[] | undefined>(undefined);
+  /** The remedies come on screen a few cards at a time; a refresh keeps those it still has. */
+  readonly shownRemedies = shownInSteps(
+    computed(() => this.items() ?? []),
+    { perStep: 2, key: (remedy) => remedy.id },
+  );
 
   constructor() {
     addIcons({ refresh, helpCircle, playCircle });

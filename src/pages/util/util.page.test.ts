@@ -77,7 +77,9 @@ describe('UtilPage', () => {
   it("shows the child's tips on the first slide and one trivia per slide after it, each with its stars", async () => {
     await open();
     expect(slides()).toEqual([['Tip 1', 'Tip 2', 'Tip 3'], ['Question 1? Answer 1'], ['Question 2? Answer 2']]);
-    const stars = [...card('tip', 1).querySelectorAll('app-star-rating ion-icon')].map((i) => i.getAttribute('name'));
+    const stars = [...card('tip', 1).querySelectorAll('app-star-rating [data-icon]')].map((i) =>
+      i.getAttribute('data-icon'),
+    );
     expect(stars).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
     expect(app.analytics.names()).toEqual(['UtilPage', 'RefreshTrivia']);
   });

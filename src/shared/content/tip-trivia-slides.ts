@@ -12,6 +12,7 @@ import type { RatingAlert } from './rating-alert';
 import { CardActions } from './card-actions';
 import { CARD_TEXT, type WatermarkedShare } from './watermarked-share';
 import { Slides, type SlidesOptions } from '../ui/slides';
+import { shownInSteps } from '../ui/shown-in-steps';
 
 /** A new slide every 2 s with a 2 s transition, a pager, parallax. */
 export const TIP_TRIVIA_SLIDES: SlidesOptions = {
@@ -75,6 +76,10 @@ export class TipTriviaSlides {
   /** Whether each card's title carries a refresh icon, which reloads the whole list of its kind. */
   readonly refreshable = input(false);
   readonly refresh = output<TipTriviaKind>();
+
+  /** The cards come on screen a few at a time; a refresh keeps those it still has. */
+  readonly shownTips = shownInSteps(this.tips, { perStep: 2, key: (tip) => tip.id });
+  readonly shownTrivia = shownInSteps(this.trivia, { perStep: 1, key: (item) => item.id });
 
   readonly cards = TIP_TRIVIA_CARDS;
   readonly slideOptions = TIP_TRIVIA_SLIDES;

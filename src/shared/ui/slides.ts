@@ -106,12 +106,22 @@ export class Slides implements AfterViewInit, OnDestroy {
   /** Modals shown over the show. */
   private readonly covers = new Set<EventTarget>();
 
+  /**
+   * The slider starts in the task after the page is built, so that setting it up does not lengthen the
+   * page's first task; until then only the first slide shows (`slides-pause.scss`).
+   */
   ngAfterViewInit(): void {
+    const timer = setTimeout(() => this.start());
+    this.undo.push(() => clearTimeout(timer));
+  }
+
+  private start(): void {
     const { autoplay, ...options } = this.appSlides();
     // The slider's own watch measures the show again at every change of its attributes and text too;
     // this one only when slides come or go, once a frame.
     Object.assign(this.element, { observer: false, ...options });
     this.element.initialize?.();
+    this.element.classList.add('slides-started');
     const slider = this.element.swiper;
     if (!slider) return;
     slider.on('slideChange', () => this.showOnlyActive());
