@@ -80,6 +80,19 @@ export const CALCULATOR_INFO = {
   help: { calculatorInfo: { button: 'Got it!', asSubTitle: true } },
 } satisfies InfoRows;
 
+type Measure = (typeof MEASURES)[number];
+
+/** The form's rows in order: the country, each measure's field and its unit, the doctor's percentiles. */
+type FormRow = { kind: 'country' } | { kind: 'field' | 'unit'; measure: Measure } | { kind: 'percentiles' };
+const FORM_ROWS: readonly FormRow[] = [
+  { kind: 'country' },
+  ...MEASURES.flatMap((measure): FormRow[] => [
+    { kind: 'field', measure },
+    { kind: 'unit', measure },
+  ]),
+  { kind: 'percentiles' },
+];
+
 /**
  * The current child's growth: percentiles of a height and weight in the units the parent chose, the
  * doctor's percentiles saved, and a history of records with a chart of the last five.
@@ -111,7 +124,6 @@ export class HeightweightcalculatorPage {
   private readonly log = pageLog('HeightweightcalculatorPage');
   readonly ui = pageUi({ loaderText: 'Fetching Details' });
   readonly current = currentChild('HeightweightcalculatorPage', CALCULATOR_CHILD);
-  readonly measureFields = MEASURES;
   readonly countries = COUNTRIES;
 
   /** Kept for the whole visit: entering again or switching the child does not clear it. */
@@ -124,6 +136,12 @@ export class HeightweightcalculatorPage {
   });
   readonly checked = signal(false);
   readonly healthcalc = signal<Segment>('calculator');
+  /** The form comes on screen a few fields at a time, each time the segment is shown; its button with the last. */
+  readonly formRows = shownInSteps(
+    computed(() => (this.healthcalc() === 'calculator' ? FORM_ROWS : [])),
+    { perStep: 2 },
+  );
+  readonly formShown = computed(() => this.formRows().length === FORM_ROWS.length);
   child = '';
   readonly healthrecords = signal<HealthRecord[] | undefined>(undefined);
   /**
