@@ -223,7 +223,7 @@ test.describe('happenings', () => {
     await show.evaluate((e) =>
       (e as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(2, 300),
     );
-    const card = slides.nth(2).locator('ion-card');
+    const card = slides.nth(2).locator('.content-card');
     await expect(card.locator('.share-block .text')).toHaveText(trivia[1].tip);
 
     await rate(page, card, '5');

@@ -78,9 +78,9 @@ describe('HappeningsPage', () => {
       ),
     );
   const cardButtons = (text: string) =>
-    [...root().querySelectorAll<HTMLElement>('.card-actions ion-button')].filter((b) => textOf(b) === text);
+    [...root().querySelectorAll<HTMLElement>('.card-actions button')].filter((b) => textOf(b) === text);
   const iconButtons = (icon: string) =>
-    [...root().querySelectorAll(`ion-icon[name=${icon}]`)].map((i) => i.closest<HTMLElement>('ion-button')!);
+    [...root().querySelectorAll(`ion-icon[name=${icon}]`)].map((i) => i.closest<HTMLElement>('button, ion-button')!);
 
   it('shows the child row, every tip on the first slide, then a slide per trivia', async () => {
     await open();

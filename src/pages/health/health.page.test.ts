@@ -195,7 +195,7 @@ describe('HealthPage', () => {
     const stars = () => cards(kind)[0].querySelector('app-star-rating .stars')?.getAttribute('aria-label');
     const before = stars();
     expect(before).toBe(kind === 'tip-card' ? 'Rated 2 of 5' : 'Rated 3.5 of 5');
-    const rate = [...cards(kind)[0].querySelectorAll<HTMLElement>('app-card-actions ion-button')].find(
+    const rate = [...cards(kind)[0].querySelectorAll<HTMLElement>('app-card-actions button')].find(
       (button) => textOf(button) === 'Rate it',
     );
     rate?.click();

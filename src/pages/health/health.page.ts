@@ -1,8 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
 import { helpCircle, playCircle, refresh } from 'ionicons/icons';
@@ -77,7 +74,7 @@ export const HEALTH_INFO = {
   templateUrl: './health.page.html',
   styleUrl: './health.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [Slides, PAGE_IMPORTS, NgTemplateOutlet, CardActions, IonCard, IonCardHeader, IonCardContent],
+  imports: [Slides, PAGE_IMPORTS, NgTemplateOutlet, CardActions],
 })
 export class HealthPage {
   private readonly healthService = inject(HealthServiceProvider);

@@ -67,10 +67,11 @@ describe('RecommendationPage', () => {
   afterEach(() => vi.restoreAllMocks());
   const root = () => fixture.nativeElement as HTMLElement;
   const titles = () => [...root().querySelectorAll('.share-block h2')].map(textOf);
-  const button = (icon: string) => root().querySelector(`ion-icon[name=${icon}]`)!.closest<HTMLElement>('ion-button')!;
+  const button = (icon: string) =>
+    root().querySelector(`ion-icon[name=${icon}]`)!.closest<HTMLElement>('button, ion-button')!;
   const segment = () => root().querySelector('ion-segment')!;
   const buttonsNamed = (text: string) =>
-    [...root().querySelectorAll<HTMLElement>('ion-card ion-button')].filter((b) => textOf(b) === text);
+    [...root().querySelectorAll<HTMLElement>('ion-card :is(button, ion-button)')].filter((b) => textOf(b) === text);
   function chooseSegment(value: string): void {
     (segment() as HTMLIonSegmentElement).value = value;
     segment().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));

@@ -60,14 +60,12 @@ describe('UtilPage', () => {
       [...slide.querySelectorAll('.share-block')].map((block) => [...block.children].map(textOf).join(' ')),
     );
   const card = (kind: 'tip' | 'trivia', index: number) =>
-    root().querySelectorAll<HTMLElement>(`ion-card.content-card[data-kind=${kind === 'tip' ? 'Tip' : 'Trivia'}]`)[
-      index
-    ];
+    root().querySelectorAll<HTMLElement>(`.content-card[data-kind=${kind === 'tip' ? 'Tip' : 'Trivia'}]`)[index];
   const button = (within: HTMLElement, text: string) =>
-    [...within.querySelectorAll<HTMLElement>('ion-button')].find((b) => textOf(b) === text) as HTMLElement;
+    [...within.querySelectorAll<HTMLElement>('button, ion-button')].find((b) => textOf(b) === text) as HTMLElement;
   const byLabel = (within: HTMLElement, label: string) =>
     within.querySelector<HTMLElement>(`[aria-label="${label}"]`) as HTMLElement;
-  const headerButtons = (within: HTMLElement) => [...within.querySelectorAll<HTMLElement>('.card-header ion-button')];
+  const headerButtons = (within: HTMLElement) => [...within.querySelectorAll<HTMLElement>('.card-header .icon-button')];
   const suggestButton = (within: HTMLElement) => headerButtons(within)[0];
   const helpButton = (within: HTMLElement) => headerButtons(within).at(-1) as HTMLElement;
 

@@ -1,25 +1,27 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { StarRating } from './star-rating';
 
-/** The foot of a content card, under a line: its average as stars, "Rate it" and "Share" (unless `shareable` is false). */
+/**
+ * The foot of a content card, under a line: its average as stars, "Rate it" and "Share" (unless
+ * `shareable` is false), as plain buttons in the toolkit's look (a list builds one per card).
+ */
 @Component({
   selector: 'app-card-actions',
   template: `<hr />
     <div class="card-actions">
       <app-star-rating [rating]="rating()"></app-star-rating>
-      <ion-button class="rate" fill="clear" size="small" (click)="rate.emit()">Rate it</ion-button>
+      <button type="button" class="rate" (click)="rate.emit()">Rate it</button>
       @if (shareable()) {
-        <ion-button fill="clear" size="small" (click)="share.emit()"
-          ><ion-icon aria-hidden="true" slot="start" name="share-social"></ion-icon>Share</ion-button
-        >
+        <button type="button" class="share" (click)="share.emit()">
+          <ion-icon aria-hidden="true" name="share-social"></ion-icon>Share
+        </button>
       }
     </div>`,
   styleUrl: './card-actions.scss',
-  imports: [IonButton, IonIcon, StarRating],
+  imports: [IonIcon, StarRating],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardActions {

@@ -1,7 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, helpCircle, refresh } from 'ionicons/icons';
@@ -54,14 +52,15 @@ export const TIP_TRIVIA_CARDS: Record<TipTriviaKind, TipTriviaCard> = {
 /**
  * Tips and trivia as one slide show: every tip card on the first slide, one under the other, then a
  * slide for each trivia card. A card has its help and suggest buttons, its text (the part shared as
- * a picture), its stars, "Rate it" and "Share"; rating and sharing are the page's.
+ * a picture), its stars, "Rate it" and "Share"; rating and sharing are the page's. The cards are plain
+ * elements in the toolkit's look.
  */
 @Component({
   selector: 'app-tip-trivia-slides',
   templateUrl: './tip-trivia-slides.html',
   styleUrl: './tip-trivia-slides.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, CardActions, Slides],
+  imports: [NgTemplateOutlet, IonIcon, CardActions, Slides],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TipTriviaSlides {
