@@ -136,10 +136,13 @@ export class HeightweightcalculatorPage {
   });
   readonly checked = signal(false);
   readonly healthcalc = signal<Segment>('calculator');
-  /** The form comes on screen a few fields at a time, each time the segment is shown; its button with the last. */
+  /**
+   * The form comes on screen a field a task after the page's own, each time the segment is shown; its
+   * button with the last.
+   */
   readonly formRows = shownInSteps(
     computed(() => (this.healthcalc() === 'calculator' ? FORM_ROWS : [])),
-    { perStep: 2 },
+    { perStep: 1, firstStepLater: true },
   );
   readonly formShown = computed(() => this.formRows().length === FORM_ROWS.length);
   child = '';

@@ -39,6 +39,17 @@ class TimedList {
   readonly shown = shownInSteps(this.list, { perStep: 10, budgetMs: 40 });
 }
 
+@Component({
+  selector: 'app-later-list',
+  template: `@for (row of shown(); track row.id) {
+    <p>{{ row.id }}</p>
+  }`,
+})
+class LaterList {
+  readonly list = signal<Row[]>([]);
+  readonly shown = shownInSteps(this.list, { perStep: 10, budgetMs: Infinity, firstStepLater: true });
+}
+
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('shownInSteps', () => {
@@ -128,6 +139,21 @@ describe('shownInSteps', () => {
     }
     expect(seen).toEqual([10, 14, 24, 34, 37]);
     timed.destroy();
+  });
+
+  it('with firstStepLater, shows nothing with the list and its first step in the next task', async () => {
+    const later = TestBed.createComponent(LaterList);
+    const count = () => later.nativeElement.querySelectorAll('p').length as number;
+    later.componentInstance.list.set(rows(15));
+    await later.whenStable();
+    const seen = [count()];
+    for (let i = 0; i < 2; i++) {
+      await nextTask();
+      await later.whenStable();
+      seen.push(count());
+    }
+    expect(seen).toEqual([0, 10, 15]);
+    later.destroy();
   });
 
   it('stops stepping once its page is gone', async () => {

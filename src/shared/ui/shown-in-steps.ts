@@ -9,6 +9,8 @@ export interface StepOptions<T> {
   key?: (item: T) => unknown;
   /** How long a step may take to build, in ms: a slower device or heavier rows get smaller steps (down to a quarter). */
   budgetMs?: number;
+  /** The first step, too, in the task after the list, so that the screen's own first task stays short. */
+  firstStepLater?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface StepOptions<T> {
  * initializer.
  */
 export function shownInSteps<T>(list: Signal<readonly T[]>, options: StepOptions<T> = {}): Signal<readonly T[]> {
-  const { perStep = 10, weight = () => 1, key = (item: T) => item, budgetMs = 40 } = options;
+  const { perStep = 10, weight = () => 1, key = (item: T) => item, budgetMs = 40, firstStepLater = false } = options;
   /** The end of a step from `from` of at most `size`, and the weight it adds. */
   const step = (items: readonly T[], from: number, size: number) => {
     let end = from;
@@ -37,7 +39,7 @@ export function shownInSteps<T>(list: Signal<readonly T[]>, options: StepOptions
         const limit = Math.min(previous.value, before.length, items.length);
         while (kept < limit && key(before[kept]) === key(items[kept])) kept++;
       }
-      return Math.max(kept, step(items, 0, perStep).end);
+      return Math.max(kept, firstStepLater ? 0 : step(items, 0, perStep).end);
     },
   });
 
@@ -56,7 +58,7 @@ export function shownInSteps<T>(list: Signal<readonly T[]>, options: StepOptions
     // A timer, not a microtask: the browser paints and answers input between two steps.
     const timer = setTimeout(() => {
       const now = performance.now();
-      if (building) {
+      if (building?.added) {
         const took = Math.max(now - building.at, 1);
         size = Math.max(smallest, Math.min(perStep, Math.floor((building.added * budgetMs) / took)));
       }
