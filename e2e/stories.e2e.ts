@@ -208,12 +208,12 @@ test.describe('the util page', () => {
   }) => {
     await startSignedIn(page, backend, ANU);
     const util = await open(page, 'UtilPage', 'page-util');
-    const tipCards = util.locator('ion-card.content-card[data-kind=Tip]');
+    const tipCards = util.locator('.content-card[data-kind=Tip]');
     await expect(tipCards.first()).toBeVisible();
-    await expect(util.locator('ion-card.content-card[data-kind=Trivia]').first()).toBeAttached();
+    await expect(util.locator('.content-card[data-kind=Trivia]').first()).toBeAttached();
 
     const tip = tipCards.nth(1);
-    await tip.locator('ion-button', { hasText: 'Rate it' }).click();
+    await tip.getByRole('button', { name: 'Rate it' }).click();
     const dialog = shownAlert(page);
     await expect(dialog.locator('.alert-title')).toHaveText('Rate It');
     await dialog.locator('button.rate-icon-button').nth(4).click();
