@@ -51,7 +51,7 @@ export class AddChildPage {
 
   private readonly createdAt = new Date();
   readonly earliest = earliestBirthDate(this.createdAt);
-  readonly messages = ADD_CHILD_MESSAGES;
+  protected readonly messages = ADD_CHILD_MESSAGES;
   readonly form = childProfileForm({ nickName: '', yearMonth: this.createdAt.toISOString(), gender: '' });
   childData: ChildData = { nickName: '', yearMonth: '', gender: '' };
   /** "Add child" is off while a submit is under way. */

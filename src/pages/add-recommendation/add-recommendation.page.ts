@@ -22,12 +22,12 @@ export const PROPOSED_KINDS: readonly SelectChoice[] = [
 })
 export class AddRecommendationPage {
   private readonly recommendService = inject(RecommendServiceProvider);
-  readonly contribution = contributionSend('AddRecommendationPage', {
+  protected readonly contribution = contributionSend('AddRecommendationPage', {
     event: 'RecommendationAdded',
     thanks:
       'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collection of recommendations!!',
   });
-  readonly kinds = PROPOSED_KINDS;
+  protected readonly kinds = PROPOSED_KINDS;
 
   /** Every field starts absent; type and ages are required, and Add sends whatever is there. */
   readonly addform = new FormGroup({

@@ -16,7 +16,7 @@ import { pageLog } from '../../shared/ui/page-log';
 export class AddhappeningsPage implements OnInit {
   private readonly recommendService = inject(RecommendServiceProvider);
   private readonly log = pageLog('AddhappeningsPage');
-  readonly contribution = contributionSend('AddhappeningsPage', {
+  protected readonly contribution = contributionSend('AddhappeningsPage', {
     event: 'HappeningsAdded',
     thanks:
       'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collections.',
@@ -35,7 +35,7 @@ export class AddhappeningsPage implements OnInit {
   /** The suggestion of the last tap on Add. */
   addData?: Suggestion;
 
-  get category(): SuggestionCategory | undefined {
+  protected get category(): SuggestionCategory | undefined {
     return this.value();
   }
 

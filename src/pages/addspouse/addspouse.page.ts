@@ -49,13 +49,13 @@ export class AddspousePage {
 
   /** "Add Spouse" or "Edit Spouse"; also the page's title. */
   readonly valueForSpouse = input('');
-  readonly editing = computed(() => this.valueForSpouse() === 'Edit Spouse');
+  protected readonly editing = computed(() => this.valueForSpouse() === 'Edit Spouse');
 
   /** The spouse record read on entering; the form shows once it is read. */
   readonly spouse = signal<SpouseReply | undefined>(undefined);
   readonly spouseData: SpouseRecord = { userName: '', snickname: '', susername: '', spassword: '', senable: '' };
-  readonly passwordShown = signal(false);
-  readonly isEnabled = isEnabled;
+  protected readonly passwordShown = signal(false);
+  protected readonly isEnabled = isEnabled;
 
   readonly form = new FormGroup({
     snickname: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -78,7 +78,7 @@ export class AddspousePage {
     set: new FormControl<string | boolean | null | undefined>('true', Validators.required),
   });
 
-  readonly validation_messages: ValidationMessages = {
+  protected readonly validation_messages: ValidationMessages = {
     snickname: [{ type: 'required', message: 'Nickname is required.' }],
     susername: [
       { type: 'required', message: 'Username is required.' },
@@ -121,12 +121,12 @@ export class AddspousePage {
   }
 
   /** The toggle's answer replaces the value as read by a boolean. */
-  toggled(event: Event): void {
+  protected toggled(event: Event): void {
     this.form.controls.set.setValue((event as CustomEvent<{ checked: boolean }>).detail.checked);
     this.form.controls.set.markAsDirty();
   }
 
-  async onSubmit(value: typeof this.form.value): Promise<void> {
+  protected async onSubmit(value: typeof this.form.value): Promise<void> {
     Object.assign(this.spouseData, {
       susername: value.susername ?? '',
       snickname: value.snickname ?? '',
@@ -148,7 +148,7 @@ export class AddspousePage {
     await alert.present();
   }
 
-  spouseInfo(): void {
+  protected spouseInfo(): void {
     void this.infoAlerts.help('AddspousePage', SPOUSE_INFO_ROWS.help.spouseInfo, SPOUSE_INFO);
   }
 

@@ -19,7 +19,7 @@ export class AddstoryPage {
   private readonly storyService = inject(StoryServiceProvider);
   readonly log = pageLog('AddstoryPage');
   readonly attachment = fileAttachSheet({ icon: 'mic', emptyLabel: 'Upload Audio', unreadable: UNREADABLE_TOAST });
-  readonly contribution = contributionSend('AddstoryPage', {
+  protected readonly contribution = contributionSend('AddstoryPage', {
     event: 'StroyAdded',
     thanks:
       'Thank you for your contribution.It is awaiting approval.On being formally approved it will be uploaded to the even growing collection of BedTime Stories!!',
@@ -39,7 +39,7 @@ export class AddstoryPage {
   }
 
   /** "Add", always enabled: the values as they stand, with the file once it has been read. */
-  onSubmit(): Promise<boolean> {
+  protected onSubmit(): Promise<boolean> {
     const { title, author, agemin, agemax, filename } = this.storyform.getRawValue();
     this.StoryData = { title, author, agemin, agemax, filename };
     return this.addStory(this.StoryData);

@@ -63,7 +63,7 @@ export class BriefcaseAddPage {
   });
   /** The details sent last. */
   DocumentData: DocumentData = { title: '', description: '', tags: [], filename: '' };
-  readonly sending = oneAtATime();
+  protected readonly sending = oneAtATime();
 
   constructor() {
     addIcons({ arrowUp });
@@ -74,13 +74,13 @@ export class BriefcaseAddPage {
   }
 
   /** "Upload" is offered once there is a title (blanks count) and a file. */
-  canUpload(): boolean {
+  protected canUpload(): boolean {
     const name = this.attachment.fileName();
     return this.form1.valid && name !== null && name !== undefined;
   }
 
   /** "Upload": waits for the file to be read, then sends the details. */
-  async onSubmit(value: typeof this.form1.value): Promise<void> {
+  protected async onSubmit(value: typeof this.form1.value): Promise<void> {
     await this.sending.run(() => this.addData(value));
   }
 

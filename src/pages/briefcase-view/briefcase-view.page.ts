@@ -42,7 +42,7 @@ export class BriefcaseViewPage {
   private readonly mailer = inject(FileEmailShare);
   private readonly log = pageLog('BriefcaseViewPage');
   readonly ui = pageUi({ loaderText: 'Fetching Document Details...' });
-  readonly canEmail = this.mailer.available();
+  protected readonly canEmail = this.mailer.available();
 
   readonly id = input<Id>();
   readonly title = input<string | null>();
@@ -50,20 +50,20 @@ export class BriefcaseViewPage {
   readonly filename = input<string | null>();
 
   readonly Docid = signal<Id | undefined>(undefined);
-  readonly fileName = signal<string | null | undefined>('No File saved');
+  protected readonly fileName = signal<string | null | undefined>('No File saved');
   /** The content's address; absent until entering, or when it cannot be built. */
-  readonly docFile = signal<string | undefined>(undefined);
+  protected readonly docFile = signal<string | undefined>(undefined);
   /** False once the content failed to show as a picture. */
-  readonly showPicture = signal(true);
+  protected readonly showPicture = signal(true);
   /** Set once the content is on screen, as a picture or a drawn page. */
-  readonly drawn = signal(false);
+  protected readonly drawn = signal(false);
   readonly formedit = new FormGroup({
     Doctitle: new FormControl('', { nonNullable: true, validators: Validators.required }),
     description: new FormControl<string | null>(null),
     filename: new FormControl<string | null>(null),
   });
   /** The two fields, each with an input only when the document has a value for it. */
-  readonly fields = computed(() => [
+  protected readonly fields = computed(() => [
     {
       name: 'Doctitle',
       label: 'Title of the document',
@@ -108,16 +108,16 @@ export class BriefcaseViewPage {
     await this.ui.closeLoader();
   }
 
-  showframe(): void {
+  protected showframe(): void {
     this.showPicture.set(false);
   }
 
   /** "Save" is offered while the title is there and the document has a file name. */
-  canSave(): boolean {
+  protected canSave(): boolean {
     return this.formedit.valid && !!this.fileName();
   }
 
-  async save(values: typeof this.formedit.value): Promise<void> {
+  protected async save(values: typeof this.formedit.value): Promise<void> {
     const docId = this.Docid();
     if (docId === undefined) return;
     const changed: changedData = {
@@ -140,7 +140,7 @@ export class BriefcaseViewPage {
     });
   }
 
-  async delete(): Promise<void> {
+  protected async delete(): Promise<void> {
     await this.sending.run(() => this.askDelete());
   }
 
@@ -176,7 +176,7 @@ export class BriefcaseViewPage {
   }
 
   /** Keeps the content for the user: the documents folder on a device, a browser download elsewhere. */
-  async download(): Promise<void> {
+  protected async download(): Promise<void> {
     const address = this.contentAddress();
     if (address === undefined) return;
     try {
@@ -188,7 +188,7 @@ export class BriefcaseViewPage {
     }
   }
 
-  email(): void {
+  protected email(): void {
     const address = this.contentAddress();
     if (address === undefined) return;
     void this.mailer.email('BriefcaseViewPage', { event: 'BriefcaseViewEmailed' }, address, this.fileName() ?? '');

@@ -54,11 +54,11 @@ export class BriefcasePage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('BriefcasePage');
   readonly ui = pageUi({ loaderText: 'Fetching Document Details...' });
-  readonly current = currentChild('BriefcasePage', BRIEFCASE_CHILD);
+  protected readonly current = currentChild('BriefcasePage', BRIEFCASE_CHILD);
 
   /** The last list received; absent until the first reply. */
-  readonly items = signal<DocumentEntry[] | undefined>(undefined);
-  readonly shownItems = shownInSteps(computed(() => this.items() ?? []));
+  protected readonly items = signal<DocumentEntry[] | undefined>(undefined);
+  protected readonly shownItems = shownInSteps(computed(() => this.items() ?? []));
   private readonly list = latest();
 
   constructor() {
@@ -81,7 +81,7 @@ export class BriefcasePage {
     if (fetched.ok) this.items.set(fetched.value);
   }
 
-  briefcaseInfo(): void {
+  protected briefcaseInfo(): void {
     void this.infoAlerts.help('BriefcasePage', BRIEFCASE_INFO.help.briefcaseInfo, BRIEFCASE_HELP);
   }
 
@@ -90,7 +90,7 @@ export class BriefcasePage {
     void this.navigation.push(this.nav, 'BriefcaseAddPage');
   }
 
-  view(item: DocumentEntry): void {
+  protected view(item: DocumentEntry): void {
     this.log('BriefCaseView');
     const { id, title, description, filename } = item;
     void this.navigation.push(this.nav, 'BriefcaseViewPage', { id, title, desc: description, filename });

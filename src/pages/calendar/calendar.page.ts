@@ -50,12 +50,12 @@ export class CalendarPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('CalendarPage');
   readonly ui = pageUi({ toastDuration: 2000 });
-  readonly current = currentChild('CalendarPage', CALENDAR_CHILD);
+  protected readonly current = currentChild('CalendarPage', CALENDAR_CHILD);
 
   readonly eventSource = signal<ShownEvent[]>([]);
   selectedDay = new Date();
-  readonly calendar = { mode: 'month' as const, currentDate: new Date(this.selectedDay) };
-  readonly viewTitle = signal<string | undefined>(undefined);
+  protected readonly calendar = { mode: 'month' as const, currentDate: new Date(this.selectedDay) };
+  protected readonly viewTitle = signal<string | undefined>(undefined);
 
   /** The list last handed to the calendar (not the empty list of a swap). */
   private shown: ShownEvent[] = [];
@@ -120,7 +120,7 @@ export class CalendarPage {
     this.selectedDay = ev.selectedTime;
   }
 
-  onViewTitleChanged(title: string): void {
+  protected onViewTitleChanged(title: string): void {
     this.viewTitle.set(title);
   }
 

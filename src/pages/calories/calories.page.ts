@@ -58,8 +58,8 @@ export class CaloriesPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('CaloriesPage');
   readonly ui = pageUi();
-  readonly current = currentChild('CaloriesPage', CALORIES_CHILD);
-  readonly levels = ACTIVITY_LEVELS;
+  protected readonly current = currentChild('CaloriesPage', CALORIES_CHILD);
+  protected readonly levels = ACTIVITY_LEVELS;
 
   readonly caloriesform = new FormGroup({
     activity: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -67,11 +67,11 @@ export class CaloriesPage {
   /** The level of the last press of "Calories". */
   readonly childData = { activity: '' };
   /** True hides the results. */
-  readonly enable = signal(true);
-  readonly caloriesNeeded = signal<number | undefined>(undefined);
-  readonly foodrecords = signal<FoodGroupRecord[] | undefined>(undefined);
-  readonly items = signal<ChildRecord[]>([]);
-  child = '';
+  protected readonly enable = signal(true);
+  protected readonly caloriesNeeded = signal<number | undefined>(undefined);
+  protected readonly foodrecords = signal<FoodGroupRecord[] | undefined>(undefined);
+  protected readonly items = signal<ChildRecord[]>([]);
+  protected child = '';
   /** Only the newest fetch of each counts: a reply for a child switched away from never shows. */
   private readonly record = latest();
   private readonly need = latest();
@@ -101,11 +101,11 @@ export class CaloriesPage {
       .catch((failure: unknown) => this.ui.failureToast('oneText', failure));
   }
 
-  caloriesInfo(): void {
+  protected caloriesInfo(): void {
     void this.infoAlerts.help('CaloriesPage', CALORIES_INFO.help.caloriesInfo, CALORIES_HELP);
   }
 
-  onSubmit(value: { activity?: string }): void {
+  protected onSubmit(value: { activity?: string }): void {
     const level = value.activity ?? '';
     this.enable.set(false);
     this.childData.activity = level;

@@ -20,13 +20,13 @@ export class CertificatePage {
   private readonly picture = inject(ElementPicture);
   readonly log = pageLog('CertificatePage');
   private readonly ui = pageUi();
-  readonly cancel = ownModalDismiss();
+  protected readonly cancel = ownModalDismiss();
 
   readonly courseName = input<string | null | undefined>('');
   readonly childName = inject(SessionStore).get('childName') ?? '';
   /** Today in the device's locale, the date alone. */
   readonly date = new Date().toLocaleDateString();
-  readonly sentence = computed(
+  protected readonly sentence = computed(
     () =>
       `This is to certify that ${this.childName} successfully completed ${this.courseName() ?? ''} course on ${this.date}.`,
   );

@@ -54,7 +54,7 @@ export class ChangepasswordPage {
     ),
   });
 
-  readonly validation_messages: ValidationMessages = {
+  protected readonly validation_messages: ValidationMessages = {
     password: [
       { type: 'required', message: 'Password is required.' },
       { type: 'minlength', message: 'Password must be at least 5 characters long.' },
@@ -72,7 +72,7 @@ export class ChangepasswordPage {
     this.log('ChangePasswordPage');
   }
 
-  async onSubmit(value: typeof this.form.value): Promise<void> {
+  protected async onSubmit(value: typeof this.form.value): Promise<void> {
     await this.saving.run(() => this.change(value.matching_passwords?.password ?? ''));
   }
 

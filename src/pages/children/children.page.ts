@@ -54,7 +54,7 @@ export class ChildrenPage {
   readonly ui = pageUi({ loaderText: 'Fetching Children Details...' });
 
   /** The children as the back end listed them; undefined until the first list arrives. */
-  readonly items = signal<ChildRecord[] | undefined>(undefined);
+  protected readonly items = signal<ChildRecord[] | undefined>(undefined);
 
   constructor() {
     addIcons({ personAdd, documentText, trash });
@@ -66,7 +66,7 @@ export class ChildrenPage {
     void this.loadList();
   }
 
-  childPageInfo(): void {
+  protected childPageInfo(): void {
     void this.infoAlerts.help('ChildrenPage', CHILDREN_INFO.help.childPageInfo, CHILDREN_HELP);
   }
 
@@ -76,7 +76,7 @@ export class ChildrenPage {
   }
 
   /** Opens a closed row's options; an open row closes by itself on a tap. */
-  async showOptions(row: IonItemSliding): Promise<void> {
+  protected async showOptions(row: IonItemSliding): Promise<void> {
     if ((await row.getOpenAmount()) === 0) await row.open('end');
   }
 

@@ -24,7 +24,7 @@ export class ContactUsPage implements OnInit {
   private readonly alerts = inject(AlertController);
   readonly log = pageLog('ContactUsPage');
   private readonly ui = pageUi();
-  readonly dismiss = ownModalDismiss();
+  protected readonly dismiss = ownModalDismiss();
 
   readonly contact: ContactMessage = { contactTitle: '', contactDescription: '' };
   private readonly sending = oneAtATime();
@@ -36,7 +36,7 @@ export class ContactUsPage implements OnInit {
   }
 
   /** Thanks the parent once the back end has the message; a failure keeps the text for another try. */
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     await this.sending.run(() => this.send());
   }
 

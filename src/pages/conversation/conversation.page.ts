@@ -71,21 +71,21 @@ export class ConversationPage {
   readonly log = pageLog(PAGE);
   readonly ui = pageUi({ loaderText: 'Loading...' });
   readonly attachment = fileAttachSheet(ATTACH_FILE);
-  readonly showDefaultPicture = showDefaultPicture;
-  readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly showDefaultPicture = showDefaultPicture;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
 
   readonly courseId = signal<string | null>(null);
   readonly instructorId = signal<Id | null>(null);
-  readonly instructorName = signal('');
-  readonly instructorImage = signal('');
+  protected readonly instructorName = signal('');
+  protected readonly instructorImage = signal('');
   /** The thread, newest first. */
   readonly items = signal<FeedbackEntry[]>([]);
   /** A long list comes on screen a step at a time. */
-  readonly shownItems = shownInSteps(this.items, { key: (item) => item.id });
+  protected readonly shownItems = shownInSteps(this.items, { key: (item) => item.id });
   /** The position of the open entry, or null. */
   readonly shownGroup = signal<number | null>(null);
   /** True while the question form is shown. */
-  readonly hide = signal(false);
+  protected readonly hide = signal(false);
   readonly form = new FormGroup({
     question: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(500)] }),
   });
@@ -105,27 +105,27 @@ export class ConversationPage {
     void this.enter();
   }
 
-  feedbackInfo(): void {
+  protected feedbackInfo(): void {
     void this.infoAlerts.help('ConversationPage', CONVERSATION_INFO.help.feedbackInfo, CONVERSATION_TEXT);
   }
 
   /** "Connect with Instructor": shows the question form. */
-  connect(): void {
+  protected connect(): void {
     this.hide.set(true);
   }
 
-  isGroupShown(index: number): boolean {
+  protected isGroupShown(index: number): boolean {
     return this.shownGroup() === index;
   }
 
   /** Opens or closes an entry; an entry whose reply is not marked seen is marked, and the thread read again. */
-  toggleGroup(index: number, id: Id, replySeen: string | null | undefined): void {
+  protected toggleGroup(index: number, id: Id, replySeen: string | null | undefined): void {
     if (replySeen !== 'T') void this.markSeen(id);
     this.shownGroup.update((open) => (open === index ? null : index));
   }
 
   /** "Post": the question as typed, sent once its attachment (if any) has been read. */
-  async onPost(value: { question: string }): Promise<void> {
+  protected async onPost(value: { question: string }): Promise<void> {
     await this.posting.run(() => {
       this.log('ConversationSubmitted');
       return this.addDetails(value.question);

@@ -78,12 +78,12 @@ export class CounsellingAddPage {
   private readonly alertShown = oneAtATime();
   readonly log = pageLog('CounsellingAddPage');
   readonly ui = pageUi({ toastDuration: 6000 });
-  readonly defaultPicture = DEFAULT_PICTURE;
-  readonly showDefaultPicture = showDefaultPicture;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly showDefaultPicture = showDefaultPicture;
 
   /** The list on screen. */
   readonly items = signal<CounsellingInstructor[]>([]);
-  readonly shownItems = shownInSteps(this.items);
+  protected readonly shownItems = shownInSteps(this.items);
   /** The last fetched list: the base of the category filter ... */
   private items2: CounsellingInstructor[] = [];
   /** ... and of the search (absent until a fetch succeeds). */
@@ -114,7 +114,7 @@ export class CounsellingAddPage {
     this.cat.set(this.category()[0]);
   }
 
-  counsellingInfo(): void {
+  protected counsellingInfo(): void {
     void this.infoAlerts.help('CounsellingAddPage', COUNSELLING_INFO.help.counsellingInfo, COUNSELLING_HELP);
   }
 

@@ -74,9 +74,9 @@ export class CounsellingDetailsPage {
   classType?: string;
   currentCountry?: string;
 
-  readonly timeZones = TIME_ZONES;
-  readonly startDatetimeMin: string;
-  readonly endDatetimeMax: string;
+  protected readonly timeZones = TIME_ZONES;
+  protected readonly startDatetimeMin: string;
+  protected readonly endDatetimeMax: string;
 
   readonly validations_form = new FormGroup({
     phone: new FormControl<string | null>('', [
@@ -91,7 +91,7 @@ export class CounsellingDetailsPage {
     description: new FormControl<string | null>(''),
   });
 
-  readonly validation_messages: ValidationMessages = {
+  protected readonly validation_messages: ValidationMessages = {
     phone: [
       { type: 'minlength', message: 'Phone number must be at least 10 characters long.' },
       { type: 'pattern', message: 'Enter a valid phone number with country code eg:+919876543210.' },

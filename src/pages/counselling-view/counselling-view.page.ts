@@ -31,7 +31,7 @@ export class CounsellingViewPage {
   private readonly nav = inject(IonNav);
   readonly log = pageLog('CounsellingViewPage');
   readonly ui = pageUi({ loaderText: 'Fetching Details...' });
-  readonly timeZones = EDIT_TIME_ZONES;
+  protected readonly timeZones = EDIT_TIME_ZONES;
 
   // The request's current values, as navigation parameters; date, time and timezone then follow their pickers.
   readonly id = input<Id>();

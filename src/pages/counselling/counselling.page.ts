@@ -32,12 +32,12 @@ export class CounsellingPage {
   readonly ui = pageUi();
 
   readonly items = signal<CounsellingRequest[]>([]);
-  readonly shownItems = shownInSteps(this.items);
-  readonly message = signal('');
+  protected readonly shownItems = shownInSteps(this.items);
+  protected readonly message = signal('');
 
-  readonly isAccepted = isAccepted;
-  readonly isWaiting = isWaiting;
-  readonly canJoin = isWebLink;
+  protected readonly isAccepted = isAccepted;
+  protected readonly isWaiting = isWaiting;
+  protected readonly canJoin = isWebLink;
 
   ionViewWillEnter(): void {
     this.log('CounselingEntered');

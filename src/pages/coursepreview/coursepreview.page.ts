@@ -37,8 +37,8 @@ export class CoursepreviewPage {
   private readonly folds = inject(CoursePreviewFolds);
   readonly log = pageLog('CoursepreviewPage');
   readonly ui = pageUi({ loaderText: 'Fetching details...' });
-  readonly dismiss = ownModalDismiss();
-  readonly showDefaultPicture = showDefaultPicture;
+  protected readonly dismiss = ownModalDismiss();
+  protected readonly showDefaultPicture = showDefaultPicture;
 
   readonly id = input<Id>();
   readonly name = input<string>();
@@ -48,13 +48,13 @@ export class CoursepreviewPage {
   readonly coursePreview = input<string>();
   readonly instructors = input<CourseInstructor[] | null | undefined>([]);
 
-  readonly outline = signal<PreviewSection[]>([]);
+  protected readonly outline = signal<PreviewSection[]>([]);
   /** A long list comes on screen a step at a time. */
-  readonly shownOutline = shownInSteps(this.outline);
+  protected readonly shownOutline = shownInSteps(this.outline);
   /** The course's instructor; none shown for a course that lists none. */
-  readonly instructor = computed<CourseInstructor | undefined>(() => this.instructors()?.[0]);
+  protected readonly instructor = computed<CourseInstructor | undefined>(() => this.instructors()?.[0]);
   /** The preview video, played only from an http(s) address. */
-  readonly previewVideo = computed(() => {
+  protected readonly previewVideo = computed(() => {
     const address = this.coursePreview();
     return isWebLink(address, document.baseURI) ? address : null;
   });
@@ -76,11 +76,11 @@ export class CoursepreviewPage {
       });
   }
 
-  toggleGroup(index: number): void {
+  protected toggleGroup(index: number): void {
     this.folds.toggleGroup(index);
   }
 
-  isGroupShown(index: number): boolean {
+  protected isGroupShown(index: number): boolean {
     return this.folds.isGroupShown(index);
   }
 }

@@ -47,10 +47,10 @@ export class EditChildPage {
   /** The child's current picture, from the cache or the back end. */
   private readonly current = childPicture({ toast: 8000 });
 
-  child: ChildId | null = null;
+  protected child: ChildId | null = null;
   readonly items = signal<ChildRecord[] | undefined>(undefined);
-  readonly earliest = earliestBirthDate(new Date());
-  readonly messages = EDIT_CHILD_MESSAGES;
+  protected readonly earliest = earliestBirthDate(new Date());
+  protected readonly messages = EDIT_CHILD_MESSAGES;
   readonly form = childProfileForm({ nickName: '', yearMonth: '', gender: '' });
   childData: ChildData = { nickName: '', yearMonth: '', gender: '' };
   /** Whether the edited child is the current one, so a new nickname goes to "childName". */

@@ -26,7 +26,7 @@ export class EditparentPage {
   readonly ui = pageUi({ loaderText: 'Fetching details...' });
 
   /** The record fetched on entering, as a one-element list; the form shows once it holds it. */
-  readonly parents = signal<ParentRecord[]>([]);
+  protected readonly parents = signal<ParentRecord[]>([]);
 
   readonly form = new FormGroup({
     name: new FormControl('', { nonNullable: true }),
@@ -41,7 +41,7 @@ export class EditparentPage {
     }),
   });
 
-  readonly validation_messages: ValidationMessages = {
+  protected readonly validation_messages: ValidationMessages = {
     phone_no: [
       { type: 'required', message: 'Phone number is required.' },
       { type: 'minlength', message: 'Too short phone number.' },

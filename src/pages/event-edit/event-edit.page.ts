@@ -28,22 +28,22 @@ export class EventEditPage implements OnInit {
   readonly ui = pageUi({ toastDuration: 2000 });
   readonly dismiss = ownModalDismiss();
   /** 24-hour wheels without a year. */
-  readonly pickers: PickerRow = { display: 'MM/dd/yyyy HH:mm', hourCycle: 'h23', wheels: true };
+  protected readonly pickers: PickerRow = { display: 'MM/dd/yyyy HH:mm', hourCycle: 'h23', wheels: true };
   /** The event tapped in the calendar. */
   readonly eventAdded = input<ListedEvent>();
 
   eventDetails?: ListedEvent;
   /** The pickers' earliest moment: now, or the event's start when that is earlier. */
-  minDate = '';
+  protected minDate = '';
   eventId?: Id;
   eventTitle?: string;
   readonly eventRepeat = signal<OptionValue>(0);
   readonly eventNotify = signal<OptionValue>(0);
   eventAllday = false;
   eventCurrentDate?: string;
-  readonly event = signal<CalendarEvent | null>(null);
+  protected readonly event = signal<CalendarEvent | null>(null);
   /** What the fields show: the event, with the selects bound to the tapped event's codes. */
-  readonly values = computed<EventFieldValues | null>(() => {
+  protected readonly values = computed<EventFieldValues | null>(() => {
     const event = this.event();
     return event && { ...event, repeatEvent: this.eventRepeat(), notificationTime: this.eventNotify() };
   });
@@ -74,11 +74,11 @@ export class EventEditPage implements OnInit {
     this.event.update((event) => event && { ...event, title: this.eventTitle, allDay: this.eventAllday });
   }
 
-  maxOf(text: string): string {
+  protected maxOf(text: string): string {
     return endOfYearOf(text);
   }
 
-  change(values: Partial<EventFieldValues>): void {
+  protected change(values: Partial<EventFieldValues>): void {
     const { repeatEvent, notificationTime, ...fields } = values;
     if (repeatEvent !== undefined) this.eventRepeat.set(repeatEvent);
     if (notificationTime !== undefined) this.eventNotify.set(notificationTime);
@@ -130,7 +130,7 @@ export class EventEditPage implements OnInit {
     });
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.dismiss();
   }
 }

@@ -19,11 +19,11 @@ export class EventModalPage implements OnInit {
   private readonly log = pageLog('EventModalPage');
   readonly dismiss = ownModalDismiss<'EventModalPage'>();
   /** A 12-hour clock over a month grid. */
-  readonly pickers: PickerRow = { display: 'MM/dd/yyyy hh:mm a', hourCycle: 'h12', wheels: false };
+  protected readonly pickers: PickerRow = { display: 'MM/dd/yyyy hh:mm a', hourCycle: 'h12', wheels: false };
   /** The day last selected in the calendar. */
   readonly selectedDay = input<Date | string>();
-  readonly event = signal<CalendarEvent>(newEvent(new Date()));
-  readonly addEventText = ' Add Event';
+  protected readonly event = signal<CalendarEvent>(newEvent(new Date()));
+  protected readonly addEventText = ' Add Event';
 
   constructor() {
     addIcons({ checkmark });
@@ -40,16 +40,16 @@ export class EventModalPage implements OnInit {
   }
 
   /** A field changed: the event takes the new value; `currentDate` stays the selected day. */
-  change(values: Partial<EventFieldValues>): void {
+  protected change(values: Partial<EventFieldValues>): void {
     this.event.update((event) => ({ ...event, ...values }));
   }
 
-  save(): void {
+  protected save(): void {
     this.log('EventSaveButton');
     this.dismiss(this.event());
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.dismiss();
   }
 }

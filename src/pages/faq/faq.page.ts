@@ -52,7 +52,7 @@ export class FaqPage {
   /** The full list, or the part of it the last search kept. */
   readonly items = signal<FaqItem[]>([]);
   /** A long list comes on screen a step at a time. */
-  readonly shownItems = shownInSteps(this.items);
+  protected readonly shownItems = shownInSteps(this.items);
   /** The position of the open entry in the shown list; it stays when the list changes. */
   readonly shownGroup = signal<number | null>(null);
 
@@ -76,11 +76,11 @@ export class FaqPage {
     }
   }
 
-  toggleGroup(position: number): void {
+  protected toggleGroup(position: number): void {
     this.shownGroup.update((open) => (open === position ? null : position));
   }
 
-  isGroupShown(position: number): boolean {
+  protected isGroupShown(position: number): boolean {
     return this.shownGroup() === position;
   }
 

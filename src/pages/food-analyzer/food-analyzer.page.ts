@@ -53,14 +53,14 @@ export class FoodAnalyzerPage {
   /** Only the reply to the latest search or report is applied. */
   private readonly latest = latest();
 
-  readonly items = signal<FoodMatch[]>([]);
+  protected readonly items = signal<FoodMatch[]>([]);
   /** The number of the chosen food. */
   no: string | undefined;
-  readonly nutrients = signal<FoodReport[]>([]);
+  protected readonly nutrients = signal<FoodReport[]>([]);
   /** True hides the result list; not set at first, so the (empty) list area shows. */
-  readonly check = signal<boolean | undefined>(undefined);
+  protected readonly check = signal<boolean | undefined>(undefined);
   /** True hides the facts panel. */
-  readonly values = signal(true);
+  protected readonly values = signal(true);
 
   constructor() {
     this.infoAlerts.firstVisit(ANALYZER_INFO.firstVisit, ANALYZER_FIRST_VISIT);
@@ -70,7 +70,7 @@ export class FoodAnalyzerPage {
     this.log('FoodAnalyzerEntered');
   }
 
-  analyserInfo(): void {
+  protected analyserInfo(): void {
     void this.infoAlerts.help('FoodAnalyzerPage', ANALYZER_INFO.help.analyserInfo, ANALYZER_HELP);
   }
 

@@ -26,7 +26,7 @@ export class ForgotPasswordPage {
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  readonly validation_messages: ValidationMessages = {
+  protected readonly validation_messages: ValidationMessages = {
     username: [{ type: 'required', message: 'Username is required.' }],
   };
 

@@ -38,7 +38,7 @@ export class FunPage {
   private readonly nav = inject(IonNav);
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('FunPage');
-  readonly current = currentChild('FunPage', FUN_CHILD);
+  protected readonly current = currentChild('FunPage', FUN_CHILD);
 
   constructor() {
     addIcons({ volumeHigh, videocam });
@@ -49,16 +49,16 @@ export class FunPage {
     this.log('FunEntered');
   }
 
-  funInfo(): void {
+  protected funInfo(): void {
     void this.infoAlerts.help('FunPage', FUN_INFO.help.funInfo, FUN_HELP);
   }
 
-  AudioStory(): void {
+  protected AudioStory(): void {
     this.log('AudioStoryClicked');
     void this.navigation.push(this.nav, 'StorytellerPage');
   }
 
-  VideoStory(): void {
+  protected VideoStory(): void {
     this.log('VideoStoryClick');
     void this.navigation.push(this.nav, 'VideoStoryPage');
   }

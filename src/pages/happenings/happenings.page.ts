@@ -51,14 +51,14 @@ export class HappeningsPage {
   private readonly nav = inject(IonNav);
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('HappeningsPage');
-  readonly current = currentChild('HappeningsPage', HAPPENINGS_CHILD, {
+  protected readonly current = currentChild('HappeningsPage', HAPPENINGS_CHILD, {
     afterFallback: (child) => this.refresh(child.id),
   });
-  readonly ratingAlert = ratingAlert('HappeningsPage', { openEvent: 'HappeningRating', failure: 'oneText' });
-  readonly sharing = watermarkedShare('HappeningsPage', { event: 'HappeningShare' });
+  protected readonly ratingAlert = ratingAlert('HappeningsPage', { openEvent: 'HappeningRating', failure: 'oneText' });
+  protected readonly sharing = watermarkedShare('HappeningsPage', { event: 'HappeningShare' });
 
-  readonly child = childRecordRows();
-  readonly cards = tipsAndTrivia('HappeningsPage', {
+  protected readonly child = childRecordRows();
+  protected readonly cards = tipsAndTrivia('HappeningsPage', {
     tipsFailure: 'statusZeroOnly',
     suggestEvents: { Tips: 'AddTipsClicked', Trivia: 'AddTriviaClicked' },
   });
@@ -78,12 +78,12 @@ export class HappeningsPage {
   }
 
   /** The tips and trivia of a child. */
-  refresh(childId: ChildId): void {
+  protected refresh(childId: ChildId): void {
     void this.cards.refreshTips(childId);
     void this.cards.refreshTrivia(childId);
   }
 
-  newsfeed(): void {
+  protected newsfeed(): void {
     void this.navigation.push(this.nav, 'NewsfeedPage');
   }
 }

@@ -23,8 +23,8 @@ export class HealthVideosPage implements OnInit {
   private readonly player = inject(EmbeddedPlayer);
   private readonly log = pageLog('HealthVideosPage');
 
-  readonly items = signal<RemedyItem[]>([]);
-  readonly YoutubeVideoURL = signal<SafeResourceUrl | undefined>(undefined);
+  protected readonly items = signal<RemedyItem[]>([]);
+  protected readonly YoutubeVideoURL = signal<SafeResourceUrl | undefined>(undefined);
 
   /** Once per page object: coming back to the page does not fetch the list again. */
   ngOnInit(): void {
@@ -36,7 +36,7 @@ export class HealthVideosPage implements OnInit {
   }
 
   /** Plays the video in the frame, which is added on the first tap and switched on the next. */
-  playVideo(videoId: unknown): void {
+  protected playVideo(videoId: unknown): void {
     const address = this.player.address(videoId);
     if (address) this.YoutubeVideoURL.set(address);
   }

@@ -84,19 +84,19 @@ export class HealthPage {
   private readonly log = pageLog('HealthPage');
   readonly ui = pageUi();
   /** Remedies and the tip are both rated under "Remedy"; the stars keep their average until the next load. */
-  readonly ratingAlert = ratingAlert('HealthPage', { failure: 'twoWay' });
+  protected readonly ratingAlert = ratingAlert('HealthPage', { failure: 'twoWay' });
   /** The show of the tips and trivia: a new slide every 2 s with a 2 s transition, a pager and parallax. */
-  readonly slideOptions = TIP_TRIVIA_SLIDES;
-  readonly tools = HEALTH_TOOLS;
+  protected readonly slideOptions = TIP_TRIVIA_SLIDES;
+  protected readonly tools = HEALTH_TOOLS;
   /** What sets the two kinds of card apart. */
-  readonly remedyCard: CardKind = {
+  protected readonly remedyCard: CardKind = {
     cardClass: 'remedy-card',
     heading: 'Home Remedies',
     refresh: () => void this.homeRemedy(),
     help: () => this.remedyInformation(),
     disclaimer: true,
   };
-  readonly tipCard: CardKind = {
+  protected readonly tipCard: CardKind = {
     cardClass: 'tip-card',
     heading: 'Health Tips & Trivia',
     refresh: () => void this.healthTipTrivia(),
@@ -107,9 +107,9 @@ export class HealthPage {
   /** The home remedies, not set until the first answer. */
   readonly items = signal<RemedyItem[] | undefined>(undefined);
   /** The current child's health tip-trivia entry, as a list of one, not set until it arrives. */
-  readonly TipsTrivias = signal<RemedyItem[] | undefined>(undefined);
+  protected readonly TipsTrivias = signal<RemedyItem[] | undefined>(undefined);
   /** The remedies come on screen a few cards at a time; a refresh keeps those it still has. */
-  readonly shownRemedies = shownInSteps(
+  protected readonly shownRemedies = shownInSteps(
     computed(() => this.items() ?? []),
     { perStep: 2, key: (remedy) => remedy.id },
   );
@@ -154,11 +154,11 @@ export class HealthPage {
     void this.infoAlerts.help('HealthPage', HEALTH_INFO.help.tipsTriviaInformation, REMEDY_HELP);
   }
 
-  show_Disclaimer(): void {
+  protected show_Disclaimer(): void {
     void this.infoAlerts.help('HealthPage', HEALTH_INFO.help.show_Disclaimer, DISCLAIMER);
   }
 
-  open(tool: (typeof HEALTH_TOOLS)[number]): void {
+  protected open(tool: (typeof HEALTH_TOOLS)[number]): void {
     if (tool.event) this.log(tool.event);
     void this.navigation.push(this.nav, tool.screen);
   }

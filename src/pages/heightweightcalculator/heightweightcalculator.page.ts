@@ -123,8 +123,8 @@ export class HeightweightcalculatorPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('HeightweightcalculatorPage');
   readonly ui = pageUi({ loaderText: 'Fetching Details' });
-  readonly current = currentChild('HeightweightcalculatorPage', CALCULATOR_CHILD);
-  readonly countries = COUNTRIES;
+  protected readonly current = currentChild('HeightweightcalculatorPage', CALCULATOR_CHILD);
+  protected readonly countries = COUNTRIES;
 
   /** Kept for the whole visit: entering again or switching the child does not clear it. */
   readonly form = new FormGroup({
@@ -140,18 +140,18 @@ export class HeightweightcalculatorPage {
    * The form comes on screen a field a task after the page's own, each time the segment is shown; its
    * button with the last.
    */
-  readonly formRows = shownInSteps(
+  protected readonly formRows = shownInSteps(
     computed(() => (this.healthcalc() === 'calculator' ? FORM_ROWS : [])),
     { perStep: 1, firstStepLater: true },
   );
-  readonly formShown = computed(() => this.formRows().length === FORM_ROWS.length);
+  protected readonly formShown = computed(() => this.formRows().length === FORM_ROWS.length);
   child = '';
-  readonly healthrecords = signal<HealthRecord[] | undefined>(undefined);
+  protected readonly healthrecords = signal<HealthRecord[] | undefined>(undefined);
   /**
    * The table's rows: a long history comes on screen in steps of at most 25 rows, from its first step each
    * time the History segment is shown (steps taken while it is hidden would all be built on the tap).
    */
-  readonly historyRows = shownInSteps(
+  protected readonly historyRows = shownInSteps(
     computed(() => (this.healthcalc() === 'history' ? (this.healthrecords() ?? []) : [])),
     { perStep: 25 },
   );
@@ -169,7 +169,7 @@ export class HeightweightcalculatorPage {
     void this.doDisplay();
   }
 
-  calculatorInfo(): void {
+  protected calculatorInfo(): void {
     void this.infoAlerts.help('HeightweightcalculatorPage', CALCULATOR_INFO.help.calculatorInfo, CALCULATOR_HELP);
   }
 

@@ -31,9 +31,9 @@ export class BannerSlides {
   readonly labels = input<Readonly<Record<string, string>>>({});
   readonly tapped = output<string>();
   // A loop needs a second slide to go to.
-  readonly options = computed<SlidesOptions>(() => ({ ...BANNER_SLIDES, loop: this.banners().length > 1 }));
+  protected readonly options = computed<SlidesOptions>(() => ({ ...BANNER_SLIDES, loop: this.banners().length > 1 }));
 
-  labelOf(description: string): string | undefined {
+  protected labelOf(description: string): string | undefined {
     const labels = this.labels();
     return Object.hasOwn(labels, description) ? labels[description] : undefined;
   }

@@ -144,7 +144,9 @@ export class HomePage {
   readonly log = pageLog(PAGE);
   readonly ui = pageUi();
   /** With no child stored, the first child becomes current and its feed is fetched. */
-  readonly current = currentChild(PAGE, HOME_CHILD, { afterFallback: (child) => void this.loadFeed(child.id) });
+  protected readonly current = currentChild(PAGE, HOME_CHILD, {
+    afterFallback: (child) => void this.loadFeed(child.id),
+  });
   readonly paging = clientPaging<NewsFeedItem>({
     step: 5,
     delayMs: 2000,
@@ -159,22 +161,22 @@ export class HomePage {
   private readonly banners = latest();
   private readonly viewedPages = latest();
   private readonly nextSession = latest();
-  readonly shortcuts = SHORTCUTS;
-  readonly bannerLabels = BANNER_LABELS;
+  protected readonly shortcuts = SHORTCUTS;
+  protected readonly bannerLabels = BANNER_LABELS;
 
   /** The course list as last fetched; the card shows its first course. */
   readonly courseItems = signal<readonly CourseSummary[]>([]);
-  readonly firstCourse = computed(() => this.courseItems()[0]);
-  readonly opening = courseOpening(PAGE, { readyOnly: false, logsPushEvents: false }, (id) =>
+  protected readonly firstCourse = computed(() => this.courseItems()[0]);
+  protected readonly opening = courseOpening(PAGE, { readyOnly: false, logsPushEvents: false }, (id) =>
     this.courseItems.update((list) =>
       list.map((course) => (String(course.id) === String(id) ? { ...course, registered: true } : course)),
     ),
   );
-  readonly BannerSlider = signal<readonly Banner[]>([]);
+  protected readonly BannerSlider = signal<readonly Banner[]>([]);
   /** The next counselling session shown, none while `scheduleTime` is null. */
-  readonly scheduleTime = signal<string | number | null>(null);
-  readonly courseName = signal('');
-  readonly badge = computed(() => this.variables.NewNotifiaction);
+  protected readonly scheduleTime = signal<string | number | null>(null);
+  protected readonly courseName = signal('');
+  protected readonly badge = computed(() => this.variables.NewNotifiaction);
 
   /** The answer of the last terms check that asked for a new version, and the acceptance sent. */
   versionUpdate: unknown;
@@ -209,7 +211,7 @@ export class HomePage {
     void this.terms.run(() => this.checkTerms());
   }
 
-  notificationList(event: Event): void {
+  protected notificationList(event: Event): void {
     void this.navigation.openPopover('NotificationListPage', { nav: this.nav }, event, 'notification-popover');
   }
 
@@ -220,19 +222,19 @@ export class HomePage {
     void this.navigation.push(this.nav, opening.screen, opening.params);
   }
 
-  sliderAction(description: string): void {
+  protected sliderAction(description: string): void {
     const opens = Object.hasOwn(BANNER_ACTIONS, description) ? BANNER_ACTIONS[description] : undefined;
     if (opens) this.go(opens);
   }
 
   /** The arrow of the "Utils" row selects the tab bar's second tab, "Schedule". */
-  Utils(): void {
+  protected Utils(): void {
     this.log('UtilsArrorw');
     this.navigation.selectTab(1);
   }
 
   /** "Read More>>": the article in the in-app browser, when its address is http(s). */
-  async view(link: string): Promise<void> {
+  protected async view(link: string): Promise<void> {
     this.log('NewsfeedClick');
     if (!isWebLink(link)) {
       console.warn('news link not opened: not an http(s) address');

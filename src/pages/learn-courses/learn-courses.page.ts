@@ -54,10 +54,10 @@ export class LearnCoursesPage {
   /** The course's id. */
   readonly classid = input<Id>();
   /** The course as last fetched. */
-  readonly detail = signal<CourseDetail | undefined>(undefined);
+  protected readonly detail = signal<CourseDetail | undefined>(undefined);
   readonly rows = computed(() => outlineRows(this.detail()?.sections ?? []));
   /** A long outline is shown a few sections at a time, weighed by their chapters. */
-  readonly shownRows = shownInSteps(this.rows, {
+  protected readonly shownRows = shownInSteps(this.rows, {
     perStep: ROWS_PER_STEP,
     weight: (row) => row.chapters.length + 1,
     key: (row) => row.section.id,
@@ -94,25 +94,25 @@ export class LearnCoursesPage {
     this.player()?.nativeElement.pause();
   }
 
-  toggleGroup(index: number): void {
+  protected toggleGroup(index: number): void {
     this.folds.toggleGroup(index);
   }
 
-  isGroupShown(index: number): boolean {
+  protected isGroupShown(index: number): boolean {
     return this.folds.isGroupShown(index);
   }
 
-  presentPopover(event: Event): void {
+  protected presentPopover(event: Event): void {
     void this.navigation.openPopover('MorePopOverPage', { nav: this.nav }, event, 'more-popover');
   }
 
-  notification(): void {
+  protected notification(): void {
     this.log('NotificationClick');
     void this.navigation.push(this.nav, 'NotificationsPage');
   }
 
   /** A chapter tap: the leaving chapter's position is saved first, then the chapter opens and plays. */
-  getUrl(sectionId: Id, chapterId: Id, unlocked: boolean): void {
+  protected getUrl(sectionId: Id, chapterId: Id, unlocked: boolean): void {
     if (!unlocked) {
       this.ui.presentToast(LOCKED_TOAST);
       return;
@@ -123,7 +123,7 @@ export class LearnCoursesPage {
     void this.retrievevideoURL({ sectionId, chapterId }, 'autoplay');
   }
 
-  openPdfForSection(section: CourseSection, unlocked: boolean): void {
+  protected openPdfForSection(section: CourseSection, unlocked: boolean): void {
     this.log('PdfOpened');
     if (!unlocked) {
       this.ui.presentToast(LOCKED_TOAST);
@@ -134,7 +134,7 @@ export class LearnCoursesPage {
     );
   }
 
-  openPdfForChapter(sectionId: Id, chapter: CourseChapter, unlocked: boolean): void {
+  protected openPdfForChapter(sectionId: Id, chapter: CourseChapter, unlocked: boolean): void {
     if (!unlocked) {
       this.ui.presentToast(LOCKED_TOAST);
       return;
@@ -157,12 +157,12 @@ export class LearnCoursesPage {
     this.pendingSeek = null;
   }
 
-  onPlay(): void {
+  protected onPlay(): void {
     this.played = true;
   }
 
   /** The player's end: a resume point at or past the end of the media seeks there without playing. */
-  onEnded(): void {
+  protected onEnded(): void {
     if (this.played) void this.checkQuiz();
   }
 

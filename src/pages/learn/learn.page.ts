@@ -57,7 +57,7 @@ export class LearnPage implements OnInit {
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('LearnPage');
   readonly ui = pageUi({ loaderText: 'Fetching details...' });
-  readonly current = currentChild('LearnPage', LEARN_CHILD);
+  protected readonly current = currentChild('LearnPage', LEARN_CHILD);
 
   readonly courses = signal<CourseSummary[]>([]);
   readonly cards = computed<CourseCard[]>(() =>
@@ -74,9 +74,9 @@ export class LearnPage implements OnInit {
       }),
   );
   /** A long list comes on screen a step at a time. */
-  readonly shownCards = shownInSteps(this.cards, { perStep: 12, key: (card) => card.course.id });
+  protected readonly shownCards = shownInSteps(this.cards, { perStep: 12, key: (card) => card.course.id });
   /** Registered at once on success, so a course is never registered twice. */
-  readonly opening = courseOpening(
+  protected readonly opening = courseOpening(
     'LearnPage',
     {
       readyOnly: true,
@@ -109,7 +109,7 @@ export class LearnPage implements OnInit {
     this.log('LearnEntered');
   }
 
-  courseInfo(): void {
+  protected courseInfo(): void {
     void this.infoAlerts.help('LearnPage', LEARN_INFO.help.courseInfo, LEARN_HELP);
   }
 

@@ -86,12 +86,12 @@ export class LoginPage extends SignInPage {
     return this.signIn.doLogin();
   }
 
-  forgot(): Promise<void> {
+  protected forgot(): Promise<void> {
     this.signIn.log('ForgotPassClick');
     return this.navigation.push(this.nav, 'ForgotPasswordPage');
   }
 
-  register(): Promise<void> {
+  protected register(): Promise<void> {
     this.signIn.log('RegisterClick');
     return this.navigation.push(this.nav, 'RegisterPage');
   }

@@ -26,11 +26,11 @@ export class MorePopOverPage implements OnInit {
     this.log('MorePopOverPage');
   }
 
-  openConversation(): Promise<void> {
+  protected openConversation(): Promise<void> {
     return this.open('ConversationClick', 'ConversationPage');
   }
 
-  openFaq(): Promise<void> {
+  protected openFaq(): Promise<void> {
     return this.open('FaqClick', 'FaqPage');
   }
 

@@ -52,12 +52,12 @@ export class NewsfeedPage {
   }
 
   /** The searchbar's submitted text, matched against the titles of the whole feed. */
-  getItems(event: Event): void {
+  protected getItems(event: Event): void {
     const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
     this.paging.search(text, (item) => item.title);
   }
 
-  view(link: unknown): void {
+  protected view(link: unknown): void {
     this.log('NewsFeedClick');
     if (!isWebLink(link)) {
       console.warn('not a web address, not opened', link);
@@ -66,7 +66,7 @@ export class NewsfeedPage {
     void this.browser.open(link);
   }
 
-  newsfeedInfo(): void {
+  protected newsfeedInfo(): void {
     void this.infoAlerts.help('NewsfeedPage', NEWSFEED_INFO.help.newsfeedInfo, NEWSFEED_HELP);
   }
 }

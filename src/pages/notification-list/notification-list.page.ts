@@ -46,13 +46,13 @@ export class NotificationListPage {
   private readonly taps = oneAtATime();
 
   /** The replies shown: the last list fetched at first, then this popover's own. */
-  readonly notifications = signal<readonly FeedbackNotification[] | undefined>(undefined);
+  protected readonly notifications = signal<readonly FeedbackNotification[] | undefined>(undefined);
   /** The counselling requests, once this popover's fetch has answered; only accepted ones show. */
   readonly counsellingNotifications = signal<readonly CounsellingRequest[] | undefined>(undefined);
-  readonly shownReplies = shownInSteps(computed(() => this.notifications() ?? []));
-  readonly accepted = computed(() => (this.counsellingNotifications() ?? []).filter(isAccepted));
-  readonly shownAccepted = shownInSteps(this.accepted);
-  readonly isUnseenAcceptance = isUnseenAcceptance;
+  protected readonly shownReplies = shownInSteps(computed(() => this.notifications() ?? []));
+  protected readonly accepted = computed(() => (this.counsellingNotifications() ?? []).filter(isAccepted));
+  protected readonly shownAccepted = shownInSteps(this.accepted);
+  protected readonly isUnseenAcceptance = isUnseenAcceptance;
 
   ionViewWillEnter(): void {
     this.log('NotificationListEnter');
@@ -63,7 +63,7 @@ export class NotificationListPage {
   }
 
   /** A reply opens the conversation with its course's instructor. */
-  async NotificationPage(reply: FeedbackNotification): Promise<void> {
+  protected async NotificationPage(reply: FeedbackNotification): Promise<void> {
     await this.taps.run(() => {
       void this.session.set('course', String(reply.courseId));
       void this.session.set(
@@ -75,7 +75,7 @@ export class NotificationListPage {
   }
 
   /** An accepted request is marked as seen, then the list of requests opens; a failed mark opens nothing. */
-  async CounsellingListPage(request: CounsellingRequest): Promise<void> {
+  protected async CounsellingListPage(request: CounsellingRequest): Promise<void> {
     await this.taps.run(() => this.openRequests(request));
   }
 

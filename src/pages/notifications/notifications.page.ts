@@ -26,16 +26,16 @@ export class NotificationsPage {
   private readonly session = inject(SessionStore);
   readonly log = pageLog('NotificationsPage');
   readonly ui = pageUi({ loaderText: 'Loading...' });
-  readonly showDefaultPicture = showDefaultPicture;
-  readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly showDefaultPicture = showDefaultPicture;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
 
   readonly instructorId = signal<Id | null>(null);
-  readonly instructorName = signal('');
-  readonly instructorImage = signal('');
+  protected readonly instructorName = signal('');
+  protected readonly instructorImage = signal('');
   /** The notices in the reverse of the back end's order. */
   readonly items = signal<InstructorMessage[]>([]);
   /** A long list comes on screen a step at a time. */
-  readonly shownItems = shownInSteps(this.items);
+  protected readonly shownItems = shownInSteps(this.items);
 
   ionViewWillEnter(): void {
     void this.enter();

@@ -25,7 +25,7 @@ defineRadio();
 })
 export class QuizPage {
   readonly log = pageLog('QuizPage');
-  readonly dismiss = ownModalDismiss<'QuizPage'>();
+  protected readonly dismiss = ownModalDismiss<'QuizPage'>();
 
   /** The quiz list of the section or chapter; its first element is the quiz. */
   readonly quiz = input<CourseQuiz[] | null | undefined>([]);
@@ -34,7 +34,7 @@ export class QuizPage {
   readonly currentIndex = signal(0);
   readonly answer = signal<string | null>(null);
   /** True while the question shows, false while the wrong-answer panel does. */
-  readonly show = signal(true);
+  protected readonly show = signal(true);
   readonly current = computed<QuizQuestion | undefined>(() => this.QuizList()[this.currentIndex()]);
 
   constructor() {
@@ -54,7 +54,7 @@ export class QuizPage {
     if (this.QuizList().length === 0) this.dismiss(true);
   }
 
-  onChoice(event: Event): void {
+  protected onChoice(event: Event): void {
     this.choose((event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 

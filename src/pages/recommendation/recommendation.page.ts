@@ -66,23 +66,23 @@ export class RecommendationPage {
   private readonly nav = inject(IonNav);
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('RecommendationPage');
-  readonly current = currentChild('RecommendationPage', RECOMMENDATION_CHILD, {
+  protected readonly current = currentChild('RecommendationPage', RECOMMENDATION_CHILD, {
     afterFallback: (child) => void this.refreshRecommendations(child.id, this.recommendations()),
   });
-  readonly ratingAlert = ratingAlert('RecommendationPage', { openEvent: 'RatingClick', failure: 'oneText' });
-  readonly sharing = watermarkedShare('RecommendationPage', { event: 'RecomendationShare' });
-  readonly cardText = CARD_TEXT;
-  readonly segments = RECOMMENDATION_SEGMENTS;
+  protected readonly ratingAlert = ratingAlert('RecommendationPage', { openEvent: 'RatingClick', failure: 'oneText' });
+  protected readonly sharing = watermarkedShare('RecommendationPage', { event: 'RecomendationShare' });
+  protected readonly cardText = CARD_TEXT;
+  protected readonly segments = RECOMMENDATION_SEGMENTS;
   readonly DefaultImg = DEFAULT_PICTURE;
-  readonly showDefaultPicture = showDefaultPicture;
+  protected readonly showDefaultPicture = showDefaultPicture;
 
   /** The kind the page was opened on; "movie" when none was given. */
   readonly activeTab = input<RecommendationKind | null>();
   /** The kind shown: the segment's value and the kind of every rating sent from the page. */
-  readonly recommendations = signal<RecommendationKind>('movie');
+  protected readonly recommendations = signal<RecommendationKind>('movie');
   private readonly recommendList = fetchedList<Recommendation>('statusZeroOnly', 'id');
-  readonly recommendItems = this.recommendList.shown;
-  readonly child = childRecordRows();
+  protected readonly recommendItems = this.recommendList.shown;
+  protected readonly child = childRecordRows();
 
   constructor() {
     addIcons({ add, helpCircle, refresh });
@@ -104,21 +104,21 @@ export class RecommendationPage {
   }
 
   /** The refresh button. */
-  refresh(): void {
+  protected refresh(): void {
     void this.refreshRecommendations(this.current.selectedChildId(), this.recommendations());
   }
 
   /** A change of the segment. */
-  show(kind: RecommendationKind): void {
+  protected show(kind: RecommendationKind): void {
     this.recommendations.set(kind);
     void this.refreshRecommendations(this.session.get('child'), kind);
   }
 
-  addRecommendation(): void {
+  protected addRecommendation(): void {
     void this.navigation.push(this.nav, 'AddRecommendationPage');
   }
 
-  recommendInfo(): void {
+  protected recommendInfo(): void {
     void this.infoAlerts.help('RecommendationPage', RECOMMENDATION_INFO_ROWS.help.recommendInfo, RECOMMENDATION_INFO);
   }
 }

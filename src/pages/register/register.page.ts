@@ -42,14 +42,14 @@ export class RegisterPage {
   private readonly nav = inject(IonNav);
   readonly log = pageLog(PAGE);
   private readonly emailInput = viewChild<FormField>('emailInput');
-  readonly termsLinks = inject(TermsLinks);
+  protected readonly termsLinks = inject(TermsLinks);
   readonly ui = pageUi({ loaderText: 'Registering...' });
 
   /** The looked-up country; unset until a lookup answers. */
   country?: string;
-  readonly passwordShown = signal(false);
+  protected readonly passwordShown = signal(false);
   /** "Sign Up" is off while a sign-up is out. */
-  readonly signingUp = oneAtATime();
+  protected readonly signingUp = oneAtATime();
 
   readonly form = new FormGroup({
     email: new FormControl('', {
@@ -62,7 +62,7 @@ export class RegisterPage {
     ),
   });
 
-  readonly validation_messages: ValidationMessages = {
+  protected readonly validation_messages: ValidationMessages = {
     email: [
       { type: 'required', message: 'Email is required.' },
       { type: 'pattern', message: 'Enter a valid email.' },
@@ -100,7 +100,7 @@ export class RegisterPage {
     this.passwordShown.update((shown) => !shown);
   }
 
-  async onSubmit(value: typeof this.form.value): Promise<void> {
+  protected async onSubmit(value: typeof this.form.value): Promise<void> {
     await this.signingUp.run(() => this.signUp(value));
   }
 
@@ -144,7 +144,7 @@ export class RegisterPage {
     await alert.present();
   }
 
-  opentermsandprivacy(documentUrl: string): void {
+  protected opentermsandprivacy(documentUrl: string): void {
     this.log('Terms&PrivacyOpened');
     void this.termsLinks.open(documentUrl);
   }

@@ -41,8 +41,8 @@ export class SettingPage {
   /** The parent record last fetched; the spouse row's icon and taps follow it. */
   readonly parent = signal<ParentRecord | undefined>(undefined);
   /** Holds the record once the parent is known to be signed in; never emptied again. */
-  readonly spouseRows = signal<ParentRecord[]>([]);
-  readonly version = signal('');
+  protected readonly spouseRows = signal<ParentRecord[]>([]);
+  protected readonly version = signal('');
 
   constructor() {
     addIcons({ personAdd, create });
@@ -70,16 +70,16 @@ export class SettingPage {
   }
 
   /** No spouse nickname yet (absent, null or empty): the add icon; else the edit icon. */
-  hasSpouseNickname(): boolean {
+  protected hasSpouseNickname(): boolean {
     return !!this.parent()?.snickname;
   }
 
-  open(event: string, screen: ScreenName): void {
+  protected open(event: string, screen: ScreenName): void {
     this.log(event);
     void this.navigation.push(this.nav, screen);
   }
 
-  async spouseAction(): Promise<void> {
+  protected async spouseAction(): Promise<void> {
     const snickname = this.parent()?.snickname;
     if (snickname) {
       this.log('EditSpouseClick');
@@ -95,7 +95,7 @@ export class SettingPage {
     await alert.present();
   }
 
-  signOut(): void {
+  protected signOut(): void {
     this.log('SignOut');
     void this.signOutFlow.confirm();
   }

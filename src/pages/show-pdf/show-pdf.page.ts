@@ -19,12 +19,12 @@ import { pageLog } from '../../shared/ui/page-log';
 export class ShowPdfPage {
   private readonly mailer = inject(FileEmailShare);
   readonly log = pageLog('ShowPdfPage');
-  readonly dismiss = ownModalDismiss();
+  protected readonly dismiss = ownModalDismiss();
 
   /** The document addresses to show, in order. */
   readonly pdf = input<string[] | null | undefined>([]);
-  readonly documents = signal<string[]>([]);
-  readonly canEmail = this.mailer.available();
+  protected readonly documents = signal<string[]>([]);
+  protected readonly canEmail = this.mailer.available();
 
   constructor() {
     addIcons({ mail, close });
@@ -35,7 +35,7 @@ export class ShowPdfPage {
     this.documents.update((shown) => [...shown, ...(this.pdf() ?? [])]);
   }
 
-  email(): void {
+  protected email(): void {
     const first = this.pdf()?.[0];
     if (first) void this.mailer.email('ShowPdfPage', { event: 'EmailPDF', fileName: 'file.pdf' }, first);
   }

@@ -44,8 +44,8 @@ export class SliderPage {
   readonly log = pageLog('SliderPage');
   private readonly ui = pageUi();
 
-  readonly slideOptions = SLIDE_OPTIONS;
-  readonly slides = signal<HelpSlide[]>([]);
+  protected readonly slideOptions = SLIDE_OPTIONS;
+  protected readonly slides = signal<HelpSlide[]>([]);
   /** "f" while the help has not been seen yet, read on each entering. */
   slidercheck: string | null = null;
 

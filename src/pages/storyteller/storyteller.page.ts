@@ -50,22 +50,22 @@ export class StorytellerPage {
   private readonly infoAlerts = inject(InfoAlerts);
   readonly log = pageLog('StorytellerPage');
   readonly ui = pageUi();
-  readonly current = currentChild('StorytellerPage', STORYTELLER_CHILD);
+  protected readonly current = currentChild('StorytellerPage', STORYTELLER_CHILD);
   /** Held for the stories' ratings, which no control of the page offers yet. */
   readonly ratingAlert = ratingAlert('StorytellerPage', { failure: 'oneText' });
 
   /** The stored "child" read on entering. */
-  child: string | null = null;
+  protected child: string | null = null;
   /** The child's card: its record, fetched on each entering. */
   readonly childRecord = childRecordRows();
-  readonly items = this.childRecord.items;
+  protected readonly items = this.childRecord.items;
   private readonly tracks = fetchedList<StoryTrack>((failure) => {
     this.ui.presentToast(NO_STORIES_TOAST);
     this.ui.failureToast('statusZeroOnly', failure);
   });
-  readonly myTracks = this.tracks.shown;
+  protected readonly myTracks = this.tracks.shown;
   /** The player's source: the story tapped last. */
-  readonly source = signal<string | null>(null);
+  protected readonly source = signal<string | null>(null);
 
   private readonly content = viewChild.required(IonContent);
   private readonly Player = viewChild.required<ElementRef<HTMLVideoElement>>('player');
@@ -88,17 +88,17 @@ export class StorytellerPage {
     this.Player().nativeElement.pause();
   }
 
-  storyTellerInfo(): void {
+  protected storyTellerInfo(): void {
     void this.infoAlerts.help('StorytellerPage', STORYTELLER_INFO.help.storyTellerInfo, STORYTELLER_HELP);
   }
 
-  addstory(): void {
+  protected addstory(): void {
     this.log('AddStory');
     void this.navigation.push(this.nav, 'AddstoryPage');
   }
 
   /** Puts a story in the player, which waits for play, and scrolls up to it. */
-  retrieveURL(src: unknown): void {
+  protected retrieveURL(src: unknown): void {
     this.log('retrieveStory');
     if (!isWebLink(src, document.baseURI)) {
       console.warn('not a web address, not played', src);

@@ -25,7 +25,7 @@ export class TermsContentPage {
 
   readonly pdf = input<string>();
   readonly title = signal<string | undefined>(undefined);
-  readonly url = signal<string | undefined>(undefined);
+  protected readonly url = signal<string | undefined>(undefined);
 
   async ionViewWillEnter(): Promise<void> {
     this.log('TermsContentEnter');
@@ -38,7 +38,7 @@ export class TermsContentPage {
     }
   }
 
-  dismiss(): void {
+  protected dismiss(): void {
     this.closeModal();
   }
 }

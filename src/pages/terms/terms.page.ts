@@ -23,11 +23,11 @@ export class TermsPage {
   }
 
   /** The modal stays open under the browser view. */
-  opentermsandprivacy(documentUrl: string): Promise<void> {
+  protected opentermsandprivacy(documentUrl: string): Promise<void> {
     return this.termsLinks.opentermsandprivacy('opentermsandprivacy', 'TermsPage', documentUrl);
   }
 
-  dismiss(answer: boolean): void {
+  protected dismiss(answer: boolean): void {
     this.closeModal(answer);
   }
 }

@@ -87,14 +87,14 @@ export class UtilPage {
   private readonly nav = inject(IonNav);
   readonly log = pageLog('UtilPage');
   readonly current = currentChild('UtilPage', UTIL_CHILD);
-  readonly ratingAlert = ratingAlert('UtilPage', {
+  protected readonly ratingAlert = ratingAlert('UtilPage', {
     failure: 'oneText',
     thanks: { header: 'Thank you!!!', message: 'Thanks for the rating!!!', button: 'Ok' },
   });
-  readonly sharing = watermarkedShare('UtilPage', { event: 'ShareUtils' });
-  readonly linkCards = LINK_CARDS;
+  protected readonly sharing = watermarkedShare('UtilPage', { event: 'ShareUtils' });
+  protected readonly linkCards = LINK_CARDS;
 
-  readonly cards = tipsAndTrivia('UtilPage', {
+  protected readonly cards = tipsAndTrivia('UtilPage', {
     tipsFailure: 'twoWay',
     triviaEvent: 'RefreshTrivia',
     suggestEvents: { Tips: 'addhappenings' },
@@ -114,13 +114,13 @@ export class UtilPage {
   }
 
   /** The cards' refresh icons reload their whole list for the current child. */
-  refresh(kind: TipTriviaKind): void {
+  protected refresh(kind: TipTriviaKind): void {
     const child = this.current.selectedChildId();
     void (kind === 'Tip' ? this.cards.refreshTips(child) : this.cards.refreshTrivia(child));
   }
 
   /** An arrow or a tile of the link cards. */
-  open(opening: ScreenOpening): void {
+  protected open(opening: ScreenOpening): void {
     void this.navigation.push(this.nav, opening.screen, opening.params);
   }
 }

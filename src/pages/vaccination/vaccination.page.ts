@@ -43,13 +43,13 @@ export class VaccinationPage {
   private readonly infoAlerts = inject(InfoAlerts);
   private readonly log = pageLog('VaccinationPage');
   readonly ui = pageUi({ loaderText: 'Fetching Details' });
-  readonly current = currentChild('VaccinationPage', VACCINATION_CHILD);
+  protected readonly current = currentChild('VaccinationPage', VACCINATION_CHILD);
 
   /** The current child's id, read on each entering. */
-  child = '';
-  readonly items = signal<ChildRecord[]>([]);
+  protected child = '';
+  protected readonly items = signal<ChildRecord[]>([]);
   readonly vaccinerecords = signal<VaccineRecord[]>([]);
-  readonly shownRecords = shownInSteps(this.vaccinerecords);
+  protected readonly shownRecords = shownInSteps(this.vaccinerecords);
 
   constructor() {
     this.infoAlerts.firstVisit(VACCINATION_INFO.firstVisit, VACCINATION_FIRST_VISIT);
@@ -63,7 +63,7 @@ export class VaccinationPage {
     void this.vaccineinfo();
   }
 
-  vaccinationInfo(): void {
+  protected vaccinationInfo(): void {
     void this.infoAlerts.help('VaccinationPage', VACCINATION_INFO.help.vaccinationInfo, VACCINATION_HELP);
   }
 

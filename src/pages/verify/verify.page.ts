@@ -47,10 +47,10 @@ export class VerifyPage implements OnInit {
   readonly username = input('');
   readonly token = input('');
 
-  emailHidden = '';
-  phoneHidden = '';
+  protected emailHidden = '';
+  protected phoneHidden = '';
   /** Both buttons are off while a request is out (a success leaves the page). */
-  readonly sending = oneAtATime();
+  protected readonly sending = oneAtATime();
 
   ngOnInit(): void {
     this.log('VerifyPageEnter');
@@ -58,7 +58,7 @@ export class VerifyPage implements OnInit {
     this.phoneHidden = maskPhone(this.phone());
   }
 
-  async resend(verifyBy: 'email' | 'phone'): Promise<void> {
+  protected async resend(verifyBy: 'email' | 'phone'): Promise<void> {
     await this.sending.run(() => this.send(verifyBy));
   }
 

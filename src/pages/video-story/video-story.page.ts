@@ -55,11 +55,11 @@ export class VideoStoryPage {
   readonly paging = clientPaging<VideoStoryItem>({ step: 10, delayMs: 500, order: 'asFetched' });
 
   /** The video element's source; "" while it plays nothing. */
-  readonly VideoURL = signal('');
+  protected readonly VideoURL = signal('');
   /** The frame's address; none while it plays nothing, and the frame is then left out. */
-  readonly YoutubeVideoURL = signal<SafeResourceUrl | null>(null);
+  protected readonly YoutubeVideoURL = signal<SafeResourceUrl | null>(null);
   /** The frame is shown, and the video element hidden, while the frame has an address. */
-  readonly frameShown = computed(() => this.YoutubeVideoURL() !== null);
+  protected readonly frameShown = computed(() => this.YoutubeVideoURL() !== null);
 
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   /** The latest fetch's stories: those asked for before a child switch never replace the new child's. */
@@ -81,7 +81,7 @@ export class VideoStoryPage {
   }
 
   /** Plays a story: a kept video in the video element once its address comes, any other in the frame at once. */
-  async getVideoURL(id: Id, src: unknown): Promise<void> {
+  protected async getVideoURL(id: Id, src: unknown): Promise<void> {
     this.log('VideoStoryURL');
     if (src === STORED_VIDEO) {
       this.YoutubeVideoURL.set(null);
@@ -108,7 +108,7 @@ export class VideoStoryPage {
     this.YoutubeVideoURL.set(frame);
   }
 
-  videoStoryInfo(): void {
+  protected videoStoryInfo(): void {
     void this.infoAlerts.help('VideoStoryPage', VIDEO_STORY_INFO.help.videoStoryInfo, VIDEO_STORY_TEXT);
   }
 

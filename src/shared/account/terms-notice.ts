@@ -8,7 +8,7 @@ import { TermsLinks } from './terms-links';
   styleUrl: './terms-notice.scss',
 })
 export class TermsNotice {
-  readonly links = inject(TermsLinks);
+  protected readonly links = inject(TermsLinks);
   readonly lead = input('By using Sunnytotz, I certify that I have read, understand and agree to the');
   readonly termsText = input('Terms');
   readonly privacyText = input('Privacy policy');

@@ -53,41 +53,41 @@ export class EventFields {
   /** Each change as it happens: the one field and its new value. */
   readonly changed = output<Partial<EventFieldValues>>();
 
-  readonly optionFields = [
+  protected readonly optionFields = [
     { key: 'repeatEvent', label: 'Repeat', icon: 'refresh', options: REPEAT_OPTIONS },
     { key: 'notificationTime', label: 'Notify At', icon: 'notifications', options: NOTIFY_OPTIONS },
   ] as const;
-  readonly dateFields = [
+  protected readonly dateFields = [
     { key: 'start', label: 'Start' },
     { key: 'end', label: 'End' },
   ] as const;
   /** The picker open below its field, if any. */
-  readonly open = signal<'start' | 'end' | null>(null);
+  protected readonly open = signal<'start' | 'end' | null>(null);
 
   constructor() {
     addIcons({ refresh, notifications });
   }
 
   /** An option's value as its select shows it: a number and its decimal text are one value. */
-  selectValue(value: OptionValue): string {
+  protected selectValue(value: OptionValue): string {
     return String(value);
   }
 
-  set<K extends keyof EventFieldValues>(key: K, value: EventFieldValues[K]): void {
+  protected set<K extends keyof EventFieldValues>(key: K, value: EventFieldValues[K]): void {
     this.changed.emit({ [key]: value });
   }
 
   /** A date-time as its field shows it; text that denotes no moment as it is. */
-  shown(text: string): string {
+  protected shown(text: string): string {
     const moment = momentOf(text);
     return moment ? format(moment, this.pickers().display) : text;
   }
 
-  toggle(key: 'start' | 'end'): void {
+  protected toggle(key: 'start' | 'end'): void {
     this.open.update((open) => (open === key ? null : key));
   }
 
-  pick(key: 'start' | 'end', value: unknown): void {
+  protected pick(key: 'start' | 'end', value: unknown): void {
     const text = fromPicker(value);
     if (text !== null) this.set(key, text);
   }

@@ -79,13 +79,13 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   readonly timeSelected = output<{ selectedTime: Date }>();
   readonly titleChanged = output<string>();
 
-  readonly viewDate = linkedSignal(() => this.currentDate());
+  protected readonly viewDate = linkedSignal(() => this.currentDate());
   readonly selectedDay = linkedSignal(() => this.currentDate());
-  readonly title = computed(() => format(this.viewDate(), 'MMMM yyyy'));
-  readonly marks = MARKS;
+  protected readonly title = computed(() => format(this.viewDate(), 'MMMM yyyy'));
+  protected readonly marks = MARKS;
 
   /** The grid is the library's; the events are placed on its days here, in one pass. */
-  readonly noEvents: CalendarEvent[] = [];
+  protected readonly noEvents: CalendarEvent[] = [];
 
   /** The events of each day of the grid shown, earliest first, by `dayKey`. */
   readonly byDay = computed(() => {
@@ -107,7 +107,7 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   });
 
   /** The selected day's events, earliest first (the day may lie outside the month shown). */
-  readonly dayEvents = computed(() => {
+  protected readonly dayEvents = computed(() => {
     const from = startOfDay(this.selectedDay());
     const to = endOfDay(from);
     return this.eventSource()
@@ -115,7 +115,7 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
       .sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
   });
 
-  readonly shownDayEvents = shownInSteps(this.dayEvents);
+  protected readonly shownDayEvents = shownInSteps(this.dayEvents);
 
   private readonly gesture;
 
@@ -146,22 +146,22 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
     this.viewDate.update((date) => addMonths(date, months));
   }
 
-  selectDay(date: Date): void {
+  protected selectDay(date: Date): void {
     this.selectedDay.set(date);
     if (!isSameMonth(date, this.viewDate())) this.viewDate.set(date);
     this.timeSelected.emit({ selectedTime: date });
   }
 
-  weekday(date: Date): string {
+  protected weekday(date: Date): string {
     return format(date, 'EEE');
   }
 
-  isSelected(date: Date): boolean {
+  protected isSelected(date: Date): boolean {
     return isSameDay(date, this.selectedDay());
   }
 
   /** When an event happens on the selected day: its times there, or all day. */
-  timeText(item: E): string {
+  protected timeText(item: E): string {
     const day = this.selectedDay();
     const end = endOf(item);
     const starts = isSameDay(item.startTime, day);
@@ -171,7 +171,7 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   }
 
   /** A day's events in the grid shown. */
-  eventsOn(day: Date): readonly E[] {
+  protected eventsOn(day: Date): readonly E[] {
     return this.byDay().get(dayKey(day)) ?? NONE;
   }
 }

@@ -79,11 +79,11 @@ export class ChildProfileFields {
   /** The earliest month the picker offers. */
   readonly min = input.required<string>();
   /** The month-and-year wheels show below the field while it is open. */
-  readonly picking = signal(false);
-  readonly monthYearText = monthYearText;
+  protected readonly picking = signal(false);
+  protected readonly monthYearText = monthYearText;
 
   /** A tap on the month or year the wheels stand on, while no month is chosen, chooses the month shown. */
-  takeShown(event: Event): void {
+  protected takeShown(event: Event): void {
     takeShownValue(event, () => !this.form().controls.yearMonth.value);
   }
 }

@@ -31,21 +31,21 @@ export class ChildAvatarView {
   private readonly failed = signal<string | null>(null);
 
   /** No picture known: the default picture stands in. */
-  readonly noPicture = computed(() => !this.child().picture.base64Image());
+  protected readonly noPicture = computed(() => !this.child().picture.base64Image());
 
-  readonly src = computed(() => {
+  protected readonly src = computed(() => {
     const picture = this.child().picture.base64Image();
     return !picture || picture === this.failed() ? DEFAULT_PICTURE : picture;
   });
 
-  onError(): void {
+  protected onError(): void {
     const picture = this.child().picture.base64Image();
     if (!picture || picture === this.failed()) return;
     this.failed.set(picture);
     this.child().error();
   }
 
-  tap(): void {
+  protected tap(): void {
     void this.child().changeChild();
   }
 }

@@ -24,15 +24,15 @@ export class ChildCard {
   /** What follows the age: " Years" or " Years ". */
   readonly ageSuffix = input(' Years');
 
-  readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
   private readonly failed = signal<string | null>(null);
-  readonly src = computed(() => {
+  protected readonly src = computed(() => {
     const picture = this.picture();
     if (!picture) return null;
     return picture === this.failed() ? DEFAULT_PICTURE : picture;
   });
 
-  onError(): void {
+  protected onError(): void {
     this.failed.set(this.picture());
   }
 }

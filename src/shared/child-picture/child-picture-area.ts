@@ -11,9 +11,9 @@ import type { PictureChooser } from './picture-chooser';
 })
 export class ChildPictureArea {
   readonly chooser = input.required<PictureChooser>();
-  readonly DefaultImg = DEFAULT_PICTURE;
+  protected readonly DefaultImg = DEFAULT_PICTURE;
 
-  choose(file: HTMLInputElement): void {
+  protected choose(file: HTMLInputElement): void {
     this.chooser().attachFileInput(file);
     void this.chooser().presentActionSheet();
   }

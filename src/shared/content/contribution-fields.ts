@@ -20,7 +20,7 @@ export class AgeRangeFields {
   readonly max = input.required<string>();
   /** The story form spells its label "Minuimum Age". */
   readonly minLabel = input('Minimum Age');
-  readonly ages = AGE_CHOICES;
+  protected readonly ages = AGE_CHOICES;
 }
 
 /** A contribution form's "Add": always offered, except while the contribution is out. */

@@ -34,11 +34,11 @@ export function starIcons(rating: number | null | undefined): StarIcon[] {
 })
 export class StarRating {
   readonly rating = input<number | null | undefined>(0);
-  readonly icons = computed(() => starIcons(this.rating()));
-  readonly label = computed(() => `Rated ${Number.isFinite(this.rating()) ? this.rating() : 0} of 5`);
+  protected readonly icons = computed(() => starIcons(this.rating()));
+  protected readonly label = computed(() => `Rated ${Number.isFinite(this.rating()) ? this.rating() : 0} of 5`);
 
-  readonly full =
+  protected readonly full =
     'M394 480a16 16 0 0 1-9.39-3L256 383.76 127.39 477a16 16 0 0 1-24.55-18.08L153 310.35 23 221.2a16 16 0 0 1 9-29.2h160.38l48.4-148.95a16 16 0 0 1 30.44 0l48.4 149H480a16 16 0 0 1 9.05 29.2L359 310.35l50.13 148.53A16 16 0 0 1 394 480';
-  readonly outline = 'M480 208H308L256 48l-52 160H32l140 96-54 160 138-100 138 100-54-160Z';
-  readonly half = 'M256 48v316L118 464l54-160-140-96h172z';
+  protected readonly outline = 'M480 208H308L256 48l-52 160H32l140 96-54 160 138-100 138 100-54-160Z';
+  protected readonly half = 'M256 48v316L118 464l54-160-140-96h172z';
 }

@@ -77,24 +77,24 @@ export class TipTriviaSlides {
   readonly refresh = output<TipTriviaKind>();
 
   /** The cards come on screen a few at a time; a refresh keeps those it still has. */
-  readonly shownTips = shownInSteps(this.tips, { perStep: 2, key: (tip) => tip.id });
-  readonly shownTrivia = shownInSteps(this.trivia, { perStep: 1, key: (item) => item.id });
+  protected readonly shownTips = shownInSteps(this.tips, { perStep: 2, key: (tip) => tip.id });
+  protected readonly shownTrivia = shownInSteps(this.trivia, { perStep: 1, key: (item) => item.id });
 
-  readonly cards = TIP_TRIVIA_CARDS;
-  readonly slideOptions = TIP_TRIVIA_SLIDES;
+  protected readonly cards = TIP_TRIVIA_CARDS;
+  protected readonly slideOptions = TIP_TRIVIA_SLIDES;
 
   constructor() {
     addIcons({ addCircle, helpCircle, refresh });
   }
 
   /** Shares the card whose "Share" was tapped: its own text block and its text. */
-  share(kind: TipTriviaKind, item: Tip | TriviaItem, block: HTMLElement): void {
+  protected share(kind: TipTriviaKind, item: Tip | TriviaItem, block: HTMLElement): void {
     const text = kind === 'Tip' ? CARD_TEXT.Tip(item) : CARD_TEXT.Trivia(item as TriviaItem);
     void this.sharing().share(kind, text, block);
   }
 
   /** A trivia's answer; none on a tip card. */
-  answerOf(item: Tip | TriviaItem): string | undefined {
+  protected answerOf(item: Tip | TriviaItem): string | undefined {
     return 'answer' in item ? item.answer : undefined;
   }
 }

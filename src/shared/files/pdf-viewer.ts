@@ -69,9 +69,9 @@ export class PdfViewer implements OnDestroy {
   readonly zoomControls = input(false);
   readonly drawn = output<void>();
   /** Where the zoom controls stand in `ZOOM_STEPS`. */
-  readonly step = signal(NO_ZOOM);
-  readonly canZoomOut = computed(() => this.step() > 0);
-  readonly canZoomIn = computed(() => this.step() < ZOOM_STEPS.length - 1);
+  protected readonly step = signal(NO_ZOOM);
+  protected readonly canZoomOut = computed(() => this.step() > 0);
+  protected readonly canZoomIn = computed(() => this.step() < ZOOM_STEPS.length - 1);
   private readonly pages = viewChild.required<ElementRef<HTMLDivElement>>('pages');
   /** The viewer's width the pages were last fitted to, set when the window's size has settled. */
   private readonly width = signal(0);
@@ -90,7 +90,7 @@ export class PdfViewer implements OnDestroy {
   }
 
   /** One step of the zoom controls, out (-1) or in (+1). */
-  zoomBy(steps: -1 | 1): void {
+  protected zoomBy(steps: -1 | 1): void {
     this.step.update((step) => Math.min(Math.max(step + steps, 0), ZOOM_STEPS.length - 1));
   }
 
@@ -99,7 +99,7 @@ export class PdfViewer implements OnDestroy {
     void this.document?.loaded.destroy();
   }
 
-  windowResized(): void {
+  protected windowResized(): void {
     if (this.fit() !== 'width') return;
     clearTimeout(this.refit);
     this.refit = setTimeout(() => this.width.set(this.pages().nativeElement.clientWidth), REFIT_DELAY_MS);

@@ -23,7 +23,7 @@ export class FieldMessages {
   /** The field whose touched/changed state shows the messages; the control itself by default. */
   readonly shownBy = input<AbstractControl | null | undefined>();
 
-  shown(): string[] {
+  protected shown(): string[] {
     return visibleMessages(this.control(), this.messages(), this.shownBy() ?? this.control());
   }
 }
@@ -42,7 +42,7 @@ export class FieldHint {
   readonly control = input<AbstractControl | null | undefined>();
   readonly text = input('');
 
-  visible(): boolean {
+  protected visible(): boolean {
     return showsEmptyHint(this.control());
   }
 }

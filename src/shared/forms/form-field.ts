@@ -57,7 +57,7 @@ export class FormField {
   readonly rows = input<number>();
   readonly autoGrow = input(false);
 
-  control() {
+  protected control() {
     return this.container.control?.get(this.name());
   }
 

@@ -38,12 +38,12 @@ export class PasswordFields {
   readonly showPassword = output<void>();
   readonly messages = input.required<ValidationMessages>();
 
-  groupControl() {
+  protected groupControl() {
     return this.container.control?.get(this.group());
   }
 
   /** The group's message shows once the confirmation was handled, or the group itself without one. */
-  mismatchShownBy() {
+  protected mismatchShownBy() {
     const group = this.groupControl();
     return this.confirmLabel() === undefined ? group : group?.get('confirm_password');
   }
@@ -52,7 +52,7 @@ export class PasswordFields {
     addIcons({ eye, eyeOff });
   }
 
-  placeholder(label: string | undefined): string | undefined {
+  protected placeholder(label: string | undefined): string | undefined {
     return this.placeholders() ? label : undefined;
   }
 }

@@ -77,33 +77,33 @@ export class PickerField {
   readonly min = input<string>();
   readonly max = input<string>();
 
-  readonly open = signal(false);
+  protected readonly open = signal(false);
 
   control() {
     return this.container.control?.get(this.name());
   }
 
-  text(): string {
+  protected text(): string {
     return pickerText(this.kind(), this.control()?.value);
   }
 
   /** The control's value as the picker reads it. */
-  pickerValue(): string | undefined {
+  protected pickerValue(): string | undefined {
     const value: unknown = this.control()?.value;
     return (this.kind() === 'date' ? dayOf(value) : timeOf(value)) ?? undefined;
   }
 
-  toggle(): void {
+  protected toggle(): void {
     this.open.update((open) => !open);
     if (!this.open()) this.control()?.markAsTouched();
   }
 
   /** A tap or Enter on the wheels while the field holds nothing takes the day or time they show. */
-  takeShown(event: Event): void {
+  protected takeShown(event: Event): void {
     takeShownValue(event, () => this.pickerValue() === undefined);
   }
 
-  picked(event: Event): void {
+  protected picked(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const picked = this.kind() === 'date' ? dayOf(value) : timeOf(value);
     const control = this.control();
