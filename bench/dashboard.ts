@@ -30,7 +30,7 @@ for (let round = 0; round < ROUNDS; round++) {
 
   const start = Date.now();
   await page.locator('page-changepassword #savePasswordBtn').click();
-  await page.waitForFunction(() => document.querySelectorAll('page-home ion-item.news').length === 6);
+  await page.waitForFunction(() => document.querySelectorAll('page-home .news').length === 6);
   const renderMs = Date.now() - start;
   await page.waitForTimeout(1000);
   results.push({ renderMs, longTasks: await longTasks(page) });

@@ -37,7 +37,7 @@ const SCREENS: DemoScreen[] = [
     screen: 'HeightweightcalculatorPage',
     content: ['form ion-input input', 'form ion-button'],
   },
-  { name: 'dashboard', screen: 'HomePage', content: ['.course-row', '.shortcut', 'ion-item.news'] },
+  { name: 'dashboard', screen: 'HomePage', content: ['.course-row', '.shortcut', '.news'] },
   { name: 'health hub', screen: 'HealthPage', content: ['.remedy-card', '.tool'] },
 ];
 

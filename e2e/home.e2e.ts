@@ -17,7 +17,7 @@ test.describe('home dashboard', () => {
     await expect(home.locator('.session-time')).toHaveText(/^\w+day \d{1,2} \w+ \d{4} \d{1,2}:\d{2} [AP]M$/);
     // The unread reply and the accepted request not yet opened.
     await expect(home.locator('#notifications-badge')).toHaveText('2');
-    const rows = home.locator('ion-item.news');
+    const rows = home.locator('.news');
     await expect(rows).toHaveCount(6);
     expect((await storedKeys(page)).slidercheck).toBe('t');
 

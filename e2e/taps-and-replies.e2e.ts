@@ -61,7 +61,7 @@ test.describe('only the latest reply counts', () => {
     await page.route('**/api/parents/101/NewsFeed/3', (route) => route.fulfill({ json: news('For Mia') }));
     await openDashboard(page, backend, CHILD);
     const home = dashboard(page);
-    const titles = home.locator('ion-item.news .news-title');
+    const titles = home.locator('.news .news-title');
 
     await switchChild(page, home, 'Ravi');
     await ravi.arrived();

@@ -1,11 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, notifications } from 'ionicons/icons';
 import { Navigation, type ScreenOpening } from '../../app/navigation';
@@ -115,18 +111,7 @@ export const HOME_CHILD: ChildPageRow = {
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [
-    PAGE_IMPORTS,
-    IonBadge,
-    IonCard,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    BannerSlides,
-    PagingScroll,
-    ScheduleTimePipe,
-  ],
+  imports: [PAGE_IMPORTS, IonBadge, IonCard, BannerSlides, PagingScroll, ScheduleTimePipe],
 })
 export class HomePage {
   private readonly parentService = inject(ParentServiceProvider);
