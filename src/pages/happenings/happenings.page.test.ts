@@ -6,6 +6,7 @@ import {
   answerAlert,
   cleanUpAfterEach,
   nextAlert,
+  openAlerts,
   sentRequest,
   settle,
   tapAlertButton,
@@ -206,6 +207,22 @@ describe('HappeningsPage', () => {
     await settle(fixture);
     expect(toastTexts()).toEqual([]);
     expect(app.analytics.names()).toEqual(['HappeningsEntered', 'HappeningRating']);
+  });
+
+  it.each([
+    [0, ['Sorry!! Something went wrong.']],
+    [500, ['Sorry!! Something went wrong.']],
+  ])('a rating that fails with %i shows %j, whatever the failure, and no thanks', async (status, toasts) => {
+    await open();
+    await entered([tip(1)], []);
+    cardButtons('Rate it')[0].click();
+    const alert = await nextAlert();
+    await tapAlertButton(alert, '2');
+    await answerAlert(alert, 'Submit');
+    respond(await sentRequest(app.http, `${P}/rating/1/tips`), status);
+    await waitFor(() => toastTexts().length > 0);
+    await settle(fixture);
+    expect([toastTexts(), openAlerts()]).toEqual([toasts, []]);
   });
 
   it.each([
