@@ -106,14 +106,14 @@ const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFram
 /** The line chart of the last five records' height and weight percentiles. */
 @Component({
   selector: 'app-growth-chart',
-  template: '<div class="chart-box"><canvas #canvas></canvas></div>',
+  template: '<div class="chart-box" #box></div>',
   styleUrl: './growth-chart.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GrowthChart implements OnDestroy {
   readonly records = input<readonly HealthRecord[] | undefined>(undefined);
   readonly window = computed(() => chartWindow(this.records()));
-  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
   private chart?: Chart<'line', (number | null)[], string>;
   private destroyed = false;
 
@@ -124,17 +124,23 @@ export class GrowthChart implements OnDestroy {
     });
   }
 
-  /** Draws the latest window: the first chart in a task of its own once the screen around it is drawn (building one takes long). */
+  /**
+   * Draws the latest window. Building the first chart takes long on a phone, so it takes three tasks once the
+   * screen around it is drawn: the chart set up on a canvas not yet on the page, then the canvas put on the page,
+   * where the library sizes and draws it.
+   */
   private async draw(): Promise<void> {
     const ChartClass = await loadChart();
     if (!this.chart) await afterNextPaint();
     if (this.destroyed) return;
-    const window = untracked(this.window);
     if (!this.chart) {
-      this.chart = new ChartClass(this.canvas().nativeElement, chartConfiguration(window));
+      const canvas = document.createElement('canvas');
+      this.chart = new ChartClass(canvas, chartConfiguration(untracked(this.window)));
+      await afterNextPaint();
+      if (!this.destroyed) this.box().nativeElement.append(canvas);
       return;
     }
-    const { data } = chartConfiguration(window);
+    const { data } = chartConfiguration(untracked(this.window));
     this.chart.data.labels = data.labels;
     data.datasets.forEach((set, i) => (this.chart!.data.datasets[i].data = set.data));
     this.chart.update();
