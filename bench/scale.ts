@@ -1,14 +1,15 @@
 // Every list that can grow, at 1,000 items (500 for the briefcase and the instructors), with the CPU at 1x
 // and slowed 4x (a mid-range phone): the time from the tap to its first rows on screen and the longest
 // task (PerformanceObserver 'longtask') until all its rows are built, medians of ROUNDS fresh pages. Then a
-// memory round: every screen opened and closed five times, the heap after a forced collection each round.
+// memory round: every screen opened and closed five times, the heap after a forced collection each round, and
+// how much of its growth is the engine's compiled code.
 // Targets: shown within 300 ms of the tap at 1x, no task over 200 ms at 4x, the heap growing at most
 // 0.1 MB a round after the first. Needs the browser-test build (dist/e2e), whose test door opens the screens.
-// SCALE_ONLY=news,briefcase runs some of the lists; SCALE_ROUNDS sets the rounds; SCALE_TASKS=1 prints every
-// long task of each round; SCALE_PROFILE=e2e-prof serves dist/e2e-prof instead (a browser-test build made with
-// `--source-map --output-path dist/e2e-prof`) and prints what each 4x round's tasks over the target were spent on
-// (SCALE_TREE_MS: the shortest call shown).
-import type { Page } from '@playwright/test';
+// SCALE_ONLY=news,briefcase runs some of the lists (SCALE_ONLY=memory the memory round alone); SCALE_ROUNDS
+// sets the rounds; SCALE_TASKS=1 prints every long task of each round; SCALE_PROFILE=e2e-prof serves
+// dist/e2e-prof instead (a browser-test build made with `--source-map --output-path dist/e2e-prof`) and prints
+// what each 4x round's tasks over the target were spent on (SCALE_TREE_MS: the shortest call shown).
+import type { CDPSession, Page } from '@playwright/test';
 import { CHILD } from '../e2e/calendar-helpers';
 import { join } from 'node:path';
 import { benchNewsFeed } from './browser';
@@ -319,6 +320,28 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, list: List
   }
 }
 
+/**
+ * The heap's compiled code (bytecode, machine code and their feedback), in MB, from a heap snapshot: the engine
+ * compiles and optimizes more of the app's functions the more they run, which grows the heap without a leak.
+ */
+async function compiledCodeMB(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes / 1_048_576;
+}
+
 const bench = await startBench(PROFILE ?? 'e2e');
 const only = process.env['SCALE_ONLY'];
 let missed = await figuresAtBothSpeeds(
@@ -329,7 +352,7 @@ let missed = await figuresAtBothSpeeds(
 );
 
 // The memory round: every screen of the lists above (at the back end's own sizes) opened and closed in turn.
-if (!only) {
+if (!only || only.includes('memory')) {
   const { page, close } = await openBenchApp(bench, {
     ...CHILD,
     ...CASES.find((c) => c.screen === 'ConversationPage')?.keys,
@@ -337,6 +360,7 @@ if (!only) {
   const cdp = await page.context().newCDPSession(page);
   const screens = [...new Map(CASES.map((c) => [c.screen, c])).values()];
   const heaps: number[] = [];
+  const codes: number[] = [];
   for (let round = 0; round < MEMORY_ROUNDS; round++) {
     for (const list of screens) {
       await pushScreen(page, list.screen, list.params);
@@ -349,14 +373,19 @@ if (!only) {
     }
     await cdp.send('HeapProfiler.collectGarbage');
     heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize / 1_048_576);
+    if (round === 1 || round === MEMORY_ROUNDS - 1) codes.push(await compiledCodeMB(cdp));
   }
   await close();
-  const perRound = (heaps.at(-1)! - heaps[1]) / (heaps.length - 2);
+  const rounds = heaps.length - 2;
+  const perRound = (heaps.at(-1)! - heaps[1]) / rounds;
+  const codePerRound = (codes[1] - codes[0]) / rounds;
   const heapOk = perRound <= HEAP_LIMIT_MB;
   if (!heapOk) missed++;
+  const signed = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(3)} MB`;
   console.log(
     `memory, ${screens.length} screens opened and closed ${MEMORY_ROUNDS} times: heap ${heaps.map((h) => h.toFixed(2)).join(', ')} MB; ` +
-      `${perRound >= 0 ? '+' : ''}${perRound.toFixed(3)} MB a round after the first (target: ${HEAP_LIMIT_MB}) ${mark(heapOk)}`,
+      `${signed(perRound)} a round after the first (target: ${HEAP_LIMIT_MB}) ${mark(heapOk)}; of which the engine's ` +
+      `compiled code ${signed(codePerRound)}, everything else ${signed(perRound - codePerRound)}`,
   );
 }
 await bench.close();
