@@ -352,7 +352,7 @@ let missed = await figuresAtBothSpeeds(
 );
 
 // The memory round: every screen of the lists above (at the back end's own sizes) opened and closed in turn.
-if (!only || only.includes('memory')) {
+if (!only || only.split(',').includes('memory')) {
   const { page, close } = await openBenchApp(bench, {
     ...CHILD,
     ...CASES.find((c) => c.screen === 'ConversationPage')?.keys,
