@@ -17,6 +17,8 @@ describe('LoginPage', () => {
       signedOut: true,
       beforeRender: () => (enable = vi.spyOn(menuController, 'enable')),
     }));
+    // The lookup goes out a task after the page is drawn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     app.http.expectOne(`${TEST_SETTINGS.geoIpUrl}/json/`).flush('{"country_code":"US"}');
   });
   afterEach(() => app.http.verify());
@@ -46,6 +48,7 @@ describe('LoginPage', () => {
   it('keeps "Sign In" disabled while the form is invalid', async () => {
     const fixture = TestBed.createComponent(LoginPage);
     await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     app.http.expectOne(`${TEST_SETTINGS.geoIpUrl}/json/`).flush('{}');
     const button = () => fixture.nativeElement.querySelector('ion-button[type=submit]') as HTMLIonButtonElement;
     expect(textOf(button())).toBe('Sign In');

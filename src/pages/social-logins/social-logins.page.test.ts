@@ -11,6 +11,8 @@ describe('SocialLoginsPage', () => {
 
   beforeEach(async () => {
     ({ app, navigation, fixture } = await pageUnderTest(SocialLoginsPage, { signedOut: true }));
+    // The lookup goes out a task after the page is drawn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     app.http.expectOne(`${TEST_SETTINGS.geoIpUrl}/json/`).flush('{"country_code":"GB"}');
   });
   afterEach(() => app.http.verify());

@@ -10,7 +10,8 @@ export abstract class SignInPage implements OnInit {
   abstract readonly signIn: SignInFlow;
 
   ngOnInit(): void {
-    void this.getCountry();
+    // A task after the page is drawn: setting up the first request would otherwise hold the first screen back.
+    setTimeout(() => void this.getCountry());
   }
 
   ionViewWillLeave(): void {
