@@ -18,14 +18,8 @@ export function starIcons(rating: number | null | undefined): StarIcon[] {
   template: `<span class="stars" role="img" [attr.aria-label]="label()">
     @for (icon of icons(); track $index) {
       <svg class="star" viewBox="0 0 512 512" aria-hidden="true" [attr.data-icon]="icon">
-        @if (icon === 'star') {
-          <path [attr.d]="full" />
-        } @else {
-          <path class="outline" [attr.d]="outline" />
-          @if (icon === 'star-half') {
-            <path [attr.d]="half" />
-          }
-        }
+        <path [class.outline]="icon !== 'star'" [attr.d]="icon === 'star' ? full : outline" />
+        <path [attr.d]="icon === 'star-half' ? half : null" />
       </svg>
     }
   </span>`,

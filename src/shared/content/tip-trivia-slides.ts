@@ -77,7 +77,7 @@ export class TipTriviaSlides {
   readonly refresh = output<TipTriviaKind>();
 
   /** The cards come on screen a few at a time; a refresh keeps those it still has. */
-  protected readonly shownTips = shownInSteps(this.tips, { perStep: 2, key: (tip) => tip.id });
+  protected readonly shownTips = shownInSteps(this.tips, { perStep: 1, key: (tip) => tip.id });
   protected readonly shownTrivia = shownInSteps(this.trivia, { perStep: 1, key: (item) => item.id });
 
   protected readonly cards = TIP_TRIVIA_CARDS;
