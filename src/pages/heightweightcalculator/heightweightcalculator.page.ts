@@ -28,6 +28,7 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { pageLog } from '../../shared/ui/page-log';
 import { pageUi } from '../../shared/ui/page-ui';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { whenIdle } from '../../shared/ui/when-idle';
 import { GrowthChart, loadChart } from './growth-chart';
 
 export const CALCULATOR_FIRST_VISIT =
@@ -225,8 +226,9 @@ export class HeightweightcalculatorPage {
     if (!loaded.ok) return;
     this.log('H&Wcalculated');
     this.healthrecords.set(loaded.value);
-    // The chart's library, ahead of the History tap (a failure here is the chart's to meet again).
-    loadChart().catch(() => undefined);
+    // The chart's library, ahead of the History tap but once the form is drawn (a failure here is the
+    // chart's to meet again).
+    whenIdle(() => void loadChart().catch(() => undefined));
   }
 
   /** Each tap toggles the box, then asks for the doctor's percentiles, whether it checked or cleared it. */
