@@ -125,9 +125,9 @@ export class GrowthChart implements OnDestroy {
   }
 
   /**
-   * Draws the latest window. Building the first chart takes long on a phone, so it takes three tasks once the
-   * screen around it is drawn: the chart set up on a canvas not yet on the page, then the canvas put on the page,
-   * where the library sizes and draws it.
+   * Draws the latest window. Building the first chart takes long on a phone, so it is built in two tasks of its
+   * own once the screen around it is drawn: the chart set up on a canvas not yet on the page, then the canvas put
+   * on the page, where the library sizes and draws it.
    */
   private async draw(): Promise<void> {
     const ChartClass = await loadChart();
