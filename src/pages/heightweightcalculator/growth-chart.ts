@@ -125,9 +125,9 @@ export class GrowthChart implements OnDestroy {
   }
 
   /**
-   * Draws the latest window. Building the first chart takes long on a phone, so it is built in two tasks of its
+   * Draws the latest window. Building the first chart takes long on a phone, so it is built in three tasks of its
    * own once the screen around it is drawn: the chart set up on a canvas not yet on the page, then the canvas put
-   * on the page, where the library sizes and draws it.
+   * on the page, where the library lays the chart out, then the chart drawn.
    */
   private async draw(): Promise<void> {
     const ChartClass = await loadChart();
@@ -135,9 +135,15 @@ export class GrowthChart implements OnDestroy {
     if (this.destroyed) return;
     if (!this.chart) {
       const canvas = document.createElement('canvas');
-      this.chart = new ChartClass(canvas, chartConfiguration(untracked(this.window)));
+      let held = true;
+      const holdDrawing = { id: 'holdDrawing', beforeRender: () => !held };
+      this.chart = new ChartClass(canvas, { ...chartConfiguration(untracked(this.window)), plugins: [holdDrawing] });
       await afterNextPaint();
-      if (!this.destroyed) this.box().nativeElement.append(canvas);
+      if (this.destroyed) return;
+      this.box().nativeElement.append(canvas);
+      await afterNextPaint();
+      held = false;
+      if (!this.destroyed) this.chart.render();
       return;
     }
     const { data } = chartConfiguration(untracked(this.window));
