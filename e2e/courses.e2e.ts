@@ -74,7 +74,9 @@ test.describe('courses', () => {
   }) => {
     await openHome(page, backend);
     await openCourse(page, 'Yoga for Little Ones');
-    const before = (await backend.requests()).length;
+    // Calls to the back end, not the app's own files (the toast's code comes with the first toast).
+    const calls = async () => (await backend.requests()).filter((r) => r.url.startsWith('/api/')).length;
+    const before = await calls();
     // Locked rows are marked inactive for screen readers, and still tell why when tapped.
     const tree = chapterRow(page, 'Tree pose').locator('.chapter-main');
     await expect(tree).toHaveAttribute('aria-disabled', 'true');
@@ -82,7 +84,7 @@ test.describe('courses', () => {
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Please complete your previous lesson.');
     await player(page).locator('.section', { hasText: 'Animal poses' }).locator('.read-pdf').click({ force: true });
     await expect(page.locator('page-show-pdf')).toHaveCount(0);
-    expect((await backend.requests()).length).toBe(before);
+    expect(await calls()).toBe(before);
   });
 
   test("pass a section's quiz: the section completes and the next section opens", async ({ page, backend }) => {
