@@ -122,7 +122,17 @@ export type ScreenResult<N extends ScreenName> = N extends keyof ScreenResults ?
 /** A screen and its parameters, for tables of the screens a page opens. */
 export type ScreenOpening = { [N in ScreenName]: { screen: N; params?: ScreenParams<N> } }[ScreenName];
 
-/** The page class of a screen, imported on first use. */
-export function loadScreen(name: ScreenName): Promise<Type<unknown>> {
-  return SCREENS[name].load();
+const loaded = new Set<ScreenName>();
+
+/**
+ * The page class of a screen, imported on first use. The first time, the page is built a task after its
+ * code has run, so that running the code and building the page are two tasks rather than one long one.
+ */
+export async function loadScreen(name: ScreenName): Promise<Type<unknown>> {
+  const page = await SCREENS[name].load();
+  if (!loaded.has(name)) {
+    loaded.add(name);
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+  return page;
 }
