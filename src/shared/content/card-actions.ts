@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
 import { StarRating } from './star-rating';
 
 /**
  * The foot of a content card, under a line: its average as stars, "Rate it" and "Share" (unless
- * `shareable` is false), as plain buttons in the toolkit's look (a list builds one per card).
+ * `shareable` is false), as plain buttons in the toolkit's look and the share icon drawn by the style
+ * (a list builds one per card).
  */
 @Component({
   selector: 'app-card-actions',
@@ -16,12 +14,12 @@ import { StarRating } from './star-rating';
       <button type="button" class="rate" (click)="rate.emit()">Rate it</button>
       @if (shareable()) {
         <button type="button" class="share" (click)="share.emit()">
-          <ion-icon aria-hidden="true" name="share-social"></ion-icon>Share
+          <span class="share-icon" aria-hidden="true"></span>Share
         </button>
       }
     </div>`,
   styleUrl: './card-actions.scss',
-  imports: [IonIcon, StarRating],
+  imports: [StarRating],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardActions {
@@ -31,8 +29,4 @@ export class CardActions {
   readonly shareable = input(true);
   readonly rate = output();
   readonly share = output();
-
-  constructor() {
-    addIcons({ shareSocial });
-  }
 }
