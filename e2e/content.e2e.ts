@@ -104,7 +104,7 @@ test.describe('recommendations', () => {
     await catchShares(page);
     const { token } = await startSignedIn(page, backend, { child: '1', childName: 'Anu' });
     const screen = await openContent(page, 'RecommendationPage', 'page-recommendation', { activeTab: 'books' });
-    const cards = screen.locator('ion-card.recommendation');
+    const cards = screen.locator('article.recommendation');
     const titlesOf = async (kind: string) =>
       (await listed<{ title: string }>(backend, token, `recommendations/1/type/${kind}`)).map((r) => r.title);
 

@@ -71,7 +71,7 @@ describe('RecommendationPage', () => {
     root().querySelector(`ion-icon[name=${icon}]`)!.closest<HTMLElement>('button, ion-button')!;
   const segment = () => root().querySelector('ion-segment')!;
   const buttonsNamed = (text: string) =>
-    [...root().querySelectorAll<HTMLElement>('ion-card :is(button, ion-button)')].filter((b) => textOf(b) === text);
+    [...root().querySelectorAll<HTMLElement>('article.recommendation button')].filter((b) => textOf(b) === text);
   function chooseSegment(value: string): void {
     (segment() as HTMLIonSegmentElement).value = value;
     segment().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
@@ -82,7 +82,7 @@ describe('RecommendationPage', () => {
     expect((segment() as HTMLIonSegmentElement).value).toBe('movie');
     await entered([item(31), null, { title: 'no id' }, item(32)]);
     expect(titles()).toEqual(['Title 31', 'Title 32']);
-    const card = root().querySelector('ion-card.recommendation')!;
+    const card = root().querySelector('article.recommendation')!;
     expect([...card.querySelectorAll('.child-row h2, .child-row p')].map(textOf)).toEqual([
       'Anu',
       '5 Years',

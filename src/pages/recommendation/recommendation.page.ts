@@ -1,5 +1,4 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -57,7 +56,7 @@ export const RECOMMENDATION_INFO_ROWS = {
   selector: 'page-recommendation',
   templateUrl: './recommendation.page.html',
   styleUrl: './recommendation.page.scss',
-  imports: [PAGE_IMPORTS, IonLabel, IonSegment, IonSegmentButton, IonCard, CardActions],
+  imports: [PAGE_IMPORTS, IonLabel, IonSegment, IonSegmentButton, CardActions],
 })
 export class RecommendationPage {
   private readonly recommendService = inject(RecommendServiceProvider);
