@@ -57,7 +57,7 @@ describe('StorytellerPage', () => {
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const player = () => root().querySelector('video.player') as HTMLVideoElement;
-  const tracks = () => [...root().querySelectorAll<HTMLElement>('ion-item.track')];
+  const tracks = () => [...root().querySelectorAll<HTMLElement>('button.track')];
 
   cleanUpAfterEach(() => app);
 
@@ -73,7 +73,7 @@ describe('StorytellerPage', () => {
     expect(
       tracks()
         .slice(0, 3)
-        .map((row) => [...row.querySelectorAll('h2, p')].map((line) => textOf(line))),
+        .map((row) => [...row.querySelectorAll('.item-heading, .item-line')].map((line) => textOf(line))),
     ).toEqual([['Title: Lullaby', 'Artist: Lila'], ['Title: The Owl'], ['Title: Boat']]);
     expect(app.analytics.names()).toEqual(['StoryTellerEnter']);
   });

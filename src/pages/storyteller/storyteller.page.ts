@@ -1,9 +1,6 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -40,7 +37,7 @@ export const STORYTELLER_INFO = {
   selector: 'page-storyteller',
   templateUrl: './storyteller.page.html',
   styleUrl: './storyteller.page.scss',
-  imports: [...PAGE_IMPORTS, IonCard, IonList, IonItem, IonLabel],
+  imports: [...PAGE_IMPORTS, IonCard],
 })
 export class StorytellerPage {
   private readonly storyService = inject(StoryServiceProvider);
