@@ -50,7 +50,7 @@ describe('VideoStoryPage', () => {
     }));
   }
   const root = () => fixture.nativeElement as HTMLElement;
-  const rows = () => [...root().querySelectorAll<HTMLElement>('ion-item.story-row')];
+  const rows = () => [...root().querySelectorAll<HTMLElement>('button.story-row')];
   const video = () => root().querySelector('video#player') as HTMLVideoElement;
   const frame = () => root().querySelector('iframe#videoplayer') as HTMLIFrameElement | null;
   const players = () => ({
@@ -73,7 +73,9 @@ describe('VideoStoryPage', () => {
       true,
       'nodownload',
     ]);
-    expect(rows().map((row) => [...row.querySelectorAll('h2, p')].map((line) => textOf(line)))).toEqual([
+    expect(
+      rows().map((row) => [...row.querySelectorAll('.item-heading, .item-line')].map((line) => textOf(line))),
+    ).toEqual([
       ['Story 1', 'Description:About 1', 'Produced By:Studio 1'],
       ['Story 2', 'Description:About 2', 'Produced By:Studio 2'],
       ['Story 3', 'Description:About 3'],

@@ -1,8 +1,5 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import type { Id } from '../../providers/rest/id';
 import type { VideoStoryItem } from '../../providers/story/story.records';
 import { StoryServiceProvider } from '../../providers/story/story.service';
@@ -43,7 +40,7 @@ export const VIDEO_STORY_INFO = {
   selector: 'page-video-story',
   templateUrl: './video-story.page.html',
   styleUrl: './video-story.page.scss',
-  imports: [...PAGE_IMPORTS, IonList, IonItem, IonLabel, PagingScroll],
+  imports: [...PAGE_IMPORTS, PagingScroll],
 })
 export class VideoStoryPage {
   private readonly storyService = inject(StoryServiceProvider);
