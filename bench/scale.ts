@@ -214,7 +214,7 @@ const CASES: ListCase[] = [
     keys: CHILD,
     route: '**/api/parents/*/recommendations/*/type/*',
     items: many(1000, (entry, i) => ({ ...entry, title: `Film ${i + 1}` })),
-    rows: 'ion-card.recommendation',
+    rows: 'article.recommendation',
     all: 1000,
   },
   {
@@ -223,7 +223,7 @@ const CASES: ListCase[] = [
     keys: CHILD,
     route: '**/api/parents/*/story/*',
     items: many(1000, (entry, i) => ({ ...entry, title: `Story ${i + 1}` })),
-    rows: 'ion-item.track',
+    rows: 'button.track',
     all: 1000,
   },
   {
@@ -232,7 +232,7 @@ const CASES: ListCase[] = [
     keys: CHILD,
     route: '**/api/parents/*/videostory/*',
     items: many(1000, (entry, i) => ({ ...entry, title: `Video ${i + 1}` })),
-    rows: 'ion-item.story-row',
+    rows: 'button.story-row',
     all: 11,
   },
   {

@@ -83,7 +83,7 @@ test.describe('video stories', () => {
   }) => {
     await startSignedIn(page, backend, ANU);
     const stories = await open(page, 'VideoStoryPage', 'page-video-story');
-    const rows = stories.locator('ion-item.story-row');
+    const rows = stories.locator('button.story-row');
     await expect(rows).toHaveCount(11);
     const video = stories.locator('video#player');
     await expect(video).toHaveAttribute('poster', 'img/story.jpg');
@@ -129,9 +129,9 @@ test.describe('bedtime stories', () => {
     const stories = await open(page, 'StorytellerPage', 'page-storyteller');
     await expect(stories.locator('.child-name')).toHaveText('Anu');
     await expect(stories.locator('.child-age')).toHaveText(/^\d+ Years$/);
-    const tracks = stories.locator('ion-item.track');
+    const tracks = stories.locator('button.track');
     await expect(tracks).toHaveCount(5);
-    await expect(tracks.filter({ hasText: 'The Owl Who Counted Stars' }).locator('p')).toHaveCount(0);
+    await expect(tracks.filter({ hasText: 'The Owl Who Counted Stars' }).locator('.track-artist')).toHaveCount(0);
 
     // Found whether or not its page is on top.
     const player = page.locator('page-storyteller video.player');
