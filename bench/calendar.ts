@@ -60,7 +60,7 @@ for (let round = 0; round < ROUNDS; round++) {
   await swipe(page, calendar, 'right');
   await page.waitForFunction((t) => document.querySelector('page-calendar ion-title')?.textContent === t, shown);
   await page.locator('page-calendar .cal-in-month .month-day').nth(14).click();
-  await page.waitForFunction(() => document.querySelectorAll('page-calendar .month-day-events ion-item').length > 20);
+  await page.waitForFunction(() => document.querySelectorAll('page-calendar .month-day-event').length > 20);
   await page.waitForTimeout(500);
   results.push({ phase: 'swipe, back, tap', ms: Date.now() - start, longTasks: await longTasks(page) });
   await close();

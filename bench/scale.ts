@@ -247,7 +247,7 @@ const CASES: ListCase[] = [
       endTime: onToday(7 + (i % 14), (i * 7) % 60),
       allDay: false,
     })),
-    rows: '.month-day-events ion-item',
+    rows: '.month-day-event',
     all: 1000,
   },
 ];

@@ -60,7 +60,7 @@ export function monthOfNow(offset: string): { month: string; title: string; next
 
 /** The selected day's events listed under the month. */
 export function dayEvents(calendar: Locator): Locator {
-  return calendar.locator('.month-day-events ion-item');
+  return calendar.locator('.month-day-event');
 }
 
 /** Taps a day, opens the new-event form, fills it and adds the event. */

@@ -9,13 +9,12 @@ import {
   input,
   linkedSignal,
   output,
+  Pipe,
   untracked,
   type OnDestroy,
+  type PipeTransform,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { CalendarMonthViewComponent, DateAdapter, provideCalendar, type CalendarEvent } from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 import {
@@ -31,7 +30,7 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import { shownInSteps } from '../ui/shown-in-steps';
+import { MonthDayEvents, type DayEventRow } from './month-day-events';
 
 /** What the month calendar needs of an event: its instants, its title and whether it lasts all day. */
 export interface CalendarItem {
@@ -47,12 +46,29 @@ const endOf = (item: CalendarItem): Date => (item.endTime < item.startTime ? ite
 /** A day's key in the map of events by day: its local date. */
 const dayKey = (day: Date) => `${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
 
-const NONE: readonly never[] = [];
+/** What a day's cell shows: whether it is the selected day, a mark per event up to `MARKS`, the rest counted. */
+interface DayCell {
+  selected: boolean;
+  marks: readonly number[];
+  more: number;
+  /** "1 event", "4 events"; none without events. */
+  label: string | null;
+}
 
 /** A swipe this far (px) sideways changes the month. */
 const SWIPE_PX = 50;
 /** Marks drawn in a day's cell before the rest are counted. */
 const MARKS = 3;
+const MARK_LISTS = Array.from({ length: MARKS + 1 }, (_, n) => Array.from({ length: n }, (_, i) => i));
+const NO_CELL: DayCell = { selected: false, marks: [], more: 0, label: null };
+
+/** `@let cell = day.date | monthCell: cells()`: a day's cell, looked up again only when the cells change. */
+@Pipe({ name: 'monthCell' })
+export class MonthCellPipe implements PipeTransform {
+  transform(day: Date, cells: ReadonlyMap<string, DayCell>): DayCell {
+    return cells.get(dayKey(day)) ?? NO_CELL;
+  }
+}
 
 /**
  * The month calendar: a month grid with a mark on the days that have events, the selected day's events
@@ -65,7 +81,7 @@ const MARKS = 3;
   styleUrl: './month-calendar.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CalendarMonthViewComponent, IonList, IonItem, IonLabel],
+  imports: [CalendarMonthViewComponent, MonthCellPipe, MonthDayEvents],
   providers: [provideCalendar({ provide: DateAdapter, useFactory: adapterFactory })],
 })
 export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnDestroy {
@@ -82,7 +98,6 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   protected readonly viewDate = linkedSignal(() => this.currentDate());
   readonly selectedDay = linkedSignal(() => this.currentDate());
   protected readonly title = computed(() => format(this.viewDate(), 'MMMM yyyy'));
-  protected readonly marks = MARKS;
 
   /** The grid is the library's; the events are placed on its days here, in one pass. */
   protected readonly noEvents: CalendarEvent[] = [];
@@ -106,16 +121,33 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
     return days;
   });
 
-  /** The selected day's events, earliest first (the day may lie outside the month shown). */
-  protected readonly dayEvents = computed(() => {
-    const from = startOfDay(this.selectedDay());
+  /** Each cell of the grid shown, by `dayKey`, made once per change of the events or of the selected day. */
+  protected readonly cells = computed(() => {
+    const cells = new Map<string, DayCell>();
+    for (const [key, items] of this.byDay()) {
+      const count = items.length;
+      cells.set(key, {
+        selected: false,
+        marks: MARK_LISTS[Math.min(count, MARKS)],
+        more: Math.max(count - MARKS, 0),
+        label: count === 1 ? '1 event' : `${count} events`,
+      });
+    }
+    const selected = dayKey(this.selectedDay());
+    cells.set(selected, { ...(cells.get(selected) ?? NO_CELL), selected: true });
+    return cells;
+  });
+
+  /** The selected day's events, earliest first (the day may lie outside the month shown), with their times that day. */
+  protected readonly dayRows = computed((): DayEventRow<E>[] => {
+    const day = this.selectedDay();
+    const from = startOfDay(day);
     const to = endOfDay(from);
     return this.eventSource()
       .filter((item) => item.startTime <= to && endOf(item) >= from)
-      .sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
+      .sort((a, b) => a.startTime.getTime() - b.startTime.getTime())
+      .map((item) => ({ item, time: timeText(item, day) }));
   });
-
-  protected readonly shownDayEvents = shownInSteps(this.dayEvents);
 
   private readonly gesture;
 
@@ -155,23 +187,13 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
   protected weekday(date: Date): string {
     return format(date, 'EEE');
   }
+}
 
-  protected isSelected(date: Date): boolean {
-    return isSameDay(date, this.selectedDay());
-  }
-
-  /** When an event happens on the selected day: its times there, or all day. */
-  protected timeText(item: E): string {
-    const day = this.selectedDay();
-    const end = endOf(item);
-    const starts = isSameDay(item.startTime, day);
-    const ends = isSameDay(end, day);
-    if (item.allDay || (!starts && !ends)) return 'All day';
-    return `${starts ? format(item.startTime, 'HH:mm') : '00:00'} - ${ends ? format(end, 'HH:mm') : '24:00'}`;
-  }
-
-  /** A day's events in the grid shown. */
-  protected eventsOn(day: Date): readonly E[] {
-    return this.byDay().get(dayKey(day)) ?? NONE;
-  }
+/** When an event happens on `day`: its times there, or all day. */
+function timeText(item: CalendarItem, day: Date): string {
+  const end = endOf(item);
+  const starts = isSameDay(item.startTime, day);
+  const ends = isSameDay(end, day);
+  if (item.allDay || (!starts && !ends)) return 'All day';
+  return `${starts ? format(item.startTime, 'HH:mm') : '00:00'} - ${ends ? format(end, 'HH:mm') : '24:00'}`;
 }
