@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import type { ChildRecord } from '../../providers/child/child.records';
 import { ChildServiceProvider } from '../../providers/child/child.service';
 import type { VaccineRecord } from '../../providers/health/health.records';
@@ -34,7 +33,7 @@ export const VACCINATION_INFO = {
   selector: 'page-vaccination',
   templateUrl: './vaccination.page.html',
   styleUrl: './vaccination.page.scss',
-  imports: [PAGE_IMPORTS, IonCardContent, ChildCard, ScrollFocusable],
+  imports: [PAGE_IMPORTS, ChildCard, ScrollFocusable],
 })
 export class VaccinationPage {
   private readonly childService = inject(ChildServiceProvider);
@@ -49,7 +48,8 @@ export class VaccinationPage {
   protected child = '';
   protected readonly items = signal<ChildRecord[]>([]);
   readonly vaccinerecords = signal<VaccineRecord[]>([]);
-  protected readonly shownRecords = shownInSteps(this.vaccinerecords);
+  // The reply's task closes the loader and builds the card; the rows begin in the next.
+  protected readonly shownRecords = shownInSteps(this.vaccinerecords, { firstStepLater: true });
 
   constructor() {
     this.infoAlerts.firstVisit(VACCINATION_INFO.firstVisit, VACCINATION_FIRST_VISIT);
