@@ -20,7 +20,7 @@ const DOCUMENTS = '/api/parents/101/children/1/documents';
 const briefcase = (page: Page) => topPage(page, 'page-briefcase');
 const addPage = (page: Page) => topPage(page, 'page-briefcase-add');
 const viewPage = (page: Page) => topPage(page, 'page-briefcase-view');
-const rows = (page: Page) => briefcase(page).locator('ion-item.document');
+const rows = (page: Page) => briefcase(page).locator('.document');
 
 /** Signs the demo parent in with Anu current, opens the briefcase and greets its first visit. */
 async function openBriefcase(page: Page, backend: Backend): Promise<void> {
@@ -118,7 +118,7 @@ test.describe('briefcase', () => {
     expect(content.headers['content-type']).toBe('*/*');
     expect(Buffer.from(content.body!, 'base64').equals(PDF)).toBe(true);
 
-    await rows(page).nth(2).locator('ion-button', { hasText: 'Modify/View' }).click();
+    await rows(page).nth(2).getByRole('button', { name: 'Modify/View' }).click();
     await settled(page);
     const view = viewPage(page);
     await expect(view.locator('ion-title')).toHaveText('Report card');
@@ -136,7 +136,7 @@ test.describe('briefcase', () => {
     expect(JSON.parse(details.body!)).toEqual({ title: 'Clinic card', tags: [null], filename: 'card.jpg' });
     await expect.poll(async () => (await addRequests(backend)).length).toBe(2);
 
-    await rows(page).nth(2).locator('ion-button', { hasText: 'Modify/View' }).click();
+    await rows(page).nth(2).getByRole('button', { name: 'Modify/View' }).click();
     await settled(page);
     const view = viewPage(page);
     const picture = view.locator('#viewimg');
@@ -175,7 +175,7 @@ test.describe('briefcase', () => {
     });
 
     // "No" keeps it; "Yes" deletes it and goes back to the list without it.
-    await rows(page).nth(2).locator('ion-button', { hasText: 'Modify/View' }).click();
+    await rows(page).nth(2).getByRole('button', { name: 'Modify/View' }).click();
     await settled(page);
     const remove = viewPage(page).getByRole('button', { name: 'Delete the document' });
     await remove.click();
@@ -210,7 +210,7 @@ test.describe('briefcase', () => {
     backend,
   }) => {
     await openBriefcase(page, backend);
-    await rows(page).nth(1).locator('ion-button', { hasText: 'Modify/View' }).click();
+    await rows(page).nth(1).getByRole('button', { name: 'Modify/View' }).click();
     await settled(page);
     const sheet = viewPage(page).locator('#viewframe .pdf-page');
     await expect(sheet).toHaveCount(1);

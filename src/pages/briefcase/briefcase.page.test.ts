@@ -56,7 +56,7 @@ describe('BriefcasePage', () => {
 
   cleanUpAfterEach(() => app);
   const root = () => fixture.nativeElement as HTMLElement;
-  const rows = () => [...root().querySelectorAll('ion-item.document')].map((r) => textOf(r.querySelector('ion-label')));
+  const rows = () => [...root().querySelectorAll('.document')].map((r) => textOf(r.querySelector('.document-title')));
   const empty = () => root().querySelector('.empty');
 
   it('lists the documents under "Documents" in the order received, after a loader', async () => {
@@ -107,7 +107,7 @@ describe('BriefcasePage', () => {
   it('"Modify/View" opens the document with its description as "desc"; "+" opens the add page', async () => {
     await open();
     await reply(listUrl('1'), [doc(1), doc(2, { description: undefined })]);
-    root().querySelectorAll<HTMLElement>('ion-button.view')[1].click();
+    root().querySelectorAll<HTMLElement>('button.view')[1].click();
     fixture.componentInstance.add();
     expect(steps).toEqual([
       {

@@ -1,6 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '../../shared/ui/ion-nav';
@@ -44,7 +42,7 @@ export const BRIEFCASE_INFO = {
   selector: 'page-briefcase',
   templateUrl: './briefcase.page.html',
   styleUrl: './briefcase.page.scss',
-  imports: [...PAGE_IMPORTS, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [...PAGE_IMPORTS, IonList, IonListHeader],
 })
 export class BriefcasePage {
   private readonly briefcaseService = inject(BriefcaseServiceProvider);
