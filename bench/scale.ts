@@ -143,7 +143,7 @@ const CASES: ListCase[] = [
     keys: CHILD,
     route: '**/api/parents/*/children/*/documents',
     items: many(500, (entry, i) => ({ ...entry, title: `Document ${i + 1}` })),
-    rows: 'ion-item.document',
+    rows: '.document',
     all: 500,
   },
   {
@@ -180,7 +180,7 @@ const CASES: ListCase[] = [
     screen: 'CounsellingPage',
     route: '**/api/parents/*/List',
     items: many(1000, (entry, i) => ({ ...entry, description: `Request ${i + 1}` })),
-    rows: 'ion-item.request',
+    rows: '.request',
     all: 1000,
   },
   {

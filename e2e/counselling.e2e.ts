@@ -88,7 +88,7 @@ test.describe('counselling', () => {
     await settled(page);
     const requests = topPage(page, 'page-counselling');
     await expect(requests.locator('ion-title')).toHaveText('Private Session');
-    const rows = requests.locator('ion-item.request');
+    const rows = requests.locator('.request');
     await expect(rows.locator('.type')).toHaveText(['One to One', 'Group', 'One to One']);
     await expect(rows.locator('.state')).toHaveText(['Accepted', 'Accepted', 'Waiting']);
     await expect(rows.first().locator('.when')).toHaveText(/^\w+day \d{1,2} \w+ \d{4} 12:00 PM$/);
@@ -162,7 +162,7 @@ test.describe('counselling', () => {
     await expect(page.locator('page-counselling-add')).toHaveCount(2);
     await again.getByRole('button', { name: 'View Previous Request' }).click();
     await settled(page);
-    const rows = topPage(page, 'page-counselling').locator('ion-item.request');
+    const rows = topPage(page, 'page-counselling').locator('.request');
     await expect(rows).toHaveCount(4);
     await expect(rows.last().locator('.description')).toHaveText('Carrying over in additions');
     await expect(rows.last().locator('.state')).toHaveText('Waiting');
@@ -232,7 +232,7 @@ test.describe('counselling', () => {
     );
     await openScreen(page, 'CounsellingPage');
     await settled(page);
-    const changed = topPage(page, 'page-counselling').locator('ion-item.request').last();
+    const changed = topPage(page, 'page-counselling').locator('.request').last();
     await expect(changed.locator('.description')).toHaveText('Songs for a small voice');
     await expect(changed.locator('.when')).toHaveText('Thursday 7 January 2027 10:30 AM');
     expect(consoleErrors).toEqual([]);

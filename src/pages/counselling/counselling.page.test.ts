@@ -29,7 +29,7 @@ describe('CounsellingPage', () => {
       type: textOf(row.querySelector('.type')),
       when: textOf(row.querySelector('.when')),
       state: textOf(row.querySelector('.state')),
-      joinable: !(row.querySelector('ion-button') as HTMLIonButtonElement).disabled,
+      joinable: !row.querySelector<HTMLButtonElement>('button.join')!.disabled,
     }));
 
   beforeEach(async () => {

@@ -1,5 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -17,12 +16,29 @@ import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 
 export const NO_REQUESTS = "You are yet to make a 'One on One' request";
 
+/** What a request's row shows, read off the request once rather than on every check of the list. */
+interface RequestRow extends Pick<CounsellingRequest, 'type' | 'scheduleTime' | 'description'> {
+  /** The meeting's link when it is one the app opens; "Join Meeting" is disabled without it. */
+  meetingLink: string | undefined;
+  accepted: boolean;
+  waiting: boolean;
+}
+
+const requestRow = (request: CounsellingRequest): RequestRow => ({
+  type: request.type,
+  scheduleTime: request.scheduleTime,
+  description: request.description,
+  meetingLink: isWebLink(request.meeting_link) ? request.meeting_link : undefined,
+  accepted: isAccepted(request),
+  waiting: isWaiting(request),
+});
+
 /** The parent's counselling requests: kind, schedule, description, state and the meeting's link. */
 @Component({
   selector: 'page-counselling',
   templateUrl: './counselling.page.html',
   styleUrl: './counselling.page.scss',
-  imports: [PAGE_IMPORTS, IonList, IonListHeader, IonItem, IonLabel, ScheduleTimePipe],
+  imports: [PAGE_IMPORTS, IonList, IonListHeader, IonLabel, ScheduleTimePipe],
 })
 export class CounsellingPage {
   private readonly counsellingService = inject(CounsellingServiceProvider);
@@ -32,12 +48,8 @@ export class CounsellingPage {
   readonly ui = pageUi();
 
   readonly items = signal<CounsellingRequest[]>([]);
-  protected readonly shownItems = shownInSteps(this.items);
+  protected readonly shownRows = shownInSteps(computed(() => this.items().map(requestRow)));
   protected readonly message = signal('');
-
-  protected readonly isAccepted = isAccepted;
-  protected readonly isWaiting = isWaiting;
-  protected readonly canJoin = isWebLink;
 
   ionViewWillEnter(): void {
     this.log('CounselingEntered');
