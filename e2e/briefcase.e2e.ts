@@ -21,6 +21,7 @@ const briefcase = (page: Page) => topPage(page, 'page-briefcase');
 const addPage = (page: Page) => topPage(page, 'page-briefcase-add');
 const viewPage = (page: Page) => topPage(page, 'page-briefcase-view');
 const rows = (page: Page) => briefcase(page).locator('.document');
+const titles = (page: Page) => rows(page).locator('.document-title');
 
 /** Signs the demo parent in with Anu current, opens the briefcase and greets its first visit. */
 async function openBriefcase(page: Page, backend: Backend): Promise<void> {
@@ -68,7 +69,7 @@ test.describe('briefcase', () => {
     await openBriefcase(page, backend);
     await expect(briefcase(page).locator('ion-title')).toHaveText('Briefcase');
     await expect(briefcase(page).locator('ion-list-header')).toHaveText('Documents');
-    await expect(rows(page).locator('.document-title')).toHaveText(['Vaccination card', 'Birth certificate']);
+    await expect(titles(page)).toHaveText(['Vaccination card', 'Birth certificate']);
     await expect(briefcase(page).locator('.empty')).toHaveCount(0);
 
     await briefcase(page).getByRole('button', { name: 'Help' }).click();
@@ -102,7 +103,7 @@ test.describe('briefcase', () => {
       { title: 'Report card', description: 'First term', tag: 'school' },
       { name: 'report.pdf', mimeType: 'application/pdf', buffer: PDF },
     );
-    await expect(rows(page).locator('.document-title')).toHaveText(['Vaccination card', 'Birth certificate', 'Report card']);
+    await expect(titles(page)).toHaveText(['Vaccination card', 'Birth certificate', 'Report card']);
 
     // The details, then the list, then the bytes on the document the details made.
     await expect
@@ -161,11 +162,7 @@ test.describe('briefcase', () => {
     await save.click();
     await settled(page);
     await expect(newestToast(page)).toHaveJSProperty('message', 'Your Document is updated successfully');
-    await expect(rows(page).locator('.document-title')).toHaveText([
-      'Vaccination card',
-      'Birth certificate',
-      'Clinic card, May',
-    ]);
+    await expect(titles(page)).toHaveText(['Vaccination card', 'Birth certificate', 'Clinic card, May']);
     const saved = (await backend.requests()).find((r) => r.method === 'PUT' && r.url.startsWith(DOCUMENTS))!;
     expect(JSON.parse(saved.body!)).toEqual({
       title: 'Clinic card, May',
@@ -188,7 +185,7 @@ test.describe('briefcase', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await settled(page);
     await expect(briefcase(page)).toBeVisible();
-    await expect(rows(page).locator('.document-title')).toHaveText(['Vaccination card', 'Birth certificate']);
+    await expect(titles(page)).toHaveText(['Vaccination card', 'Birth certificate']);
     const deleted = (await backend.requests()).filter((r) => r.method === 'DELETE').map((r) => r.url);
     expect(deleted).toEqual([`${DOCUMENTS}/304/content`]);
     expect(consoleErrors).toEqual([]);
@@ -202,7 +199,7 @@ test.describe('briefcase', () => {
     await addDocument(page, { title: 'Report card' }, { name: 'report.pdf', mimeType: 'application/pdf', buffer: PDF });
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sorry!! Something went wrong.');
     // The details were kept: the document is listed, without content.
-    await expect(rows(page).locator('.document-title')).toHaveText(['Vaccination card', 'Birth certificate', 'Report card']);
+    await expect(titles(page)).toHaveText(['Vaccination card', 'Birth certificate', 'Report card']);
   });
 
   test('the PDF viewer fits the page to its width, and again when the window changes size', async ({
