@@ -1,7 +1,7 @@
-import { signal } from '@angular/core';
+import { signal, type Signal } from '@angular/core';
 import { listOf } from '../../providers/rest/replies';
 import { latest } from './latest';
-import { shownInSteps } from './shown-in-steps';
+import { shownInSteps, type StepOptions } from './shown-in-steps';
 import { pageUi, type FailureShow } from './page-ui';
 
 /**
@@ -13,15 +13,21 @@ import { pageUi, type FailureShow } from './page-ui';
 export class FetchedList<T extends object> {
   readonly items = signal<T[]>([]);
   /** The list as its rows are built, a step at a time. */
-  readonly shown = shownInSteps(this.items);
+  readonly shown: Signal<readonly T[]>;
   private readonly latest = latest();
   private readonly ui = pageUi();
 
-  /** Built in an injection context (a page's field initializer); entries without `fields` are left out. */
+  /**
+   * Built in an injection context (a page's field initializer); entries without `fields` are left out;
+   * `steps` sizes the steps of `shown`.
+   */
   constructor(
     private readonly failure: FailureShow,
     private readonly fields: readonly (keyof T & string)[] = [],
-  ) {}
+    steps: StepOptions<T> = {},
+  ) {
+    this.shown = shownInSteps(this.items, steps);
+  }
 
   /** Fetches the list; resolves with it once it replaced the shown one, else undefined. */
   async load(call: () => Promise<unknown>): Promise<T[] | undefined> {
@@ -43,4 +49,13 @@ export class FetchedList<T extends object> {
  */
 export function fetchedList<T extends object>(failure: FailureShow, ...fields: (keyof T & string)[]): FetchedList<T> {
   return new FetchedList<T>(failure, fields);
+}
+
+/** The same, with `shown` built in steps as `steps` says: fewer cards a step than rows, or the first step later. */
+export function fetchedListInSteps<T extends object>(
+  failure: FailureShow,
+  steps: StepOptions<T>,
+  ...fields: (keyof T & string)[]
+): FetchedList<T> {
+  return new FetchedList<T>(failure, fields, steps);
 }
