@@ -22,7 +22,7 @@ import { ratingAlert } from '../../shared/content/rating-alert';
 import { CardActions } from '../../shared/content/card-actions';
 import { CARD_TEXT, watermarkedShare } from '../../shared/content/watermarked-share';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
-import { fetchedList } from '../../shared/ui/fetched-list';
+import { fetchedListInSteps } from '../../shared/ui/fetched-list';
 import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
@@ -79,7 +79,12 @@ export class RecommendationPage {
   readonly activeTab = input<RecommendationKind | null>();
   /** The kind shown: the segment's value and the kind of every rating sent from the page. */
   protected readonly recommendations = signal<RecommendationKind>('movie');
-  private readonly recommendList = fetchedList<Recommendation>('statusZeroOnly', 'id');
+  /** A card weighs several rows: a few a step, the first in the task after the reply. */
+  private readonly recommendList = fetchedListInSteps<Recommendation>(
+    'statusZeroOnly',
+    { perStep: 4, firstStepLater: true, key: (item) => item.id },
+    'id',
+  );
   protected readonly recommendItems = this.recommendList.shown;
   protected readonly child = childRecordRows();
 
