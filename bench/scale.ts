@@ -172,7 +172,7 @@ const CASES: ListCase[] = [
         replySeen: 'T',
         posteddate: '2026-12-01',
       })),
-    rows: 'ion-item.entry',
+    rows: 'button.entry',
     all: 1000,
   },
   {

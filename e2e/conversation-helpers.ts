@@ -23,7 +23,7 @@ export async function openConversation(page: Page, firstVisit: boolean): Promise
 }
 
 export function threadRows(page: Page) {
-  return conversation(page).locator('ion-item.entry');
+  return conversation(page).locator('button.entry');
 }
 
 /** The open entry's lines. */

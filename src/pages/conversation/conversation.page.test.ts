@@ -86,7 +86,7 @@ describe('ConversationPage', () => {
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
-  const rows = () => [...root().querySelectorAll<HTMLElement>('ion-item.entry')];
+  const rows = () => [...root().querySelectorAll<HTMLElement>('button.entry')];
   /** Each open entry's lines. */
   const details = () => [...root().querySelectorAll('.details')].map((d) => [...d.children].map(textOf));
   const events = () => app.analytics.names();
@@ -113,7 +113,7 @@ describe('ConversationPage', () => {
   describe('the thread', () => {
     it('shows the entries newest first with the instructor, the date and the unread replies coloured', async () => {
       await open([entry(1), entry(2, { replySeen: 'F' }), entry(3, { response: '' })]);
-      expect(rows().map((r) => [...r.querySelector('ion-label')!.children].map(textOf))).toEqual([
+      expect(rows().map((r) => [...r.querySelector('.label')!.children].map(textOf))).toEqual([
         ['Asha', '2024-05-03'],
         ['Asha', '2024-05-02'],
         ['Asha', '2024-05-01'],

@@ -1,9 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { attach, send } from 'ionicons/icons';
 import type { Id } from '../../providers/rest/id';
@@ -61,7 +57,7 @@ export const CONVERSATION_INFO = {
   selector: 'page-conversation',
   templateUrl: './conversation.page.html',
   styleUrl: './conversation.page.scss',
-  imports: [...PAGE_IMPORTS, ReactiveFormsModule, IonList, IonItem, IonAvatar, IonLabel, FormField, FileAttachSheet],
+  imports: [...PAGE_IMPORTS, ReactiveFormsModule, FormField, FileAttachSheet],
 })
 export class ConversationPage {
   private readonly feedbackService = inject(FeedbackServiceProvider);
@@ -112,10 +108,6 @@ export class ConversationPage {
   /** "Connect with Instructor": shows the question form. */
   protected connect(): void {
     this.hide.set(true);
-  }
-
-  protected isGroupShown(index: number): boolean {
-    return this.shownGroup() === index;
   }
 
   /** Opens or closes an entry; an entry whose reply is not marked seen is marked, and the thread read again. */
