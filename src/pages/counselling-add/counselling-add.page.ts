@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '../../shared/ui/ion-nav';
@@ -16,6 +16,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
+import { trueNextTask } from '../../shared/ui/next-task';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const COUNSELLING_FIRST_VISIT =
@@ -44,6 +45,24 @@ export function byCourseName(
   if (text === '') return [...list];
   const wanted = text.toLowerCase();
   return list.filter((item) => typeof item.courseName === 'string' && item.courseName.toLowerCase().includes(wanted));
+}
+
+/** A card as shown: an approved entry, its picture (or the default one) and its heading. */
+export interface InstructorCard {
+  entry: CounsellingInstructor;
+  picture: string;
+  heading: string;
+}
+
+/** The cards of the approved entries, in the list's order. */
+export function instructorCards(list: readonly CounsellingInstructor[]): InstructorCard[] {
+  return list
+    .filter((entry) => entry.isApproved)
+    .map((entry) => ({
+      entry,
+      picture: entry.insPicture || DEFAULT_PICTURE,
+      heading: `${entry.courseName ?? ''} (${entry.category ?? ''})`,
+    }));
 }
 
 /** The session kinds of the schedule-type alert: the radio's value, and what the request form is told. */
@@ -78,12 +97,15 @@ export class CounsellingAddPage {
   private readonly alertShown = oneAtATime();
   readonly log = pageLog('CounsellingAddPage');
   readonly ui = pageUi({ toastDuration: 6000 });
-  protected readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly controlsShown = trueNextTask();
   protected readonly showDefaultPicture = showDefaultPicture;
 
   /** The list on screen. */
   readonly items = signal<CounsellingInstructor[]>([]);
-  protected readonly shownItems = shownInSteps(this.items);
+  protected readonly shownItems = shownInSteps(
+    computed(() => instructorCards(this.items())),
+    { key: (card) => card.entry },
+  );
   /** The last fetched list: the base of the category filter ... */
   private items2: CounsellingInstructor[] = [];
   /** ... and of the search (absent until a fetch succeeds). */
