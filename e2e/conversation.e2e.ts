@@ -108,7 +108,7 @@ test.describe('instructor conversation', () => {
     await openConversation(page, false);
     const answered = threadRows(page).nth(0);
     await expect(answered).toHaveClass(/unseen/);
-    await expect(answered).toHaveCSS('--background', /#4a96e2/i);
+    await expect(answered).toHaveCSS('--entry-background', /#4a96e2/i);
     await answered.click();
     await expect(openDetails(page).last()).toHaveText(
       'Asha Rao: Yes: her hips are level. Next time let her try it with her eyes closed.',
