@@ -195,5 +195,9 @@ function timeText(item: CalendarItem, day: Date): string {
   const starts = isSameDay(item.startTime, day);
   const ends = isSameDay(end, day);
   if (item.allDay || (!starts && !ends)) return 'All day';
-  return `${starts ? format(item.startTime, 'HH:mm') : '00:00'} - ${ends ? format(end, 'HH:mm') : '24:00'}`;
+  return `${starts ? hoursMinutes(item.startTime) : '00:00'} - ${ends ? hoursMinutes(end) : '24:00'}`;
 }
+
+/** "09:05": a thousand rows are timed in one task, so without a general formatter. */
+const hoursMinutes = (time: Date) =>
+  `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
