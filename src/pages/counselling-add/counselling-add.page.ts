@@ -16,7 +16,7 @@ import { pageUi } from '../../shared/ui/page-ui';
 import { listOf } from '../../providers/rest/replies';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
 import { shownInSteps } from '../../shared/ui/shown-in-steps';
-import { trueNextTask } from '../../shared/ui/next-task';
+import { trueAfterTasks } from '../../shared/ui/next-task';
 import { oneAtATime } from '../../shared/ui/one-at-a-time';
 
 export const COUNSELLING_FIRST_VISIT =
@@ -97,7 +97,9 @@ export class CounsellingAddPage {
   private readonly alertShown = oneAtATime();
   readonly log = pageLog('CounsellingAddPage');
   readonly ui = pageUi({ toastDuration: 6000 });
-  protected readonly controlsShown = trueNextTask();
+  /** The search, then the sort and the way to the previous requests, each a task after the one before. */
+  protected readonly searchShown = trueAfterTasks();
+  protected readonly sortShown = trueAfterTasks(2);
   protected readonly showDefaultPicture = showDefaultPicture;
 
   /** The list on screen. */

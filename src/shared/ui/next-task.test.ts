@@ -1,42 +1,50 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { trueNextTask } from './next-task';
+import { trueAfterTasks } from './next-task';
 
 @Component({
-  selector: 'app-two-tasks',
+  selector: 'app-three-tasks',
   template: `<h1>frame</h1>
-    @if (later()) {
-      <p>controls</p>
+    @if (search()) {
+      <p>search</p>
+    }
+    @if (sort()) {
+      <p>sort</p>
     }`,
 })
-class TwoTasks {
-  readonly later = trueNextTask();
+class ThreeTasks {
+  readonly search = trueAfterTasks();
+  readonly sort = trueAfterTasks(2);
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
-describe('trueNextTask', () => {
+describe('trueAfterTasks', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] }));
 
-  it('builds the frame first and what it guards in the next task', async () => {
-    const fixture = TestBed.createComponent(TwoTasks);
-    fixture.detectChanges();
+  it('builds the frame first and what each guards that many tasks later', async () => {
+    const fixture = TestBed.createComponent(ThreeTasks);
     const root = fixture.nativeElement as HTMLElement;
-    expect([root.querySelector('h1'), root.querySelector('p')].map((e) => e?.textContent)).toEqual([
-      'frame',
-      undefined,
-    ]);
-    await nextTask();
-    await fixture.whenStable();
-    expect(root.querySelector('p')?.textContent).toBe('controls');
+    const built = () => [...root.children].map((e) => e.textContent);
+    fixture.detectChanges();
+    const seen = [built()];
+    for (let task = 0; task < 2; task++) {
+      await nextTask();
+      fixture.detectChanges();
+      seen.push(built());
+    }
+    expect(seen).toEqual([['frame'], ['frame', 'search'], ['frame', 'search', 'sort']]);
     fixture.destroy();
   });
 
   it('turns nothing on once its screen is gone', async () => {
-    const fixture = TestBed.createComponent(TwoTasks);
-    const { later } = fixture.componentInstance;
+    const fixture = TestBed.createComponent(ThreeTasks);
+    fixture.detectChanges();
+    await nextTask();
+    const { search, sort } = fixture.componentInstance;
     fixture.destroy();
     await nextTask();
-    expect(later()).toBe(false);
+    await nextTask();
+    expect([search(), sort()]).toEqual([true, false]);
   });
 });
