@@ -1,8 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addCircle, helpCircle, refresh } from 'ionicons/icons';
 import { Pagination, Parallax } from 'swiper/modules';
 import type { RatingKind } from '../../providers/ratings/ratings.records';
 import type { SuggestionCategory, Tip, TriviaItem } from '../../providers/recommend/recommend.records';
@@ -60,7 +57,7 @@ export const TIP_TRIVIA_CARDS: Record<TipTriviaKind, TipTriviaCard> = {
   templateUrl: './tip-trivia-slides.html',
   styleUrl: './tip-trivia-slides.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [NgTemplateOutlet, IonIcon, CardActions, Slides],
+  imports: [NgTemplateOutlet, CardActions, Slides],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TipTriviaSlides {
@@ -82,10 +79,6 @@ export class TipTriviaSlides {
 
   protected readonly cards = TIP_TRIVIA_CARDS;
   protected readonly slideOptions = TIP_TRIVIA_SLIDES;
-
-  constructor() {
-    addIcons({ addCircle, helpCircle, refresh });
-  }
 
   /** Shares the card whose "Share" was tapped: its own text block and its text. */
   protected share(kind: TipTriviaKind, item: Tip | TriviaItem, block: HTMLElement): void {
