@@ -252,7 +252,7 @@ test.describe('happenings', () => {
       `${PARENT}/suggestions/Trivia/entry/What%20has%20keys%20but%20cannot%20open%20locks%3F/agemin/3/agemax/8/answer/A%20piano./credits/demoparent`,
     );
 
-    await screen.locator('ion-card.newsfeed-card').click();
+    await screen.locator('.newsfeed-card').click();
     await settled(page);
     await expect(topPage(page, 'page-newsfeed')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('newsfeed.png') });

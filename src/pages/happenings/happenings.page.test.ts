@@ -80,13 +80,13 @@ describe('HappeningsPage', () => {
     );
   const cardButtons = (text: string) =>
     [...root().querySelectorAll<HTMLElement>('.card-actions button')].filter((b) => textOf(b) === text);
-  const iconButtons = (icon: string) =>
-    [...root().querySelectorAll(`ion-icon[name=${icon}]`)].map((i) => i.closest<HTMLElement>('button, ion-button')!);
+  /** The buttons whose accessible name starts with `name`. */
+  const iconButtons = (name: string) => [...root().querySelectorAll<HTMLElement>(`button[aria-label^="${name}"]`)];
 
   it('shows the child row, every tip on the first slide, then a slide per trivia', async () => {
     await open();
     await entered([tip(1), null, tip(2)], [trivia(11), trivia(12)]);
-    expect([...root().querySelectorAll('.child-row span')].map(textOf)).toEqual(['Anu', '(5 Years)']);
+    expect([...root().querySelectorAll('.child-row > span')].map(textOf)).toEqual(['Anu', '(5 Years)']);
     expect(slides()).toEqual([['Tip 1', 'Tip 2'], ['Question 11? / Answer 11'], ['Question 12? / Answer 12']]);
     expect([...root().querySelectorAll('.content-card h2')].map(textOf)).toEqual(['Tips', 'Tips', 'Trivia', 'Trivia']);
     expect(root().querySelector('app-star-rating [role=img]')?.getAttribute('aria-label')).toBe('Rated 4 of 5');
@@ -109,7 +109,7 @@ describe('HappeningsPage', () => {
   ])('a failed tip or trivia fetch (%s) shows %j and keeps the cards', async (failure, texts) => {
     await open();
     await entered([tip(1)], [trivia(11)]);
-    iconButtons('refresh')[0].click();
+    iconButtons('Refresh')[0].click();
     const failed = typeof failure === 'number' ? failure : { tip: 'x' };
     respond(await sentRequest(app.http, tipsUrl('1')), failed);
     respond(await sentRequest(app.http, triviaUrl('1')), failed);
@@ -162,7 +162,7 @@ describe('HappeningsPage', () => {
     await settle(fixture);
     app.http.expectNone((r) => /\/(tips|trivia)\//.test(r.url));
     expect(slides()).toEqual([[]]);
-    root().querySelector<HTMLElement>('ion-card.newsfeed-card')!.click();
+    root().querySelector<HTMLElement>('button.newsfeed-card')!.click();
     expect(steps).toEqual([{ stack: 'own', op: 'push', screen: 'NewsfeedPage' }]);
     expect(textOf(root().querySelector('.newsfeed-card'))).toBe('News feed');
   });
@@ -170,7 +170,7 @@ describe('HappeningsPage', () => {
   it('the suggest buttons open the suggestion form for tips and for trivia', async () => {
     await open();
     await entered([tip(1)], [trivia(11)]);
-    const [onTip, onTrivia] = iconButtons('add-circle');
+    const [onTip, onTrivia] = iconButtons('Suggest');
     onTip.click();
     onTrivia.click();
     expect(steps).toEqual([
@@ -186,7 +186,7 @@ describe('HappeningsPage', () => {
   ])('the help button of card %i (%s) explains it with "Got it!"', async (index, _kind, text) => {
     await open();
     await entered([tip(1)], [trivia(11)]);
-    iconButtons('help-circle')[index].click();
+    iconButtons('Help on')[index].click();
     const alert = await nextAlert();
     expect([alert.header, alert.message, (alert.buttons as string[])[0]]).toEqual(['Info', text, 'Got it!']);
   });

@@ -1,10 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonNav } from '../../shared/ui/ion-nav';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { ChildId } from '../../providers/child/child.records';
 import { SessionStore } from '../../providers/session/session-store';
@@ -43,7 +38,7 @@ export const HAPPENINGS_INFO = { firstVisit: { key: 'HappeningsPage' }, help: {}
   selector: 'page-happenings',
   templateUrl: './happenings.page.html',
   styleUrl: './happenings.page.scss',
-  imports: [...PAGE_IMPORTS, IonCard, IonCardHeader, IonCardTitle, TipTriviaSlides],
+  imports: [...PAGE_IMPORTS, TipTriviaSlides],
 })
 export class HappeningsPage {
   private readonly session = inject(SessionStore);
@@ -64,7 +59,6 @@ export class HappeningsPage {
   });
 
   constructor() {
-    addIcons({ refresh });
     this.infoAlerts.firstVisit(HAPPENINGS_INFO.firstVisit, HAPPENINGS_FIRST_VISIT);
   }
 
