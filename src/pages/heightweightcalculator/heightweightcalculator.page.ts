@@ -95,6 +95,15 @@ const FORM_ROWS: readonly FormRow[] = [
 ];
 
 /**
+ * What the page builds after its own first task, in order: the segment, then, on the calculator, the
+ * form's rows. The segment stays when the tab changes (it is the first part of both).
+ */
+type PagePart = { kind: 'segment' } | FormRow;
+const SEGMENT: PagePart = { kind: 'segment' };
+const CALCULATOR_PARTS: readonly PagePart[] = [SEGMENT, ...FORM_ROWS];
+const HISTORY_PARTS: readonly PagePart[] = [SEGMENT];
+
+/**
  * The current child's growth: percentiles of a height and weight in the units the parent chose, the
  * doctor's percentiles saved, and a history of records with a chart of the last five.
  */
@@ -138,13 +147,15 @@ export class HeightweightcalculatorPage {
   readonly checked = signal(false);
   readonly healthcalc = signal<Segment>('calculator');
   /**
-   * The form comes on screen a field a task after the page's own, each time the segment is shown; its
-   * button with the last.
+   * The segment comes in the task after the page's own, then the form a field or two a task (two where
+   * the segment was built fast), each time the calculator is shown; the form's button with the last field.
    */
-  protected readonly formRows = shownInSteps(
-    computed(() => (this.healthcalc() === 'calculator' ? FORM_ROWS : [])),
-    { perStep: 1, firstStepLater: true },
+  private readonly parts = shownInSteps(
+    computed(() => (this.healthcalc() === 'calculator' ? CALCULATOR_PARTS : HISTORY_PARTS)),
+    { perStep: 2, weight: (part) => (part === SEGMENT ? 2 : 1), firstStepLater: true },
   );
+  protected readonly segmentShown = computed(() => this.parts().length > 0);
+  protected readonly formRows = computed(() => this.parts().filter((part): part is FormRow => part !== SEGMENT));
   protected readonly formShown = computed(() => this.formRows().length === FORM_ROWS.length);
   child = '';
   protected readonly healthrecords = signal<HealthRecord[] | undefined>(undefined);
