@@ -4,9 +4,12 @@
 // alert included, medians of ROUNDS fresh pages. Targets: shown within 300 ms of the tap at 1x, no task
 // over 200 ms at 4x. Needs the browser-test build (dist/e2e), whose test door opens the screens.
 // DEMO_ONLY=hub,dashboard runs some of them; DEMO_ROUNDS sets the rounds; DEMO_TASKS=1 prints every
-// long task of each round.
+// long task of each round; DEMO_PROFILE=e2e-prof serves that build (with source maps) and prints, at 4x, what
+// each task over 200 ms was spent on.
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { CHILD } from '../e2e/calendar-helpers';
+import { startProfile, stopProfile, taskReport } from './cpu-profile';
 import {
   chosen,
   figuresAtBothSpeeds,
@@ -17,9 +20,12 @@ import {
   resetLongTasks,
   slowDown,
   startBench,
+  TASK_LIMIT_MS,
 } from './long-tasks';
 
 const ROUNDS = Number(process.env['DEMO_ROUNDS'] ?? 3);
+const PROFILE = process.env['DEMO_PROFILE'];
+const PROFILE_DIST = join(import.meta.dirname, '..', 'dist', PROFILE ?? 'e2e', 'browser');
 /** The screen has settled once no long task has come for this long. */
 const QUIET_MS = 1500;
 
@@ -68,9 +74,11 @@ function armClock(page: Page, content: string[]) {
 async function measure(bench: Awaited<ReturnType<typeof startBench>>, demo: DemoScreen, slowdown: number) {
   const { page, close } = await openBenchApp(bench, CHILD);
   try {
-    await slowDown(page, slowdown);
+    const cdp = await slowDown(page, slowdown);
+    const profiled = PROFILE && slowdown > 1;
     await resetLongTasks(page);
     await armClock(page, demo.content);
+    if (profiled) await startProfile(page, cdp);
     await pushScreen(page, demo.screen);
     await page.waitForFunction(() => (window as unknown as { demoClock: { shown?: number } }).demoClock.shown, null, {
       timeout: 60_000,
@@ -83,13 +91,17 @@ async function measure(bench: Awaited<ReturnType<typeof startBench>>, demo: Demo
       seen = count;
       await page.waitForTimeout(QUIET_MS);
     }
+    if (profiled)
+      console.log(
+        `${demo.name}, ${slowdown}x:\n${await taskReport(await stopProfile(page, cdp), PROFILE_DIST, TASK_LIMIT_MS)}`,
+      );
     return await roundFigures(page, 'demoClock', `${demo.name} ${slowdown}`, !!process.env['DEMO_TASKS']);
   } finally {
     await close();
   }
 }
 
-const bench = await startBench('e2e');
+const bench = await startBench(PROFILE ?? 'e2e');
 const missed = await figuresAtBothSpeeds(
   chosen(SCREENS, process.env['DEMO_ONLY']),
   (demo) => `${demo.name}, demo data`,
