@@ -77,11 +77,14 @@ describe('CounsellingPage', () => {
     ]);
   });
 
-  it('opens an http(s) meeting link in the system browser, and nothing else', async () => {
+  it('a row\'s "Join Meeting" opens its own http(s) link in the system browser, and nothing else opens', async () => {
+    await enter([request({ meeting_link: 'https://meet.test/a' }), request({ meeting_link: 'https://meet.test/b' })]);
+    root().querySelectorAll<HTMLButtonElement>('button.join')[1].click();
+    await waitFor(() => app.systemBrowser.opened.length === 1);
     await fixture.componentInstance.joinMeeting('https://meet.test/a');
     await fixture.componentInstance.joinMeeting('javascript:alert(1)');
     await fixture.componentInstance.joinMeeting(null);
-    expect(app.systemBrowser.opened).toEqual(['https://meet.test/a']);
+    expect(app.systemBrowser.opened).toEqual(['https://meet.test/b', 'https://meet.test/a']);
   });
 
   it.each([
