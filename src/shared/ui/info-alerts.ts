@@ -56,19 +56,22 @@ export class InfoAlerts {
   /**
    * Run when a page object is created: shows the page's first-visit alert unless its key was
    * acknowledged; "Got it!" records the key and, once the back end accepts it, adds it to `viewedPages`.
-   * The page does not wait for any of it.
+   * The page does not wait for any of it: the alert is built in the task after the page's, not with it.
    */
   firstVisit(row: FirstVisitRow, text: string): void {
     const readAtCreation = this.variables.viewedPages ?? '';
     if (isAcknowledged(readAtCreation, row.key)) return;
-    void this.alerts
-      .create({
-        header: row.title ?? 'Info',
-        message: text,
-        buttons: [{ text: 'Got it!', handler: () => void this.record(row, readAtCreation) }],
-      })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => console.debug('first-visit alert not shown', row.key, error));
+    setTimeout(
+      () =>
+        void this.alerts
+          .create({
+            header: row.title ?? 'Info',
+            message: text,
+            buttons: [{ text: 'Got it!', handler: () => void this.record(row, readAtCreation) }],
+          })
+          .then((alert) => alert.present())
+          .catch((error: unknown) => console.debug('first-visit alert not shown', row.key, error)),
+    );
   }
 
   /**
