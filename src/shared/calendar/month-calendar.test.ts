@@ -48,17 +48,13 @@ describe('MonthCalendar', () => {
     [...element().querySelectorAll('.cal-in-month .month-day')].find(
       (e) => e.querySelector('.month-day-number')?.textContent?.trim() === String(day),
     ) as HTMLElement;
-  /** The rows listed once their first step is built (a task after the list). */
-  const listed = async () => {
-    await new Promise((done) => setTimeout(done));
-    await fixture.whenStable();
-    return [...element().querySelectorAll('.month-day-event')].map((item) =>
+  const listed = () =>
+    [...element().querySelectorAll('.month-day-event')].map((item) =>
       [...item.children]
         .map((part) => part.textContent?.trim())
         .join(' ')
         .trim(),
     );
-  };
 
   it('reports the month title on showing and after each change of month, and draws every day of the month once', async () => {
     expect(host.titles).toEqual(['March 2027']);
@@ -93,21 +89,21 @@ describe('MonthCalendar', () => {
     // The selected day keeps its marks.
     expect(selected()).toEqual(['14']);
     expect(cell(14).querySelectorAll('.month-day-mark').length).toBe(3);
-    expect(await listed()).toEqual(['All day Trip', 'All day Fair', '16:00 - 17:00 Swim']);
+    expect(listed()).toEqual(['All day Trip', 'All day Fair', '16:00 - 17:00 Swim']);
     (element().querySelectorAll('.month-day-event')[2] as HTMLElement).click();
     expect(host.selected).toEqual([swim]);
     expect(host.selected[0]).toBe(swim);
 
     cell(13).click();
     await fixture.whenStable();
-    expect(await listed()).toEqual(['20:00 - 24:00 Trip']);
+    expect(listed()).toEqual(['20:00 - 24:00 Trip']);
     cell(15).click();
     await fixture.whenStable();
-    expect(await listed()).toEqual(['00:00 - 08:00 Trip']);
+    expect(listed()).toEqual(['00:00 - 08:00 Trip']);
     // An end before the start counts as the start alone.
     cell(20).click();
     await fixture.whenStable();
-    expect(await listed()).toEqual(['10:00 - 10:00']);
+    expect(listed()).toEqual(['10:00 - 10:00']);
   });
 
   it('counts what does not fit beside the marks, and says when a day has nothing', async () => {

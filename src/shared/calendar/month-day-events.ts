@@ -34,6 +34,5 @@ export class MonthDayEvents<E extends { title?: string }> {
   readonly rows = input.required<readonly DayEventRow<E>[]>();
   readonly picked = output<E>();
 
-  // The page's first task builds the month; the rows begin in the next.
-  protected readonly shown = shownInSteps(this.rows, { key: (row) => row.item, firstStepLater: true });
+  protected readonly shown = shownInSteps(this.rows, { key: (row) => row.item });
 }
