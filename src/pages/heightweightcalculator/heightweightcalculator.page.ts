@@ -147,12 +147,13 @@ export class HeightweightcalculatorPage {
   readonly checked = signal(false);
   readonly healthcalc = signal<Segment>('calculator');
   /**
-   * The segment comes in the task after the page's own, then the form a field or two a task (two where
-   * the segment was built fast), each time the calculator is shown; the form's button with the last field.
+   * The segment comes in the task after the page's own, then the form two fields a task, or one where a
+   * field takes more than 40 ms to build (a slow phone), each time the calculator is shown; the form's
+   * button with the last field.
    */
   private readonly parts = shownInSteps(
     computed(() => (this.healthcalc() === 'calculator' ? CALCULATOR_PARTS : HISTORY_PARTS)),
-    { perStep: 2, weight: (part) => (part === SEGMENT ? 2 : 1), firstStepLater: true },
+    { perStep: 2, weight: (part) => (part === SEGMENT ? 2 : 1), budgetMs: 80, firstStepLater: true },
   );
   protected readonly segmentShown = computed(() => this.parts().length > 0);
   protected readonly formRows = computed(() => this.parts().filter((part): part is FormRow => part !== SEGMENT));
