@@ -14,7 +14,7 @@ import { StarRating } from './star-rating';
       <button type="button" class="rate" (click)="rate.emit()">Rate it</button>
       @if (shareable()) {
         <button type="button" class="share" (click)="share.emit()">
-          <span class="share-icon" aria-hidden="true"></span>Share
+          <span class="icon share-icon" aria-hidden="true"></span>Share
         </button>
       }
     </div>`,
