@@ -67,8 +67,7 @@ describe('RecommendationPage', () => {
   afterEach(() => vi.restoreAllMocks());
   const root = () => fixture.nativeElement as HTMLElement;
   const titles = () => [...root().querySelectorAll('.share-block h2')].map(textOf);
-  const button = (icon: string) =>
-    root().querySelector(`ion-icon[name=${icon}]`)!.closest<HTMLElement>('button, ion-button')!;
+  const button = (name: string) => root().querySelector<HTMLElement>(`ion-content button[aria-label="${name}"]`)!;
   const segment = () => root().querySelector('ion-segment')!;
   const buttonsNamed = (text: string) =>
     [...root().querySelectorAll<HTMLElement>('article.recommendation button')].filter((b) => textOf(b) === text);
@@ -127,7 +126,7 @@ describe('RecommendationPage', () => {
   ])('a failed list (%s) shows %j and keeps the cards', async (failure, texts) => {
     await open();
     await entered([item(1)]);
-    button('refresh').click();
+    button('Refresh').click();
     await reply(listUrl('1', 'movie'), typeof failure === 'number' ? failure : { id: 1 });
     // A toast shows a few ticks after the reply; on a busy machine more than `settle` waits.
     if (texts.length) await waitFor(() => toastTexts().length > 0);
@@ -224,9 +223,9 @@ describe('RecommendationPage', () => {
   it('"+" opens the add page; the help button repeats the first-visit text', async () => {
     await open();
     await entered([]);
-    button('add').click();
+    button('Add a recommendation').click();
     expect(steps).toEqual([{ stack: 'own', op: 'push', screen: 'AddRecommendationPage' }]);
-    button('help-circle').click();
+    button('Help').click();
     const alert = await nextAlert();
     expect([alert.header, alert.message, (alert.buttons as string[])[0]]).toEqual([
       'Info',

@@ -3,8 +3,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '../../shared/ui/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { addIcons } from 'ionicons';
-import { add, helpCircle, refresh } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import type { ChildId } from '../../providers/child/child.records';
 import type { Recommendation, RecommendationKind } from '../../providers/recommend/recommend.records';
@@ -82,14 +80,13 @@ export class RecommendationPage {
   /** A card weighs several rows: a few a step, the first in the task after the reply. */
   private readonly recommendList = fetchedListInSteps<Recommendation>(
     'statusZeroOnly',
-    { perStep: 4, firstStepLater: true, key: (item) => item.id },
+    { perStep: 2, firstStepLater: true, key: (item) => item.id },
     'id',
   );
   protected readonly recommendItems = this.recommendList.shown;
   protected readonly child = childRecordRows();
 
   constructor() {
-    addIcons({ add, helpCircle, refresh });
     this.infoAlerts.firstVisit(RECOMMENDATION_INFO_ROWS.firstVisit, RECOMMENDATION_INFO);
   }
 
