@@ -39,6 +39,10 @@ describe('MonthCalendar', () => {
   beforeEach(async () => {
     await setupTestApp();
     fixture = await renderPage(Host);
+    // The grid comes a task after the calendar.
+    expect(fixture.nativeElement.querySelector('.month-day')).toBeNull();
+    await new Promise((done) => setTimeout(done));
+    await fixture.whenStable();
     host = fixture.componentInstance;
     calendar = fixture.debugElement.children[0].componentInstance as MonthCalendar<Item>;
   });

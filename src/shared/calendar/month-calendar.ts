@@ -30,6 +30,7 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
+import { trueAfterTasks } from '../ui/next-task';
 import { MonthDayEvents, type DayEventRow } from './month-day-events';
 
 /** What the month calendar needs of an event: its instants, its title and whether it lasts all day. */
@@ -148,6 +149,9 @@ export class MonthCalendar<E extends CalendarItem = CalendarItem> implements OnD
       .sort((a, b) => a.startTime.getTime() - b.startTime.getTime())
       .map((item) => ({ item, time: timeText(item, day) }));
   });
+
+  /** The grid comes in the task after the page's own: together they take too long on a slow phone. */
+  protected readonly gridShown = trueAfterTasks();
 
   private readonly gesture;
 
