@@ -203,6 +203,13 @@ const SCREENS: Screen[] = [
   { name: 'schedule tab', open: tab('schedule'), greets: true, states: [helpAlert] },
   { name: 'requests', open: pushed('CounsellingPage') },
   {
+    name: 'requests, none yet',
+    open: async (page, backend) => {
+      await page.route('**/api/parents/*/List', (route) => route.fulfill({ json: [] }));
+      await pushed('CounsellingPage')(page, backend);
+    },
+  },
+  {
     name: 'request form',
     open: pushed('CounsellingDetailsPage', { insId: 23, courseName: 'Vedic Maths', value: 'One to One' }),
     states: [
