@@ -321,6 +321,14 @@ const SCREENS: Screen[] = [
     }),
   },
   { name: 'briefcase', open: pushed('BriefcasePage'), greets: true, states: [helpAlert] },
+  {
+    name: 'briefcase, no documents',
+    open: async (page, backend) => {
+      await page.route('**/api/parents/*/children/*/documents', (route) => route.fulfill({ json: [] }));
+      await pushed('BriefcasePage')(page, backend);
+    },
+    greets: true,
+  },
   { name: 'new document', open: pushed('BriefcaseAddPage') },
   {
     name: 'document view',
