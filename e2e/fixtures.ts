@@ -33,7 +33,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const { app } = await buildServer({ staticDir: STATIC_DIR, testMode: true });
       const url = await app.listen({ port: 0, host: '127.0.0.1' });
       await use(url);
-      await app.close();
+      // A request the browser left open (a media stream, a stalled reply) must not hold the worker's end.
+      const closed = app.close();
+      app.server.closeAllConnections();
+      await closed;
     },
     { scope: 'worker' },
   ],
