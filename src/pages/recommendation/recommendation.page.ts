@@ -20,7 +20,7 @@ import { ratingAlert } from '../../shared/content/rating-alert';
 import { CardActions } from '../../shared/content/card-actions';
 import { CARD_TEXT, watermarkedShare } from '../../shared/content/watermarked-share';
 import { DEFAULT_PICTURE, showDefaultPicture } from '../../shared/ui/default-picture';
-import { fetchedListInSteps } from '../../shared/ui/fetched-list';
+import { FetchedList } from '../../shared/ui/fetched-list';
 import { HELP_GOT_IT, InfoAlerts, type InfoRows } from '../../shared/ui/info-alerts';
 import { pageLog } from '../../shared/ui/page-log';
 import { PAGE_IMPORTS } from '../../shared/ui/page-imports';
@@ -78,11 +78,11 @@ export class RecommendationPage {
   /** The kind shown: the segment's value and the kind of every rating sent from the page. */
   protected readonly recommendations = signal<RecommendationKind>('movie');
   /** A card weighs several rows: a few a step, the first in the task after the reply. */
-  private readonly recommendList = fetchedListInSteps<Recommendation>(
-    'statusZeroOnly',
-    { perStep: 2, firstStepLater: true, key: (item) => item.id },
-    'id',
-  );
+  private readonly recommendList = new FetchedList<Recommendation>('statusZeroOnly', ['id'], {
+    perStep: 2,
+    firstStepLater: true,
+    key: (item) => item.id,
+  });
   protected readonly recommendItems = this.recommendList.shown;
   protected readonly child = childRecordRows();
 

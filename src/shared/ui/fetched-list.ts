@@ -50,12 +50,3 @@ export class FetchedList<T extends object> {
 export function fetchedList<T extends object>(failure: FailureShow, ...fields: (keyof T & string)[]): FetchedList<T> {
   return new FetchedList<T>(failure, fields);
 }
-
-/** The same, with `shown` built in steps as `steps` says: fewer cards a step than rows, or the first step later. */
-export function fetchedListInSteps<T extends object>(
-  failure: FailureShow,
-  steps: StepOptions<T>,
-  ...fields: (keyof T & string)[]
-): FetchedList<T> {
-  return new FetchedList<T>(failure, fields, steps);
-}
